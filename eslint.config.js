@@ -1,0 +1,21 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-config-prettier');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'node_modules/*', 'sandbox/.data/*', 'e2e/.out/*', 'bench/.out/*', '.expo/*'],
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'fetch', message: 'Use the request operations of src/net.' }],
+    },
+  },
+  {
+    files: ['src/net/http.ts'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+]);

@@ -1,0 +1,20 @@
+// Fixed server addresses for the whole suite, so tests can write the expected addresses out.
+process.env.EXPO_PUBLIC_TICKETING_API = 'http://ticketing.test/newtamboru/admin/public/';
+process.env.EXPO_PUBLIC_PAYMENT_GATEWAY = 'http://gateway.test:9001/payment/';
+process.env.EXPO_PUBLIC_CONTENT_SERVER = 'https://content.test/sendaru/admin-sendaru/API/';
+process.env.EXPO_PUBLIC_MERCHANT_KEY = 'VGVzdEtleTEy';
+process.env.EXPO_PUBLIC_BUYER_PHONE = '081234567890';
+process.env.EXPO_PUBLIC_FRONTEND_CALLBACK_URL = 'http://frontend.test/callback';
+process.env.EXPO_PUBLIC_PUSH_APP_ID = '11111111-2222-3333-4444-555555555555';
+
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock'));
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock('react-native-webview', () => require('./webviewMock'));
+jest.mock('expo-notifications', () => require('./notificationsMock'));
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));

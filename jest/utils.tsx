@@ -1,0 +1,72 @@
+import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import { act, render } from '@testing-library/react-native';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppNavigator } from '../src/app/AppNavigator';
+import type { RootStackParamList, RouteName } from '../src/app/routes';
+import { server } from './server';
+
+/** The servers' base addresses that the suite runs against (see setup.ts). */
+export const T = 'http://ticketing.test/newtamboru/admin/public/';
+export const G = 'http://gateway.test:9001/payment/';
+export const C = 'https://content.test/sendaru/admin-sendaru/API/';
+
+export { server };
+
+export function useFakeTimers() {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
+}
+
+/** Lets timers run and the answers they start arrive. */
+export async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+/** Lets pending answers arrive without moving the clock. */
+export async function settle() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+export const envelope = (status: number, result?: unknown) =>
+  HttpResponse.json(result === undefined ? { status } : ({ status, result } as JsonBodyType));
+
+/** Records every request that reaches the fake servers, in order, as "METHOD address". */
+export function recordRequests(): string[] {
+  const seen: string[] = [];
+  server.events.on('request:start', ({ request }) => {
+    seen.push(`${request.method} ${request.url}`);
+  });
+  return seen;
+}
+
+type Entry = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
+
+/** The real navigator with a chosen stack, bottom entry first. */
+export function renderStack(...entries: Entry[]) {
+  const initialState = { index: entries.length - 1, routes: entries } as InitialState;
+  const navigationRef = createNavigationContainerRef<RootStackParamList>();
+  const view = render(
+    <SafeAreaProvider>
+      <AppNavigator initialState={initialState} navigationRef={navigationRef} />
+    </SafeAreaProvider>,
+  );
+  return { ...view, navigationRef };
+}
+
+/** The stack as route names with their parameters, bottom first. */
+export function stackOf(navigationRef: { getRootState(): { routes: { name: string; params?: object }[] } }) {
+  return navigationRef.getRootState().routes.map((r) => ({ name: r.name, params: r.params }));
+}
+
+/** Answers Home's two requests: the given venues and the app's own version. */
+export function homeHandlers(venues: unknown[] = [], version: unknown = 4) {
+  return [
+    http.get(`${T}api/v2/cust/subentity/list/0/5`, () => envelope(200, venues)),
+    http.get(`${T}api/cust/version`, () => envelope(200, { version, link: 'https://example.test/update' })),
+  ];
+}

@@ -1,0 +1,18 @@
+import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { hideSplash } from '../platform/splash';
+import { ToastHost } from '../platform/toast';
+import { AppShell } from './AppShell';
+
+export function AppRoot() {
+  useEffect(() => hideSplash(), []);
+  return (
+    <SafeAreaProvider>
+      <StatusBar style="light" />
+      <AppShell />
+      <ToastHost />
+    </SafeAreaProvider>
+  );
+}

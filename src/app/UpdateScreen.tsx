@@ -1,0 +1,51 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { images } from '../ui/images';
+import { colors } from '../ui/theme';
+import { useUpdateScreen } from './useUpdateScreen';
+
+export const options: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
+
+/** The only screen left once the server requires a newer version of the app. */
+export default function UpdateScreen() {
+  const { perbarui } = useUpdateScreen();
+  return (
+    <View style={styles.page}>
+      <View style={styles.body}>
+        <Image source={images.warning} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Text style={styles.heading} accessibilityRole="header">
+          Dapatkan versi terbaru
+        </Text>
+      </View>
+      <View style={styles.foot}>
+        <Pressable
+          onPress={perbarui}
+          style={styles.button}
+          accessibilityRole="button"
+          accessibilityLabel="PERBARUI"
+          accessibilityHint="Learn More"
+        >
+          <Text style={styles.label}>PERBARUI</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 4, alignItems: 'center', justifyContent: 'center' },
+  picture: { width: 200, height: 200 },
+  heading: { fontSize: 24, fontWeight: 'bold', color: colors.black, textAlign: 'center', marginTop: 16 },
+  foot: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    width: 170,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});

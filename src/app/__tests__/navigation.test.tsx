@@ -1,0 +1,74 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { advance, homeHandlers, recordRequests, renderStack, server, stackOf, useFakeTimers } from '../../../jest/utils';
+import { openRoute, resetTo } from '../navigation';
+
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
+
+const venue = { iddepartement: 7, namadepartement: 'Candi Ramaira', icon: 'c.png', maxdate: '2027-02-01' };
+
+describe('the open rule', () => {
+  it('returns to the existing Home, closes the screens above and merges parameters, without reloading', async () => {
+    const requests = recordRequests();
+    server.use(...homeHandlers([venue]));
+    const { navigationRef } = renderStack({ name: 'Home' });
+    await advance(1500);
+    const homeKey = navigationRef.getRootState().routes[0]!.key;
+
+    fireEvent.press(screen.getByRole('button', { name: 'Candi Ramaira' }));
+    expect(stackOf(navigationRef)).toEqual([
+      { name: 'Home', params: undefined },
+      { name: 'Ticket', params: { iddepartement: 7, maxdate: '2027-02-01' } },
+    ]);
+    const nav = navigationRef.current as unknown as NavigationProp<ParamListBase>;
+    act(() => openRoute(nav, 'User'));
+    act(() => openRoute(nav, 'Home', { status: 'berhasil' }));
+    await advance(3000);
+
+    const routes = navigationRef.getRootState().routes;
+    expect(routes).toHaveLength(1);
+    // The same entry, not a new Home: a new one would have a new key and load again.
+    expect(routes[0]!.key).toBe(homeKey);
+    expect(routes[0]!.params).toEqual({ status: 'berhasil' });
+    expect(requests).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Candi Ramaira' })).toBeTruthy();
+  });
+
+  it('goes back to the lowest entry of the route', () => {
+    server.use(...homeHandlers());
+    const { navigationRef } = renderStack(
+      { name: 'Home' },
+      { name: 'Ticket', params: { iddepartement: 1 } },
+      { name: 'User' },
+      { name: 'Ticket', params: { iddepartement: 2 } },
+    );
+    act(() => openRoute(navigationRef.current as never, 'Ticket', { maxdate: 'x' }));
+    expect(stackOf(navigationRef)).toEqual([
+      { name: 'Home', params: undefined },
+      { name: 'Ticket', params: { iddepartement: 1, maxdate: 'x' } },
+    ]);
+  });
+
+  it('pushes a route the stack does not hold, and does nothing for the top entry without parameters', () => {
+    server.use(...homeHandlers());
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'User' });
+    const before = navigationRef.getRootState().routes.map((r) => r.key);
+    act(() => openRoute(navigationRef.current as never, 'User'));
+    expect(navigationRef.getRootState().routes.map((r) => r.key)).toEqual(before);
+    act(() => openRoute(navigationRef.current as never, 'Login', { page: 'Checkout' }));
+    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['Home', 'User', 'Login']);
+  });
+
+  it('reset leaves one new entry', () => {
+    server.use(...homeHandlers());
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'User' }, { name: 'Login' });
+    const homeKey = navigationRef.getRootState().routes[0]!.key;
+    act(() => resetTo(navigationRef.current as never, 'Home'));
+    const routes = navigationRef.getRootState().routes;
+    expect(routes.map((r) => r.name)).toEqual(['Home']);
+    expect(routes[0]!.key).not.toBe(homeKey);
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+});

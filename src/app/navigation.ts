@@ -1,0 +1,79 @@
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useMemo } from 'react';
+
+import type { RootStackParamList, RouteName } from './routes';
+
+type AnyNavigation = NavigationProp<ParamListBase>;
+
+/** The stack navigator above a screen; tab screens live inside one stack entry. */
+function stackOf(navigation: AnyNavigation): AnyNavigation {
+  let current: AnyNavigation | undefined = navigation;
+  while (current) {
+    if (current.getState()?.type === 'stack') return current;
+    current = current.getParent();
+  }
+  return navigation;
+}
+
+/**
+ * Opens a route. When the stack already holds an entry of it, goes back to the lowest such entry,
+ * closes everything above it and merges the given parameters into its own; that screen is kept,
+ * so nothing it does at creation runs again. Otherwise a new screen goes on top.
+ */
+export function openRoute(navigation: AnyNavigation, route: RouteName, params?: object): void {
+  const stack = stackOf(navigation);
+  const state = stack.getState();
+  const index = state.routes.findIndex((entry) => entry.name === route);
+  if (index === -1) {
+    stack.dispatch(StackActions.push(route, params));
+    return;
+  }
+  if (index === state.routes.length - 1 && params === undefined) return;
+  const routes = state.routes.slice(0, index + 1);
+  const target = routes[index]!;
+  routes[index] = { ...target, params: { ...(target.params ?? {}), ...(params ?? {}) } };
+  stack.dispatch(CommonActions.reset({ ...state, routes, index }));
+}
+
+export function resetTo(navigation: AnyNavigation, route: RouteName, params?: object): void {
+  stackOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+}
+
+export interface Nav {
+  open<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
+  reset<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
+  back(): void;
+}
+
+type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
+  ? [params?: RootStackParamList[R]]
+  : [params: RootStackParamList[R]];
+
+/** The navigation operations every screen uses. */
+export function useNav(): Nav {
+  const navigation = useNavigation<AnyNavigation>();
+  return useMemo(
+    () => ({
+      open: (route, ...params) => openRoute(navigation, route, params[0]),
+      reset: (route, ...params) => resetTo(navigation, route, params[0]),
+      back: () => {
+        const stack = stackOf(navigation);
+        if (stack.canGoBack()) stack.goBack();
+      },
+    }),
+    [navigation],
+  );
+}
+
+/** The parameters of the screen's own entry; a name the opener did not give reads as absent. */
+export function useParams<R extends RouteName>(): Partial<NonNullable<RootStackParamList[R]>> {
+  const route = useRoute();
+  return (route.params ?? {}) as Partial<NonNullable<RootStackParamList[R]>>;
+}

@@ -1,0 +1,60 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
+import EditProfileScreen, { options as editProfileOptions } from '../account/EditProfileScreen';
+import ForgotPasswordScreen, { options as forgotPasswordOptions } from '../account/ForgotPasswordScreen';
+import LoginScreen, { options as loginOptions } from '../account/LoginScreen';
+import RegisterScreen, { options as registerOptions } from '../account/RegisterScreen';
+import UserScreen, { options as userOptions } from '../account/UserScreen';
+import ArticleScreen, { options as articleOptions } from '../catalogue/ArticleScreen';
+import EventScreen, { options as eventOptions } from '../catalogue/EventScreen';
+import HomeScreen, { options as homeOptions } from '../catalogue/HomeScreen';
+import NewsScreen, { options as newsOptions } from '../catalogue/NewsScreen';
+import CheckoutScreen, { options as checkoutOptions } from '../purchase/CheckoutScreen';
+import PaymentMethodScreen, { options as paymentMethodOptions } from '../purchase/PaymentMethodScreen';
+import PaymentScreen, { options as paymentOptions } from '../purchase/PaymentScreen';
+import TicketScreen, { options as ticketOptions } from '../purchase/TicketScreen';
+import VirtualAccountScreen, { options as virtualAccountOptions } from '../purchase/VirtualAccountScreen';
+import ETicketScreen, { options as eTicketOptions } from '../tickets/ETicketScreen';
+import HistoryScreen, { options as historyOptions } from '../tickets/HistoryScreen';
+import InvoiceMenungguScreen, { options as invoiceMenungguOptions } from '../tickets/InvoiceMenungguScreen';
+import InvoiceTerbayarScreen, { options as invoiceTerbayarOptions } from '../tickets/InvoiceTerbayarScreen';
+import PendingTransactionScreen, {
+  options as pendingTransactionOptions,
+} from '../tickets/PendingTransactionScreen';
+import QRTicketScreen, { options as qrTicketOptions } from '../tickets/QRTicketScreen';
+import TicketDetailScreen, { options as ticketDetailOptions } from '../tickets/TicketDetailScreen';
+import type { RouteName } from './routes';
+import UpdateScreen, { options as updateOptions } from './UpdateScreen';
+
+interface RouteEntry {
+  name: RouteName;
+  component: ComponentType;
+  /** The screen's own header options, with what the table adds for that route. */
+  options: NativeStackNavigationOptions;
+}
+
+export const ROUTE_TABLE: readonly RouteEntry[] = [
+  { name: 'Home', component: HomeScreen, options: homeOptions },
+  { name: 'Register', component: RegisterScreen, options: registerOptions },
+  { name: 'tampilTiket', component: ETicketScreen, options: eTicketOptions },
+  { name: 'Payment', component: PaymentScreen, options: paymentOptions },
+  { name: 'InvoiceMenunggu', component: InvoiceMenungguScreen, options: invoiceMenungguOptions },
+  { name: 'warningUpdate', component: UpdateScreen, options: updateOptions },
+  { name: 'RiwayatBeli', component: HistoryScreen, options: { ...historyOptions, title: 'Riwayat Pembelian' } },
+  { name: 'Login', component: LoginScreen, options: loginOptions },
+  { name: 'Bayar', component: PendingTransactionScreen, options: pendingTransactionOptions },
+  { name: 'Checkout', component: CheckoutScreen, options: checkoutOptions },
+  { name: 'ListDetail', component: ArticleScreen, options: articleOptions },
+  { name: 'News', component: NewsScreen, options: newsOptions },
+  { name: 'Event', component: EventScreen, options: { ...eventOptions, headerShown: false } },
+  { name: 'InvoiceTerbayar', component: InvoiceTerbayarScreen, options: invoiceTerbayarOptions },
+  { name: 'TicketDetail', component: TicketDetailScreen, options: ticketDetailOptions },
+  { name: 'Ticket', component: TicketScreen, options: ticketOptions },
+  { name: 'User', component: UserScreen, options: userOptions },
+  { name: 'EditProfile', component: EditProfileScreen, options: editProfileOptions },
+  { name: 'QRTicket', component: QRTicketScreen, options: qrTicketOptions },
+  { name: 'forgotPassword', component: ForgotPasswordScreen, options: forgotPasswordOptions },
+  { name: 'ListBayar', component: PaymentMethodScreen, options: paymentMethodOptions },
+  { name: 'BayarVA', component: VirtualAccountScreen, options: virtualAccountOptions },
+];

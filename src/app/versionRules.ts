@@ -1,0 +1,9 @@
+import { asNumber } from '../net/read';
+
+export const APP_VERSION = 4;
+
+/** Whether the server's required version forces an update: only a readable number above ours does. */
+export function mustUpdate(versionNow: number, versionMust: unknown): boolean {
+  const required = asNumber(versionMust);
+  return required !== undefined && versionNow < required;
+}

@@ -1,0 +1,4 @@
+/** The row of news articles on Home. */
+export function HomeNewsList() {
+  return null;
+}

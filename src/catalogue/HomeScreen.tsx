@@ -1,0 +1,66 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useNav } from '../app/navigation';
+import { pictureUrl } from '../net/http';
+import { asText, type JsonRecord } from '../net/read';
+import { images } from '../ui/images';
+import { Spacer } from '../ui/Spacer';
+import { colors } from '../ui/theme';
+import { BannerCarousel } from './BannerCarousel';
+import { HomeHeader } from './HomeHeader';
+import { HomeNewsList } from './HomeNewsList';
+import { useHome } from './useHome';
+
+export const options: NativeStackNavigationOptions = { header: () => <HomeHeader /> };
+
+function VenueTile({ venue }: { venue: JsonRecord }) {
+  const nav = useNav();
+  const name = asText(venue.namadepartement) ?? '';
+  return (
+    <View style={styles.tile}>
+      <Pressable
+        onPress={() => nav.open('Ticket', { iddepartement: venue.iddepartement, maxdate: venue.maxdate })}
+        accessibilityRole="button"
+        accessibilityLabel={name}
+      >
+        <Image source={{ uri: pictureUrl(venue.icon) }} style={styles.icon} resizeMode="cover" />
+      </Pressable>
+      <Text style={styles.tileName} numberOfLines={2}>
+        {name}
+      </Text>
+    </View>
+  );
+}
+
+export default function HomeScreen() {
+  const { state } = useHome();
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} style={styles.page}>
+      <BannerCarousel />
+      <ImageBackground source={images.menuBackground} resizeMode="stretch" style={styles.panel}>
+        <Text style={styles.heading} accessibilityRole="header">
+          Tiket Ramaira
+        </Text>
+        <View style={styles.row}>
+          {state.homeIcon.map((venue, index) => (
+            <VenueTile key={`${index}-${asText(venue.iddepartement) ?? ""}`} venue={venue} />
+          ))}
+        </View>
+      </ImageBackground>
+      <Spacer height={15} />
+      <HomeNewsList />
+      <Spacer height={15} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  panel: { paddingVertical: 16, paddingHorizontal: 8, minHeight: 150 },
+  heading: { fontSize: 22, fontWeight: 'bold', color: colors.white, marginBottom: 12, marginLeft: 8 },
+  row: { flexDirection: 'row', flexWrap: 'nowrap', justifyContent: 'center' },
+  tile: { alignItems: 'center', marginHorizontal: 6, width: 74 },
+  icon: { width: 70, height: 70, borderRadius: 12, borderWidth: 1, borderColor: colors.grey },
+  tileName: { fontSize: 11, fontWeight: 'bold', color: colors.white, textAlign: 'center', maxWidth: 70, marginTop: 4 },
+});

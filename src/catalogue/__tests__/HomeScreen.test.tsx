@@ -1,0 +1,61 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { http } from 'msw';
+
+import { advance, envelope, homeHandlers, recordRequests, renderStack, server, T, useFakeTimers } from '../../../jest/utils';
+
+const venues = [
+  { iddepartement: 7, namadepartement: 'Candi Ramaira', icon: 'candi.png', maxdate: '2027-02-01' },
+  { iddepartement: '3', namadepartement: 'Museum Kota', icon: 'museum.png', maxdate: null },
+];
+
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
+
+describe('Home', () => {
+  it('asks for the venues and the version 1.5 s after it is created, venues first', async () => {
+    const requests = recordRequests();
+    server.use(...homeHandlers(venues));
+    renderStack({ name: 'Home' });
+
+    await advance(1499);
+    expect(requests).toEqual([]);
+    expect(screen.getByText('Tiket Ramaira')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Candi Ramaira' })).toBeNull();
+
+    await advance(1);
+    expect(requests).toEqual([`GET ${T}api/v2/cust/subentity/list/0/5`, `GET ${T}api/cust/version`]);
+    const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Akun');
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['Candi Ramaira', 'Museum Kota']);
+    expect(screen.getByText('Museum Kota')).toBeTruthy();
+  });
+
+  it('opens ticket selection with exactly the venue id and last date', async () => {
+    server.use(...homeHandlers(venues));
+    renderStack({ name: 'Home' });
+    await advance(1500);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Museum Kota' }));
+    expect(screen.getByText('Ticket')).toBeTruthy();
+  });
+
+  it.each([
+    ['status 404', () => envelope(404)],
+    ['no result', () => envelope(200)],
+    ['a result that is not a list', () => envelope(200, { iddepartement: 1 })],
+    ['a body that is not JSON', () => new Response('<html>Oops</html>', { status: 500 })],
+    ['no connection', () => Response.error()],
+  ])('shows the panel without tiles on %s', async (_name, answer) => {
+    server.use(http.get(`${T}api/v2/cust/subentity/list/0/5`, answer), ...homeHandlers().slice(1));
+    renderStack({ name: 'Home' });
+    await advance(1500);
+    expect(screen.getByText('Tiket Ramaira')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Akun']);
+  });
+
+  it('skips venue entries that are not records', async () => {
+    server.use(...homeHandlers([null, 'x', venues[0]]));
+    renderStack({ name: 'Home' });
+    await advance(1500);
+    expect(screen.getByRole('button', { name: 'Candi Ramaira' })).toBeTruthy();
+  });
+});

@@ -1,0 +1,37 @@
+// Defensive readers for server answers: a value of the wrong type reads as missing.
+
+export type JsonRecord = Record<string, unknown>;
+
+export function asRecord(value: unknown): JsonRecord | undefined {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonRecord) : undefined;
+}
+
+export function asList(value: unknown): unknown[] | undefined {
+  return Array.isArray(value) ? value : undefined;
+}
+
+/** The records of a list; anything else in it is skipped, and a value that is not a list gives an empty list. */
+export function recordList(value: unknown): JsonRecord[] {
+  return (asList(value) ?? []).filter((item): item is JsonRecord => asRecord(item) !== undefined);
+}
+
+/** Text for display: a text as it is, a number as its decimal text; anything else is missing. */
+export function asText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** A number, or a decimal text read as its number ("5" is 5, "4.5" is 4.5); "1.0.5", "", null are missing. */
+export function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(value)) return Number(value);
+  return undefined;
+}
+
+/** An id for a request path or a parameter: a text or a finite number, kept as it is. */
+export function asId(value: unknown): string | number | undefined {
+  if (typeof value === 'string' && value.length > 0) return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return value;
+  return undefined;
+}

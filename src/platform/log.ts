@@ -1,0 +1,8 @@
+/**
+ * The diagnostic log: plain lines of a fixed text and a value, for developers only.
+ * Silent in production builds.
+ */
+export function diag(text: string, value?: unknown): void {
+  if (!__DEV__ || process.env.NODE_ENV === 'test') return;
+  console.log(text, value);
+}

@@ -1,0 +1,9 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+
+import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+
+export const options: NativeStackNavigationOptions = {};
+
+export default function TicketDetailScreen() {
+  return <PlaceholderScreen name="TicketDetail" />;
+}
