@@ -15,6 +15,10 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['jest/**', '**/__tests__/**', 'src/ui/images.ts'],
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'import/first': 'off' },
+  },
+  {
     files: ['src/net/http.ts'],
     rules: { 'no-restricted-globals': 'off' },
   },

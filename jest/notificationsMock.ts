@@ -1,5 +1,9 @@
 type Listener = (event: unknown) => void;
-const listeners: Record<string, Set<Listener>> = { received: new Set(), response: new Set(), token: new Set() };
+const listeners: Record<string, Set<Listener>> = {
+  received: new Set(),
+  response: new Set(),
+  token: new Set(),
+};
 
 function add(kind: string) {
   return jest.fn((listener: Listener) => {

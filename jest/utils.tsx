@@ -1,4 +1,8 @@
-import { createNavigationContainerRef, type InitialState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  type InitialState,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -58,9 +62,16 @@ export function renderStack(...entries: Entry[]) {
   return { ...view, navigationRef };
 }
 
+type AnyRef = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+/** The root stack's entries, bottom first. */
+export function rootRoutes(navigationRef: AnyRef) {
+  return navigationRef.getRootState()?.routes ?? [];
+}
+
 /** The stack as route names with their parameters, bottom first. */
-export function stackOf(navigationRef: { getRootState(): { routes: { name: string; params?: object }[] } }) {
-  return navigationRef.getRootState().routes.map((r) => ({ name: r.name, params: r.params }));
+export function stackOf(navigationRef: AnyRef) {
+  return rootRoutes(navigationRef).map((r) => ({ name: r.name, params: r.params }));
 }
 
 /** Answers Home's two requests: the given venues and the app's own version. */

@@ -35,7 +35,5 @@ export function AppShell() {
   );
 
   if (!state.isConnected) return <OfflineScreen />;
-  return (
-    <AppNavigator key={state.generation} initialState={state.generation > 0 ? FRESH_HOME : undefined} />
-  );
+  return <AppNavigator key={state.generation} initialState={state.generation > 0 ? FRESH_HOME : undefined} />;
 }

@@ -8,7 +8,12 @@ export function OfflineScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <Image source={images.offline} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={images.offline}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.heading} accessibilityRole="header">
           TIDAK ADA JARINGAN
         </Text>

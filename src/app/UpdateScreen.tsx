@@ -13,7 +13,12 @@ export default function UpdateScreen() {
   return (
     <View style={styles.page}>
       <View style={styles.body}>
-        <Image source={images.warning} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
+        <Image
+          source={images.warning}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
         <Text style={styles.heading} accessibilityRole="header">
           Dapatkan versi terbaru
         </Text>

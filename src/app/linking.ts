@@ -36,9 +36,10 @@ function withAddressParams<S extends AnyState>(state: S): S {
   } as S;
 }
 
-const screens = Object.fromEntries(
-  ROUTE_NAMES.map((name) => [name, name === 'Home' ? '' : name]),
-) as Record<RouteName, string>;
+const screens = Object.fromEntries(ROUTE_NAMES.map((name) => [name, name === 'Home' ? '' : name])) as Record<
+  RouteName,
+  string
+>;
 
 const updateOnly = { routes: [{ name: 'warningUpdate' }] };
 

@@ -41,7 +41,11 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: 'Payment', component: PaymentScreen, options: paymentOptions },
   { name: 'InvoiceMenunggu', component: InvoiceMenungguScreen, options: invoiceMenungguOptions },
   { name: 'warningUpdate', component: UpdateScreen, options: updateOptions },
-  { name: 'RiwayatBeli', component: HistoryScreen, options: { ...historyOptions, title: 'Riwayat Pembelian' } },
+  {
+    name: 'RiwayatBeli',
+    component: HistoryScreen,
+    options: { ...historyOptions, title: 'Riwayat Pembelian' },
+  },
   { name: 'Login', component: LoginScreen, options: loginOptions },
   { name: 'Bayar', component: PendingTransactionScreen, options: pendingTransactionOptions },
   { name: 'Checkout', component: CheckoutScreen, options: checkoutOptions },

@@ -44,7 +44,7 @@ export default function HomeScreen() {
         </Text>
         <View style={styles.row}>
           {state.homeIcon.map((venue, index) => (
-            <VenueTile key={`${index}-${asText(venue.iddepartement) ?? ""}`} venue={venue} />
+            <VenueTile key={`${index}-${asText(venue.iddepartement) ?? ''}`} venue={venue} />
           ))}
         </View>
       </ImageBackground>
@@ -62,5 +62,12 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'nowrap', justifyContent: 'center' },
   tile: { alignItems: 'center', marginHorizontal: 6, width: 74 },
   icon: { width: 70, height: 70, borderRadius: 12, borderWidth: 1, borderColor: colors.grey },
-  tileName: { fontSize: 11, fontWeight: 'bold', color: colors.white, textAlign: 'center', maxWidth: 70, marginTop: 4 },
+  tileName: {
+    fontSize: 11,
+    fontWeight: 'bold',
+    color: colors.white,
+    textAlign: 'center',
+    maxWidth: 70,
+    marginTop: 4,
+  },
 });

@@ -9,7 +9,9 @@ export const LOAD_DELAY_MS = 1500;
  */
 export function useDelayedLoad(load: () => void, delayMs: number = LOAD_DELAY_MS): void {
   const loadRef = useRef(load);
-  loadRef.current = load;
+  useEffect(() => {
+    loadRef.current = load;
+  });
   useEffect(() => {
     const timer = setTimeout(() => loadRef.current(), delayMs);
     return () => clearTimeout(timer);

@@ -10,13 +10,17 @@ export interface RequestFailure {
 }
 
 export type JsonAnswer = { ok: true; value: unknown } | { ok: false; failure: RequestFailure };
-export type GatewayAnswer = { ok: true; httpStatus: number; body: string } | { ok: false; failure: RequestFailure };
+export type GatewayAnswer =
+  { ok: true; httpStatus: number; body: string } | { ok: false; failure: RequestFailure };
 
 function cannotConnect(error: unknown): RequestFailure {
   return { kind: 'cannot-connect', message: error instanceof Error ? error.message : String(error) };
 }
 
-async function send(url: string, init: RequestInit): Promise<{ status: number; text: string } | RequestFailure> {
+async function send(
+  url: string,
+  init: RequestInit,
+): Promise<{ status: number; text: string } | RequestFailure> {
   try {
     const response = await fetch(url, init);
     return { status: response.status, text: await response.text() };

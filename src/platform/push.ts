@@ -5,7 +5,6 @@ import { AppState } from 'react-native';
 import { diag } from './log';
 import { deviceInfo } from './pushInfo';
 
-
 function logOpened(response: Notifications.NotificationResponse) {
   const content = response.notification.request.content;
   diag('Message: ', content.body);

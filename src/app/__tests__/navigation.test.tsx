@@ -1,7 +1,16 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { advance, homeHandlers, recordRequests, renderStack, server, stackOf, useFakeTimers } from '../../../jest/utils';
+import {
+  advance,
+  homeHandlers,
+  recordRequests,
+  renderStack,
+  rootRoutes,
+  server,
+  stackOf,
+  useFakeTimers,
+} from '../../../jest/utils';
 import { openRoute, resetTo } from '../navigation';
 
 beforeEach(useFakeTimers);
@@ -15,7 +24,7 @@ describe('the open rule', () => {
     server.use(...homeHandlers([venue]));
     const { navigationRef } = renderStack({ name: 'Home' });
     await advance(1500);
-    const homeKey = navigationRef.getRootState().routes[0]!.key;
+    const homeKey = rootRoutes(navigationRef)[0]!.key;
 
     fireEvent.press(screen.getByRole('button', { name: 'Candi Ramaira' }));
     expect(stackOf(navigationRef)).toEqual([
@@ -27,7 +36,7 @@ describe('the open rule', () => {
     act(() => openRoute(nav, 'Home', { status: 'berhasil' }));
     await advance(3000);
 
-    const routes = navigationRef.getRootState().routes;
+    const routes = rootRoutes(navigationRef);
     expect(routes).toHaveLength(1);
     // The same entry, not a new Home: a new one would have a new key and load again.
     expect(routes[0]!.key).toBe(homeKey);
@@ -54,9 +63,9 @@ describe('the open rule', () => {
   it('pushes a route the stack does not hold, and does nothing for the top entry without parameters', () => {
     server.use(...homeHandlers());
     const { navigationRef } = renderStack({ name: 'Home' }, { name: 'User' });
-    const before = navigationRef.getRootState().routes.map((r) => r.key);
+    const before = rootRoutes(navigationRef).map((r) => r.key);
     act(() => openRoute(navigationRef.current as never, 'User'));
-    expect(navigationRef.getRootState().routes.map((r) => r.key)).toEqual(before);
+    expect(rootRoutes(navigationRef).map((r) => r.key)).toEqual(before);
     act(() => openRoute(navigationRef.current as never, 'Login', { page: 'Checkout' }));
     expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['Home', 'User', 'Login']);
   });
@@ -64,9 +73,9 @@ describe('the open rule', () => {
   it('reset leaves one new entry', () => {
     server.use(...homeHandlers());
     const { navigationRef } = renderStack({ name: 'Home' }, { name: 'User' }, { name: 'Login' });
-    const homeKey = navigationRef.getRootState().routes[0]!.key;
+    const homeKey = rootRoutes(navigationRef)[0]!.key;
     act(() => resetTo(navigationRef.current as never, 'Home'));
-    const routes = navigationRef.getRootState().routes;
+    const routes = rootRoutes(navigationRef);
     expect(routes.map((r) => r.name)).toEqual(['Home']);
     expect(routes[0]!.key).not.toBe(homeKey);
     expect(navigationRef.canGoBack()).toBe(false);

@@ -1,0 +1,29 @@
+import type { Response } from 'express';
+
+export const NOT_FOUND_MSG = 'Data tidak ditemukan';
+
+export function sendResult(res: Response, result: unknown): void {
+  res.json({ status: 200, result });
+}
+
+export function sendError(res: Response, status: number, msg: string): void {
+  res.json({ status, error: { msg } });
+}
+
+/** A list answer: status 404 when the page holds no entries. */
+export function sendList(res: Response, rows: unknown[]): void {
+  if (rows.length === 0) sendError(res, 404, NOT_FOUND_MSG);
+  else sendResult(res, rows);
+}
+
+/** Path segments such as `0/100`; undefined unless both are whole numbers. */
+export function parsePaging(
+  offsetText: unknown,
+  limitText: unknown,
+): { offset: number; limit: number } | undefined {
+  const whole = (text: unknown) =>
+    typeof text === 'string' && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
+  const offset = whole(offsetText);
+  const limit = whole(limitText);
+  return offset === undefined || limit === undefined ? undefined : { offset, limit };
+}

@@ -1,0 +1,95 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { http } from 'msw';
+import { Linking } from 'react-native';
+
+import {
+  advance,
+  envelope,
+  homeHandlers,
+  renderStack,
+  server,
+  stackOf,
+  T,
+  useFakeTimers,
+} from '../../../jest/utils';
+import { clearForcedUpdate, isUpdateForced } from '../updateGate';
+import { mustUpdate } from '../versionRules';
+
+beforeEach(useFakeTimers);
+afterEach(() => {
+  jest.useRealTimers();
+  clearForcedUpdate();
+});
+
+describe('mustUpdate', () => {
+  it.each<[unknown, boolean]>([
+    [4, false],
+    [3, false],
+    [5, true],
+    ['5', true],
+    [4.5, true],
+    ['1.0.5', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [{}, false],
+    [Number.NaN, false],
+  ])('required version %p forces an update: %p', (required, expected) => {
+    expect(mustUpdate(4, required)).toBe(expected);
+  });
+});
+
+describe('the version check on Home', () => {
+  it('replaces the whole stack, with any screen opened meanwhile, by the update screen', async () => {
+    server.use(...homeHandlers([], '5'));
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Ticket', params: { iddepartement: 1 } });
+    await advance(1500);
+    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['warningUpdate']);
+    expect(isUpdateForced()).toBe(true);
+    expect(screen.getByText('Dapatkan versi terbaru')).toBeTruthy();
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    ['status 404', () => envelope(404)],
+    ['no result', () => envelope(200)],
+    ['the same version', () => envelope(200, { version: 4 })],
+    ['not JSON', () => new Response('oops')],
+  ])('leaves the visitor on Home on %s', async (_name, answer) => {
+    server.use(...homeHandlers().slice(0, 1), http.get(`${T}api/cust/version`, answer));
+    const { navigationRef } = renderStack({ name: 'Home' });
+    await advance(1500);
+    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['Home']);
+    expect(isUpdateForced()).toBe(false);
+  });
+});
+
+describe('the update screen', () => {
+  it('opens the link from its own version answer, and does nothing before it', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    server.use(
+      http.get(`${T}api/cust/version`, () =>
+        envelope(200, { version: 5, link: 'https://store.test/tamboru' }),
+      ),
+    );
+    renderStack({ name: 'warningUpdate' });
+    fireEvent.press(screen.getByRole('button', { name: 'PERBARUI' }));
+    expect(open).not.toHaveBeenCalled();
+
+    await advance(1500);
+    fireEvent.press(screen.getByRole('button', { name: 'PERBARUI' }));
+    expect(open).toHaveBeenCalledWith('https://store.test/tamboru');
+  });
+
+  it.each([
+    ['a failed load', () => Response.error()],
+    ['a link that is not a web or store address', () => envelope(200, { link: 'javascript:alert(1)' })],
+  ])('does nothing after %s', async (_name, answer) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    server.use(http.get(`${T}api/cust/version`, answer));
+    renderStack({ name: 'warningUpdate' });
+    await advance(1500);
+    fireEvent.press(screen.getByRole('button', { name: 'PERBARUI' }));
+    expect(open).not.toHaveBeenCalled();
+  });
+});
