@@ -234,7 +234,8 @@ export function createWebApp(webDir: string): Express {
       return;
     }
     noStore(res);
-    res.sendFile(index, { etag: false, lastModified: false, cacheControl: false });
+    // The build may sit below a dot folder (e2e/.out): allow it, since the path is ours, not the request's.
+    res.sendFile(index, { etag: false, lastModified: false, cacheControl: false, dotfiles: 'allow' });
   });
   return app;
 }

@@ -50,7 +50,10 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath(path, options) {
     if (isUpdateForced()) return updateOnly as ReturnType<typeof defaultStateFromPath>;
     const state = defaultStateFromPath(path, options);
-    return state ? withAddressParams(state) : state;
+    if (!state) return state;
+    // Every start has Home at the bottom, so its loads and the version check run whatever the address.
+    const routes = state.routes[0]?.name === 'Home' ? state.routes : [{ name: 'Home' }, ...state.routes];
+    return withAddressParams({ ...state, routes, index: routes.length - 1 });
   },
   // Records, lists and HTML texts that screens hand each other never go into the address.
   getPathFromState(state, options) {

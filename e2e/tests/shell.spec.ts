@@ -1,0 +1,58 @@
+import { countRequests, expect, sandbox, test } from '../fixtures';
+
+test.describe('start, offline and forced update', () => {
+  test('Home shows the sandbox venues, and coming back from a venue does not load Home again', async ({
+    page,
+  }) => {
+    const venueLoads = countRequests(page, 'api/v2/cust/subentity/list/0/5');
+    await page.goto('/');
+    await expect(page.getByText('Tiket Ramaira')).toBeVisible();
+    const venue = page.getByRole('button', { name: 'Candi Ramaira' });
+    await expect(venue).toBeVisible();
+    expect(venueLoads.count).toBe(1);
+
+    await venue.click();
+    await expect(page).toHaveURL(/\/Ticket$/);
+    await page.goBack();
+    await expect(page.getByRole('button', { name: 'Candi Ramaira' })).toBeVisible();
+    await page.waitForTimeout(2000);
+    expect(venueLoads.count).toBe(1);
+  });
+
+  test('going offline shows the notice, and coming back shows a fresh Home', async ({ page, context }) => {
+    const venueLoads = countRequests(page, 'api/v2/cust/subentity/list/0/5');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Candi Ramaira' }).click();
+    await expect(page).toHaveURL(/\/Ticket$/);
+
+    await context.setOffline(true);
+    await expect(page.getByText('TIDAK ADA JARINGAN')).toBeVisible();
+    await expect(page.getByText('Tamboru Powered By Orvanta Mobile')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByText('TIDAK ADA JARINGAN')).toBeHidden();
+    await expect(page.getByRole('button', { name: 'Candi Ramaira' })).toBeVisible();
+    await expect(page).toHaveURL(/\/$/);
+    expect(venueLoads.count).toBe(2);
+  });
+
+  test('a required version 5 replaces everything with the update screen, which cannot be left', async ({
+    page,
+  }) => {
+    await sandbox.version(5);
+    await sandbox.fault({ server: 'ticketing', path: 'api/cust/version', fault: 'slow', delayMs: 2500 });
+    await page.goto('/');
+    // A venue opened before the version answer arrives is closed by the reset.
+    await page.getByRole('button', { name: 'Candi Ramaira' }).click();
+    await expect(page.getByText('Dapatkan versi terbaru')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'PERBARUI' })).toBeVisible();
+    await expect(page.getByText('Tiket Ramaira')).toBeHidden();
+
+    await page.goBack();
+    await expect(page.getByText('Dapatkan versi terbaru')).toBeVisible();
+    await expect(page.getByText('Tiket Ramaira')).toBeHidden();
+
+    await page.goto('/User');
+    await expect(page.getByText('Dapatkan versi terbaru')).toBeVisible();
+  });
+});

@@ -1,0 +1,58 @@
+import { linking } from '../linking';
+import { clearForcedUpdate, forceUpdate } from '../updateGate';
+
+const options = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
+const stateFromPath = (path: string) => linking.getStateFromPath!(path, options);
+const pathFromState = (state: object) => linking.getPathFromState!(state as never, options);
+
+afterEach(clearForcedUpdate);
+
+describe('web addresses', () => {
+  it.each([
+    ['/', [{ name: 'Home', params: undefined }]],
+    [
+      '/InvoiceMenunggu?idtemp=12&itemId=TR-1&extra=x',
+      [
+        { name: 'Home', params: undefined },
+        { name: 'InvoiceMenunggu', params: { idtemp: '12', itemId: 'TR-1' } },
+      ],
+    ],
+    [
+      '/Checkout?data=%5B%7B%7D%5D',
+      [
+        { name: 'Home', params: undefined },
+        { name: 'Checkout', params: undefined },
+      ],
+    ],
+    [
+      '/TicketDetail?harga=25.000',
+      [
+        { name: 'Home', params: undefined },
+        { name: 'TicketDetail', params: { harga: '25.000' } },
+      ],
+    ],
+  ])('%s starts the stack with Home beneath and only the parameters the route takes', (path, routes) => {
+    const state = stateFromPath(path);
+    expect(state?.routes.map((r) => ({ name: r.name, params: r.params }))).toEqual(routes);
+    expect(state?.index).toBe(routes.length - 1);
+  });
+
+  it('writes no record, list or HTML text into the address', () => {
+    const path = pathFromState({
+      index: 1,
+      routes: [
+        { name: 'Home', params: { status: 'berhasil' } },
+        { name: 'Payment', params: { data: '<html><script>x</script></html>', jenis: 'va' } },
+      ],
+    });
+    expect(path).toBe('/Payment');
+    expect(pathFromState({ index: 0, routes: [{ name: 'Event', params: { namaItem: 'Pentas' } }] })).toBe(
+      '/Event?namaItem=Pentas',
+    );
+  });
+
+  it('leads every address to the update screen once an update is forced', () => {
+    forceUpdate();
+    expect(stateFromPath('/User')?.routes.map((r) => r.name)).toEqual(['warningUpdate']);
+  });
+});
