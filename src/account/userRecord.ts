@@ -1,0 +1,55 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { asRecord, type JsonRecord } from '../net/read';
+import { diag } from '../platform/log';
+
+export const USER_KEY = 'UserID';
+
+/** The stored user as the server sent it: normally a list whose first element is the user object. */
+export type UserRecord = unknown;
+
+// Operations on the entry run one after another in the order they were issued,
+// so a load issued after a save (not awaited by its caller) sees the saved value.
+let queue: Promise<unknown> = Promise.resolve();
+
+function enqueue<T>(operation: () => Promise<T>): Promise<T> {
+  const next = queue.then(operation, operation);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+/** The stored record parsed from JSON; an empty list when nothing (or nothing readable) is stored. */
+export function loadUserRecord(): Promise<UserRecord> {
+  return enqueue(async () => {
+    const text = await AsyncStorage.getItem(USER_KEY);
+    if (text === null || text === undefined) return [];
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      diag('Stored user is not JSON: ', text.length);
+      return [];
+    }
+  });
+}
+
+/** Stores an answer's `result` whole. Callers do not wait; a failure goes unnoticed but for the log. */
+export function saveUserRecord(result: unknown): void {
+  enqueue(() => AsyncStorage.setItem(USER_KEY, JSON.stringify(result ?? null))).catch((error: unknown) =>
+    diag('Saving the user failed: ', error),
+  );
+}
+
+/** Deletes the entry; rejects when the store fails, and the record then stays. */
+export function removeUserRecord(): Promise<void> {
+  return enqueue(() => AsyncStorage.removeItem(USER_KEY));
+}
+
+/** Logged in means a list with at least one element; an object instead of a list does not count. */
+export function isLoggedIn(record: UserRecord): boolean {
+  return Array.isArray(record) && record.length > 0;
+}
+
+/** The user object: the first element of the list, when it is a record. */
+export function firstUser(record: UserRecord): JsonRecord | undefined {
+  return Array.isArray(record) ? asRecord(record[0]) : undefined;
+}
