@@ -1,4 +1,4 @@
-import { countRequests, expect, sandbox, test } from '../fixtures';
+import { countRequests, expect, test } from '../fixtures';
 
 test.describe('start, offline and forced update', () => {
   test('Home shows the sandbox venues, and coming back from a venue does not load Home again', async ({
@@ -38,6 +38,7 @@ test.describe('start, offline and forced update', () => {
 
   test('a required version 5 replaces everything with the update screen, which cannot be left', async ({
     page,
+    sandbox,
   }) => {
     await sandbox.version(5);
     await sandbox.fault({ server: 'ticketing', path: 'api/cust/version', fault: 'slow', delayMs: 2500 });
