@@ -21,6 +21,7 @@ module.exports = {
       clearMocks: true,
       preset: 'jest-expo',
       roots: ['<rootDir>/src'],
+      testMatch: ['**/?(*.)test.[jt]s?(x)'],
       setupFiles: ['<rootDir>/jest/setup.ts'],
       setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
       transform: {
@@ -34,6 +35,7 @@ module.exports = {
       displayName: 'sandbox',
       testEnvironment: 'node',
       roots: ['<rootDir>/sandbox'],
+      testMatch: ['**/?(*.)test.[jt]s?(x)'],
       transform: {
         '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
       },

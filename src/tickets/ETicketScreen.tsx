@@ -1,9 +1,131 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { images } from '../ui/images';
+import { colors } from '../ui/theme';
+import type { SaleLine } from './saleDetail';
+import { useETicket } from './useETicket';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { title: 'Tampil Tiket ' };
+
+function DetailRow({ line }: { line: SaleLine }) {
+  return (
+    <View style={styles.detailRow}>
+      <Text style={styles.lineName}>{line.namaproduk ?? ''}</Text>
+      <Text style={styles.lineCount}>{`x ${line.kuantitas ?? ''}`}</Text>
+      <Text style={styles.lineAmount}>{`Rp. ${line.hargajual2 ?? ''}`}</Text>
+    </View>
+  );
+}
 
 export default function ETicketScreen() {
-  return <PlaceholderScreen name="tampilTiket" />;
+  const { state, openQr } = useETicket();
+
+  if (state.isLoading) {
+    return (
+      <View style={styles.loading}>
+        <ActivityIndicator size="large" color={colors.red} accessible accessibilityRole="progressbar" />
+      </View>
+    );
+  }
+
+  const amount = `Rp. ${state.harga ?? ''}`;
+  return (
+    <View style={styles.page}>
+      <View style={styles.card}>
+        <View style={styles.cardTop}>
+          <Text style={styles.title}>TIKET</Text>
+          <Text style={styles.title}>{state.namadepartement ?? ''}</Text>
+          <View style={styles.thinRule} />
+          <View style={styles.infoRow}>
+            <View style={styles.infoLeft}>
+              <Text style={styles.info}>{state.untuktanggal2 ?? ''}</Text>
+              <Text style={styles.info}>{state.namadepartement ?? ''}</Text>
+            </View>
+            <Text style={styles.orderNumber}>{state.nobukti ?? ''}</Text>
+          </View>
+        </View>
+        <View style={styles.band}>
+          <View style={styles.edge}>
+            <Image source={images.ticketLeft} style={styles.edgePicture} resizeMode="stretch" />
+          </View>
+          <View style={styles.bandMiddle}>
+            <View style={styles.qrRow}>
+              <View style={styles.qrGap} />
+              <Pressable
+                onPress={openQr}
+                accessibilityRole="button"
+                accessibilityLabel="QR Code"
+                style={styles.qrButton}
+              >
+                <Image source={images.qrButton} style={styles.qrPicture} resizeMode="contain" />
+              </Pressable>
+            </View>
+            <Text style={styles.amount}>{amount}</Text>
+          </View>
+          <View style={styles.edge}>
+            <Image source={images.ticketRight} style={styles.edgePicture} resizeMode="stretch" />
+          </View>
+        </View>
+      </View>
+      <View style={styles.detailBox}>
+        <Text style={styles.detailTitle}>DETAIL TRANSAKSI</Text>
+        {/* Only the lines scroll, so a sale with many products keeps its total in view. */}
+        <ScrollView style={styles.lines}>
+          {(state.detail ?? []).map((line, index) => (
+            <DetailRow key={index} line={line} />
+          ))}
+        </ScrollView>
+        <View style={styles.totalRow}>
+          <Text style={[styles.lineName, styles.total]}>JUMLAH</Text>
+          <Text style={[styles.lineCount, styles.total]} />
+          <Text style={[styles.lineAmount, styles.total]}>{amount}</Text>
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.lightGrey, padding: 10 },
+  card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden', elevation: 2 },
+  cardTop: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.text },
+  thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 10 },
+  infoRow: { flexDirection: 'row', alignItems: 'center' },
+  infoLeft: { flex: 1 },
+  info: { fontSize: 14, color: colors.text },
+  orderNumber: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginLeft: 8 },
+  band: { flexDirection: 'row', minHeight: 120 },
+  // The pictures fill their strips rather than size them: each strip is 1/17 of the band.
+  edge: { flex: 1 },
+  edgePicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  bandMiddle: { flex: 15, paddingVertical: 8, paddingHorizontal: 6, justifyContent: 'space-between' },
+  qrRow: { flexDirection: 'row' },
+  qrGap: { flex: 3 },
+  qrButton: { flex: 1, aspectRatio: 1 },
+  qrPicture: { width: '100%', height: '100%' },
+  amount: { fontSize: 24, fontWeight: 'bold', color: colors.red, textAlign: 'right' },
+  detailBox: {
+    height: 200,
+    marginTop: 10,
+    padding: 10,
+    backgroundColor: colors.white,
+    borderRadius: 8,
+  },
+  detailTitle: { fontWeight: 'bold', color: colors.red, marginBottom: 6 },
+  lines: { flex: 1 },
+  detailRow: { flexDirection: 'row', paddingVertical: 3 },
+  lineName: { flex: 2, color: colors.text },
+  lineCount: { flex: 1, color: colors.text, textAlign: 'center' },
+  lineAmount: { flex: 2, color: colors.text, textAlign: 'right' },
+  totalRow: {
+    flexDirection: 'row',
+    borderTopWidth: 1,
+    borderTopColor: colors.red,
+    paddingTop: 6,
+    marginTop: 4,
+  },
+  total: { fontWeight: 'bold', color: colors.red },
+});

@@ -1,9 +1,18 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { InvoiceLayout } from './InvoiceLayout';
+import { useInvoiceMenunggu } from './useInvoiceMenunggu';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { title: 'Invoice Transaksi' };
 
 export default function InvoiceMenungguScreen() {
-  return <PlaceholderScreen name="InvoiceMenunggu" />;
+  const { state, itemId } = useInvoiceMenunggu();
+  return (
+    <InvoiceLayout
+      amount={state.jumlah}
+      itemId={itemId}
+      isLoading={state.isLoading}
+      lines={state.Invoice ?? []}
+    />
+  );
 }

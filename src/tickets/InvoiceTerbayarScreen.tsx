@@ -1,9 +1,18 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { InvoiceLayout } from './InvoiceLayout';
+import { paidInvoiceLine, useInvoiceTerbayar } from './useInvoiceTerbayar';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { title: 'Invoice Transaksi' };
 
 export default function InvoiceTerbayarScreen() {
-  return <PlaceholderScreen name="InvoiceTerbayar" />;
+  const { state, itemId } = useInvoiceTerbayar();
+  return (
+    <InvoiceLayout
+      amount={state.harga}
+      itemId={itemId}
+      isLoading={state.isLoading}
+      lines={(state.detail ?? []).map(paidInvoiceLine)}
+    />
+  );
 }

@@ -1,9 +1,48 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { StyleSheet, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { diag } from '../platform/log';
+import { colors } from '../ui/theme';
+import { useQRTicket } from './useQRTicket';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { title: 'QR Code' };
+
+const QR_SIZE = 300;
+// A white margin inside the square, so that scanners find the code even against a dark surround:
+// four modules of the smallest code (21 modules a side), and so more than four for any longer one.
+const QR_QUIET_ZONE = (QR_SIZE * 4) / 21;
 
 export default function QRTicketScreen() {
-  return <PlaceholderScreen name="QRTicket" />;
+  const { qrcode } = useQRTicket();
+  return (
+    <View style={styles.page}>
+      {qrcode !== undefined ? (
+        <View accessible accessibilityRole="image" accessibilityLabel="QR Code" style={styles.code}>
+          <QRCode
+            value={qrcode}
+            size={QR_SIZE}
+            color={colors.black}
+            backgroundColor={colors.white}
+            quietZone={QR_QUIET_ZONE}
+            ecl="M"
+            onError={(error: unknown) =>
+              diag('QR code not drawn: ', error instanceof Error ? error.message : error)
+            }
+          />
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    padding: 10,
+    alignItems: 'center',
+    justifyContent: 'flex-start',
+    backgroundColor: colors.white,
+  },
+  code: { width: QR_SIZE, height: QR_SIZE },
+});

@@ -1,9 +1,33 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Image, StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { images } from '../ui/images';
+import { colors } from '../ui/theme';
+import { AmountBand, OrderIdRow } from './InvoiceLayout';
+import { useTicketDetail } from './useTicketDetail';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { title: 'Ramaira' };
 
 export default function TicketDetailScreen() {
-  return <PlaceholderScreen name="TicketDetail" />;
+  const { harga, itemId } = useTicketDetail();
+  return (
+    <View style={styles.page}>
+      <AmountBand amount={harga} />
+      <OrderIdRow itemId={itemId} />
+      <View style={styles.lowerBand}>
+        <OrderIdRow itemId={itemId} />
+        <View style={styles.bankFrame}>
+          <Image source={images.bank} style={styles.bank} resizeMode="contain" />
+        </View>
+      </View>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  lowerBand: { marginTop: 16, backgroundColor: colors.lightGrey },
+  // The picture is drawn 8:3; the whole screen's width, never stretched.
+  bankFrame: { width: '100%', aspectRatio: 8 / 3 },
+  bank: { width: '100%', height: '100%' },
+});

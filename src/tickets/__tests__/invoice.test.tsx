@@ -1,0 +1,168 @@
+import { getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import {
+  advance,
+  envelope,
+  recordRequests,
+  renderStack,
+  server,
+  T,
+  useFakeTimers,
+} from '../../../jest/utils';
+
+const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
+
+const pending = {
+  listtransaksidetail: [
+    {
+      namaproduk: 'Tiket Dewasa',
+      kuantitas: 2,
+      satuan: 'Orang',
+      hargajual2: '25.000',
+      jumlahdalamrupiah2: '50.000',
+    },
+    {
+      namaproduk: 'Parkir Mobil',
+      kuantitas: '1',
+      satuan: 'Unit',
+      hargajual2: '5.000',
+      jumlahdalamrupiah2: '5.000',
+    },
+  ],
+  grand: 55000,
+  grand2: '55.000',
+};
+const pendingAt = `${T}api/cust/transaksi/listdetail/12`;
+
+const sale = [
+  {
+    dataheader: [
+      { namadepartement: 'Candi Ramaira', untuktanggal2: '14-02-2026', nobukti: 'TRX-9', qrcode: 'Q1' },
+    ],
+    datadetail: [
+      { namaproduk: 'Tiket Dewasa', kuantitas: 2, hargajual2: '25.000', jumlahdalamrupiah2: '50.000' },
+      { namaproduk: 'Tiket Anak', kuantitas: '3', hargajual2: '10.000', jumlahdalamrupiah2: '30.000' },
+    ],
+  },
+];
+const saleAt = `${T}api/cust/ticket/listdetail/31`;
+
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
+
+function expectFrame(itemId: string) {
+  expect(screen.UNSAFE_getByProps({ title: 'Invoice Transaksi' })).toBeTruthy();
+  expect(screen.getByText('Jumlah ', exact)).toBeTruthy();
+  expect(screen.getByText('Order ID')).toBeTruthy();
+  expect(screen.getByText(itemId)).toBeTruthy();
+}
+
+describe('pending invoice', () => {
+  it('shows the order id from the start, then the lines with their units and the total', async () => {
+    const requests = recordRequests();
+    server.use(http.get(pendingAt, () => envelope(200, pending)));
+    renderStack({ name: 'InvoiceMenunggu', params: { idtemp: '12', itemId: 'INV-77' } });
+
+    await advance(1499);
+    expect(requests).toEqual([]);
+    expectFrame('INV-77');
+    expect(screen.getByText('Rp. ', exact)).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    await advance(1);
+    expect(requests).toEqual([`GET ${pendingAt}`]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Rp. 55.000')).toBeTruthy();
+    for (const text of ['Tiket Dewasa', '2 Orang', 'Rp. 50.000', 'Parkir Mobil', '1 Unit', 'Rp. 5.000']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    // The order id stays the parameter, whatever the answer holds.
+    expect(screen.getByText('INV-77')).toBeTruthy();
+  });
+
+  it('shows the band and the order id over an empty line area when there are no lines', async () => {
+    server.use(http.get(pendingAt, () => envelope(200, { grand2: '0' })));
+    renderStack({ name: 'InvoiceMenunggu', params: { idtemp: '12', itemId: 'INV-77' } });
+    await advance(1500);
+    expectFrame('INV-77');
+    expect(screen.getByText('Rp. 0')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByText(/Orang/)).toBeNull();
+  });
+
+  it.each([
+    ['status 404', () => envelope(404)],
+    ['no result', () => envelope(200)],
+    ['a result that is a list', () => envelope(200, [pending])],
+    ['a body that is not JSON', () => new HttpResponse('<html>Oops</html>', { status: 200 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('keeps loading for good on %s', async (_name, answer) => {
+    const requests = recordRequests();
+    server.use(http.get(pendingAt, answer));
+    renderStack({ name: 'InvoiceMenunggu', params: { idtemp: '12', itemId: 'INV-77' } });
+    await advance(1500);
+    await advance(6000);
+    expect(requests).toHaveLength(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expectFrame('INV-77');
+  });
+});
+
+describe('paid invoice', () => {
+  it("shows the order id from the start, then the first line's amount and the sale's lines", async () => {
+    const requests = recordRequests();
+    server.use(http.get(saleAt, () => envelope(200, sale)));
+    renderStack({ name: 'InvoiceTerbayar', params: { idpenjualan: '31', itemId: 'ORD-5' } });
+
+    await advance(1499);
+    expectFrame('ORD-5');
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+
+    await advance(1);
+    expect(requests).toEqual([`GET ${saleAt}`]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    // The band and the first line both read 50.000: not the 80.000 the lines add up to.
+    expect(screen.getAllByText('Rp. 50.000')).toHaveLength(2);
+    expect(screen.queryByText('Rp. 80.000')).toBeNull();
+    for (const text of ['Tiket Dewasa', '2', 'Tiket Anak', '3', 'Rp. 30.000']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByText('ORD-5')).toBeTruthy();
+  });
+
+  it.each([
+    ['status 404', () => envelope(404)],
+    ['an empty result', () => envelope(200, [])],
+    ['no header', () => envelope(200, [{ ...sale[0], dataheader: [] }])],
+    ['no first line', () => envelope(200, [{ ...sale[0], datadetail: [] }])],
+    ['no connection', () => HttpResponse.error()],
+  ])('keeps loading for good on %s', async (_name, answer) => {
+    server.use(http.get(saleAt, answer));
+    renderStack({ name: 'InvoiceTerbayar', params: { idpenjualan: '31', itemId: 'ORD-5' } });
+    await advance(7500);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expectFrame('ORD-5');
+  });
+});
+
+describe.each([
+  ['pending', 'InvoiceMenunggu'],
+  ['paid', 'InvoiceTerbayar'],
+] as const)('%s invoice without its id', (_name, route) => {
+  it('asks for nothing and shows the band and the order id without waiting', async () => {
+    const requests = recordRequests();
+    renderStack({ name: route, params: { itemId: 'X-1' } });
+    await advance(3000);
+    expect(requests).toEqual([]);
+    expectFrame('X-1');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('leaves the order id blank without an itemId', async () => {
+    renderStack({ name: route });
+    expect(screen.getByText('Order ID')).toBeTruthy();
+    expect(screen.getByText('Rp. ', exact)).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+});

@@ -1,0 +1,196 @@
+import { act, screen } from '@testing-library/react-native';
+import * as Brightness from 'expo-brightness';
+import * as KeepAwake from 'expo-keep-awake';
+import jsQR from 'jsqr';
+import { AppState, Platform, type AppStateStatus } from 'react-native';
+
+import { renderStack, settle, useFakeTimers } from '../../../jest/utils';
+
+jest.mock('expo-brightness', () => ({
+  getBrightnessAsync: jest.fn(),
+  setBrightnessAsync: jest.fn(),
+  restoreSystemBrightnessAsync: jest.fn(),
+}));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(),
+  deactivateKeepAwake: jest.fn(),
+}));
+
+const brightness = jest.mocked(Brightness);
+const keepAwake = jest.mocked(KeepAwake);
+
+// The app's own state changes, delivered to whoever listens at the time.
+const appStateListeners = new Set<(state: AppStateStatus) => void>();
+function sendAppTo(state: AppStateStatus) {
+  act(() => appStateListeners.forEach((listener) => listener(state)));
+}
+
+beforeEach(() => {
+  useFakeTimers();
+  brightness.getBrightnessAsync.mockResolvedValue(0.35);
+  brightness.setBrightnessAsync.mockResolvedValue();
+  brightness.restoreSystemBrightnessAsync.mockResolvedValue();
+  keepAwake.activateKeepAwakeAsync.mockResolvedValue();
+  keepAwake.deactivateKeepAwake.mockResolvedValue();
+  appStateListeners.clear();
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    appStateListeners.add(listener);
+    return { remove: () => appStateListeners.delete(listener) };
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function openQr(qrcode: unknown) {
+  // A screen that loads nothing stands below, so that back has somewhere to go.
+  return renderStack({ name: 'TicketDetail' }, { name: 'QRTicket', params: { qrcode } });
+}
+
+type ReactTestInstance = ReturnType<typeof screen.getByRole>;
+
+const hostsOf = (root: ReactTestInstance, type: string) =>
+  root.findAll((node: ReactTestInstance) => node.type === type);
+
+/**
+ * Paints the drawn QR code (its white backing and the black module strokes) at 4 pixels a module
+ * inside a dark surround, and reads it back with a scanner library.
+ */
+function scanDrawnCode(root: ReactTestInstance): { text: string | undefined; quietModules: number } {
+  const [svg] = hostsOf(root, 'RNSVGSvgView');
+  const [backing] = hostsOf(svg!, 'RNSVGRect');
+  const [modules] = hostsOf(svg!, 'RNSVGPath');
+  const cell = Number(modules!.props.strokeWidth);
+  const quietModules = -Number(svg!.props.minX) / cell;
+  const px = 4;
+  const surround = 24;
+  const side = Math.round(Number(svg!.props.vbWidth) / cell) * px + 2 * surround;
+  const pixels = new Uint8ClampedArray(side * side * 4).fill(40);
+  const paint = (x0: number, y0: number, w: number, h: number, value: number) => {
+    for (let y = y0; y < y0 + h; y++)
+      for (let x = x0; x < x0 + w; x++) pixels.fill(value, (y * side + x) * 4, (y * side + x) * 4 + 3);
+  };
+  const toPx = (units: number) => Math.round((units - Number(svg!.props.minX)) / cell) * px + surround;
+  const width = Math.round(Number(backing!.props.width) / cell) * px;
+  expect(backing!.props.fill).toEqual({ type: 0, payload: 0xffffffff });
+  paint(toPx(Number(backing!.props.x)), toPx(Number(backing!.props.y)), width, width, 255);
+  expect(modules!.props.stroke).toEqual({ type: 0, payload: 0xff000000 });
+  const strokes = String(modules!.props.d).matchAll(/M([\d.]+) ([\d.]+) L([\d.]+) [\d.]+/g);
+  for (const [, from, y, to] of strokes) {
+    const top = toPx(Number(y) - cell / 2);
+    paint(toPx(Number(from)), top, toPx(Number(to)) - toPx(Number(from)), px, 0);
+  }
+  for (let i = 3; i < pixels.length; i += 4) pixels[i] = 255;
+  return { text: jsQR(pixels, side, side)?.data, quietModules };
+}
+
+describe('QR code', () => {
+  it.each([
+    ['a ticket code with blanks and mixed case', ' Ab-7f/Zq 09 '],
+    ['a long ticket code', `TMB-${'x9Y'.repeat(166)}-END`],
+    ['a short ticket code', 'AB'],
+  ])('draws %s whole, in a 300 square with a white quiet zone', (_name, code) => {
+    openQr(code);
+    const image = screen.getByRole('image', { name: 'QR Code' });
+    const [svg] = hostsOf(image, 'RNSVGSvgView');
+    expect([svg!.props.width, svg!.props.height].map(Number)).toEqual([300, 300]);
+    const { text, quietModules } = scanDrawnCode(image);
+    expect(text).toBe(code);
+    expect(quietModules).toBeGreaterThanOrEqual(4 - 1e-9);
+  });
+
+  it('draws a code given as a number as its text', () => {
+    openQr(20260214);
+    expect(scanDrawnCode(screen.getByRole('image', { name: 'QR Code' })).text).toBe('20260214');
+  });
+
+  it.each([
+    ['no code', undefined],
+    ['an empty code', ''],
+    ['a code that is not text', { code: 'x' }],
+  ])('shows nothing, and leaves the screen as it is, for %s', async (_name, qrcode) => {
+    openQr(qrcode);
+    await settle();
+    expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.UNSAFE_getByProps({ title: 'QR Code' })).toBeTruthy();
+    expect(brightness.setBrightnessAsync).not.toHaveBeenCalled();
+    expect(keepAwake.activateKeepAwakeAsync).not.toHaveBeenCalled();
+  });
+});
+
+describe('the screen at the gate', () => {
+  it('is at full brightness and does not lock while shown, and both come back on leaving', async () => {
+    const { navigationRef } = openQr('TKT-1');
+    await settle();
+    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1]]);
+    expect(keepAwake.activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
+    const tag = keepAwake.activateKeepAwakeAsync.mock.calls[0]![0];
+
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1], [0.35]]);
+    expect(keepAwake.deactivateKeepAwake.mock.calls).toEqual([[tag]]);
+
+    // Gone for good: the app's later state changes take nothing.
+    sendAppTo('active');
+    await settle();
+    expect(brightness.setBrightnessAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives both back while the app is in the background and takes them again on return', async () => {
+    openQr('TKT-1');
+    await settle();
+    sendAppTo('inactive');
+    await settle();
+    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1]]);
+
+    sendAppTo('background');
+    await settle();
+    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1], [0.35]]);
+    expect(keepAwake.deactivateKeepAwake).toHaveBeenCalledTimes(1);
+
+    sendAppTo('active');
+    await settle();
+    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1], [0.35], [1]]);
+    expect(keepAwake.activateKeepAwakeAsync).toHaveBeenCalledTimes(2);
+  });
+
+  it('restores even when leaving before the brightness was read', async () => {
+    let answerRead: (level: number) => void = () => {};
+    brightness.getBrightnessAsync.mockReturnValue(new Promise((resolve) => (answerRead = resolve)));
+    const { navigationRef } = openQr('TKT-1');
+    await settle();
+    act(() => navigationRef.goBack());
+    await settle();
+    answerRead(0.6);
+    await settle();
+    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1], [0.6]]);
+    expect(keepAwake.deactivateKeepAwake).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not raise what it could not put back, and survives a failing module', async () => {
+    brightness.getBrightnessAsync.mockRejectedValue(new Error('no brightness here'));
+    keepAwake.activateKeepAwakeAsync.mockRejectedValue(new Error('no wake lock'));
+    const { navigationRef } = openQr('TKT-1');
+    await settle();
+    expect(brightness.setBrightnessAsync).not.toHaveBeenCalled();
+    expect(screen.getByRole('image', { name: 'QR Code' })).toBeTruthy();
+
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(brightness.setBrightnessAsync).not.toHaveBeenCalled();
+    expect(keepAwake.deactivateKeepAwake).toHaveBeenCalledTimes(1);
+  });
+
+  it("on Android lets go of the app's own level instead of setting one back", async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const { navigationRef } = openQr('TKT-1');
+    await settle();
+    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1]]);
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(brightness.restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1);
+    expect(brightness.setBrightnessAsync).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,69 @@
+import { useCallback, useState } from 'react';
+
+import { useParams } from '../app/navigation';
+import { useDelayedLoad } from '../net/delayedLoad';
+import { getEnvelope } from '../net/envelope';
+import { endpoints } from '../net/endpoints';
+import type { RequestFailure } from '../net/http';
+import { asId, asRecord, asText, recordList } from '../net/read';
+import type { InvoiceLine } from './InvoiceLayout';
+
+export interface InvoiceMenungguState {
+  isLoading: boolean;
+  Invoice: InvoiceLine[] | undefined;
+  jumlah: string | undefined;
+  error: RequestFailure | undefined;
+}
+
+/** A pending transaction's line: its quantity goes with its unit. */
+export function pendingInvoiceLine(line: Record<string, unknown>): InvoiceLine {
+  const quantity = [asText(line.kuantitas), asText(line.satuan)].filter(
+    (part) => part !== undefined && part !== '',
+  );
+  return {
+    namaproduk: asText(line.namaproduk),
+    kuantitas: quantity.join(' '),
+    jumlahdalamrupiah2: asText(line.jumlahdalamrupiah2),
+  };
+}
+
+export function useInvoiceMenunggu() {
+  const params = useParams<'InvoiceMenunggu'>();
+  const id = asId(params.idtemp);
+  // Without a transaction id nothing is asked for, so nothing is awaited either.
+  const [state, setState] = useState<InvoiceMenungguState>({
+    isLoading: id !== undefined,
+    Invoice: undefined,
+    jumlah: undefined,
+    error: undefined,
+  });
+
+  const getDataRequest = useCallback(async () => {
+    if (id === undefined) return;
+    const answer = await getEnvelope(endpoints.transactionDetail(id));
+    if (!answer.ok) {
+      setState((s) => ({ ...s, error: answer.failure }));
+      return;
+    }
+    const { status, result } = answer.envelope;
+    if (status !== 200) return;
+    const record = asRecord(result);
+    if (!record) {
+      setState((s) => ({
+        ...s,
+        error: { kind: 'bad-data', message: 'The transaction detail answer has no result' },
+      }));
+      return;
+    }
+    setState((s) => ({
+      ...s,
+      Invoice: recordList(record.listtransaksidetail).map(pendingInvoiceLine),
+      jumlah: asText(record.grand2),
+      isLoading: false,
+    }));
+  }, [id]);
+
+  useDelayedLoad(getDataRequest);
+
+  return { state, itemId: asText(params.itemId) };
+}

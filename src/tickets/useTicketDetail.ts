@@ -1,0 +1,8 @@
+import { useParams } from '../app/navigation';
+import { asText } from '../net/read';
+
+/** The amount and order id handed to the screen, as texts; the screen keeps nothing else. */
+export function useTicketDetail() {
+  const { harga, itemId } = useParams<'TicketDetail'>();
+  return { harga: asText(harga), itemId: asText(itemId) };
+}
