@@ -1,4 +1,348 @@
-import type { SandboxContext } from '../context';
+import type { Request, Response } from 'express';
 
-// Ticket products of a venue and the checkout.
-export function register(_ctx: SandboxContext): void {}
+import type { SandboxContext } from '../context';
+import type { Database, DbContribution } from '../db';
+import { NOT_FOUND_MSG, parsePaging, sendError, sendList, sendResult } from '../envelope';
+
+// Ticket products of the venues (seeded by the catalogue area) and the checkout, which turns a
+// cart into a pending transaction ('menunggu') with one detail row per line sent.
+
+/** Museum Kota is closed on Mondays: its product list answers 404 for a Monday. */
+export const CLOSED_ON_MONDAYS = 3;
+
+interface ProductSeed {
+  idproduk: number;
+  iddepartement: number;
+  namaproduk: string;
+  harganormal: number;
+  diskon: number | null;
+  satuan: string;
+  gambarproduk: string;
+  deskripsi: string;
+}
+
+const PRODUCTS: ProductSeed[] = [
+  {
+    idproduk: 101,
+    iddepartement: 1,
+    namaproduk: 'Tiket Dewasa',
+    harganormal: 25000,
+    diskon: 5000,
+    satuan: 'Orang',
+    gambarproduk: 'venue-candi.png',
+    deskripsi: 'Masuk kompleks candi, usia 12 tahun ke atas.',
+  },
+  {
+    idproduk: 102,
+    iddepartement: 1,
+    namaproduk: 'Tiket Anak',
+    harganormal: 15000,
+    diskon: null,
+    satuan: 'Orang',
+    gambarproduk: 'venue-candi.png',
+    deskripsi: 'Usia 3 sampai 11 tahun.',
+  },
+  {
+    idproduk: 103,
+    iddepartement: 1,
+    namaproduk: 'Parkir Motor',
+    harganormal: 3000,
+    diskon: null,
+    satuan: 'Unit',
+    gambarproduk: 'venue-candi.png',
+    deskripsi: 'Parkir sepeda motor sehari.',
+  },
+  {
+    idproduk: 201,
+    iddepartement: 2,
+    namaproduk: 'Tiket Masuk',
+    harganormal: 30000,
+    diskon: null,
+    satuan: 'Orang',
+    gambarproduk: 'venue-tamanair.png',
+    deskripsi: 'Semua kolam dan wahana.',
+  },
+  {
+    idproduk: 202,
+    iddepartement: 2,
+    namaproduk: 'Sewa Ban',
+    harganormal: 10000,
+    diskon: 2000,
+    satuan: 'Buah',
+    gambarproduk: 'venue-tamanair.png',
+    deskripsi: 'Ban pelampung untuk sehari.',
+  },
+  {
+    idproduk: 301,
+    iddepartement: 3,
+    namaproduk: 'Tiket Dewasa',
+    harganormal: 10000,
+    diskon: null,
+    satuan: 'Orang',
+    gambarproduk: 'venue-museum.png',
+    deskripsi: 'Masuk semua ruang pamer.',
+  },
+  {
+    idproduk: 302,
+    iddepartement: 3,
+    namaproduk: 'Tiket Pelajar',
+    harganormal: 5000,
+    diskon: 1000,
+    satuan: 'Orang',
+    gambarproduk: 'venue-museum.png',
+    deskripsi: 'Dengan kartu pelajar.',
+  },
+  {
+    idproduk: 401,
+    iddepartement: 4,
+    namaproduk: 'Tiket Dewasa',
+    harganormal: 40000,
+    diskon: null,
+    satuan: 'Orang',
+    gambarproduk: 'venue-kebun.png',
+    deskripsi: 'Usia 12 tahun ke atas.',
+  },
+  {
+    idproduk: 402,
+    iddepartement: 4,
+    namaproduk: 'Tiket Anak',
+    harganormal: 30000,
+    diskon: 5000,
+    satuan: 'Orang',
+    gambarproduk: 'venue-kebun.png',
+    deskripsi: 'Usia 3 sampai 11 tahun.',
+  },
+];
+
+export const db: DbContribution = {
+  name: 'purchase',
+  schema(database: Database) {
+    database.exec(`CREATE TABLE IF NOT EXISTS produk (
+      idproduk INTEGER PRIMARY KEY,
+      iddepartement INTEGER NOT NULL,
+      namaproduk TEXT NOT NULL,
+      harganormal INTEGER NOT NULL,
+      diskon INTEGER NULL,
+      satuan TEXT NOT NULL,
+      gambarproduk TEXT NOT NULL DEFAULT '',
+      deskripsi TEXT NOT NULL DEFAULT '',
+      urutan INTEGER NOT NULL DEFAULT 0,
+      aktif INTEGER NOT NULL DEFAULT 1
+    )`);
+    database.exec(`CREATE TABLE IF NOT EXISTS transaksi (
+      idtemp INTEGER PRIMARY KEY AUTOINCREMENT,
+      nobukti TEXT UNIQUE,
+      iduser TEXT NOT NULL,
+      iddepartement INTEGER NOT NULL,
+      namadepartement TEXT NOT NULL DEFAULT '',
+      tanggal TEXT NOT NULL,
+      status TEXT NOT NULL DEFAULT 'menunggu',
+      created_at TEXT NOT NULL
+    )`);
+    database.exec(`CREATE TABLE IF NOT EXISTS transaksi_detail (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      idtemp INTEGER NOT NULL,
+      idproduk INTEGER NOT NULL,
+      namaproduk TEXT NOT NULL,
+      satuan TEXT NOT NULL,
+      harganormal INTEGER NOT NULL,
+      diskon INTEGER NULL,
+      harga INTEGER NOT NULL,
+      kuantitas INTEGER NOT NULL,
+      jumlah INTEGER NOT NULL
+    )`);
+  },
+  seed(database: Database) {
+    const insert = database.prepare(`INSERT INTO produk
+      (idproduk, iddepartement, namaproduk, harganormal, diskon, satuan, gambarproduk, deskripsi, urutan)
+      VALUES (@idproduk, @iddepartement, @namaproduk, @harganormal, @diskon, @satuan, @gambarproduk, @deskripsi, @urutan)`);
+    PRODUCTS.forEach((product, i) => insert.run({ ...product, urutan: i + 1 }));
+  },
+};
+
+/** A "DD-MM-YYYY" text as its calendar day; undefined unless the day exists. */
+export function readVisitDate(text: unknown): { day: number; month: number; year: number } | undefined {
+  if (typeof text !== 'string') return undefined;
+  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
+    ? { day, month, year }
+    : undefined;
+}
+
+function isMonday(visit: { day: number; month: number; year: number }): boolean {
+  return new Date(Date.UTC(visit.year, visit.month - 1, visit.day)).getUTCDay() === 1;
+}
+
+interface ProductRow {
+  idproduk: number;
+  iddepartement: number;
+  namaproduk: string;
+  harganormal: number;
+  diskon: number | null;
+  satuan: string;
+  gambarproduk: string;
+  deskripsi: string;
+}
+
+/** A product as the list gives it: no `diskon` key without a discount, and a starting quantity of 0. */
+function productRecord(row: ProductRow) {
+  const { diskon, ...rest } = row;
+  return { ...rest, ...(diskon === null ? {} : { diskon }), count: 0 };
+}
+
+function tableExists(database: Database, name: string): boolean {
+  return (
+    database.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined
+  );
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A whole number given as a number or as digits. */
+function wholeNumber(value: unknown): number | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
+  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
+  return undefined;
+}
+
+function userId(value: unknown): string | undefined {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return String(value);
+  if (typeof value === 'string' && value.trim() !== '') return value;
+  return undefined;
+}
+
+interface CheckedLine {
+  product: ProductRow;
+  kuantitas: number;
+}
+
+type CheckedCart =
+  | { ok: true; iduser: string; iddepartement: number; tanggal: string; lines: CheckedLine[] }
+  | { ok: false; status: number; msg: string };
+
+/** Reads a checkout body: one user, one venue and one visit date for every line; prices are the server's own. */
+export function checkCart(database: Database, body: unknown): CheckedCart {
+  if (!Array.isArray(body) || body.length === 0 || !body.every(isRecord)) {
+    return { ok: false, status: 400, msg: 'Data pembelian tidak valid' };
+  }
+  const iduser = userId(body[0]!.iduser);
+  const tanggal = body[0]!.tanggal;
+  if (iduser === undefined || body.some((line) => userId(line.iduser) !== iduser)) {
+    return { ok: false, status: 400, msg: 'User tidak valid' };
+  }
+  if (!readVisitDate(tanggal) || body.some((line) => line.tanggal !== tanggal)) {
+    return { ok: false, status: 400, msg: 'Tanggal tidak valid' };
+  }
+  if (tableExists(database, 'users')) {
+    const user = database.prepare('SELECT 1 FROM users WHERE iduser = ?').get(iduser);
+    if (user === undefined) return { ok: false, status: 404, msg: 'User tidak ditemukan' };
+  }
+  const findProduct = database.prepare('SELECT * FROM produk WHERE idproduk = ? AND aktif = 1');
+  const lines: CheckedLine[] = [];
+  for (const line of body) {
+    const idproduk = wholeNumber(line.idproduk);
+    const kuantitas = wholeNumber(line.kuantitas);
+    if (idproduk === undefined || kuantitas === undefined) {
+      return { ok: false, status: 400, msg: 'Data pembelian tidak valid' };
+    }
+    const product = findProduct.get(idproduk) as ProductRow | undefined;
+    if (!product) return { ok: false, status: 404, msg: 'Produk tidak ditemukan' };
+    lines.push({ product, kuantitas });
+  }
+  const iddepartement = lines[0]!.product.iddepartement;
+  if (lines.some((line) => line.product.iddepartement !== iddepartement)) {
+    return { ok: false, status: 400, msg: 'Produk dari tempat yang berbeda' };
+  }
+  return { ok: true, iduser, iddepartement, tanggal: tanggal as string, lines };
+}
+
+function venueName(database: Database, iddepartement: number): string {
+  if (!tableExists(database, 'venues')) return '';
+  const row = database
+    .prepare('SELECT namadepartement FROM venues WHERE iddepartement = ?')
+    .get(iddepartement) as { namadepartement: string } | undefined;
+  return row?.namadepartement ?? '';
+}
+
+/** Stores the pending transaction and its lines (quantity-0 lines as sent); gives its id and number. */
+export function storeCheckout(
+  database: Database,
+  cart: Extract<CheckedCart, { ok: true }>,
+  now: Date = new Date(),
+): { idtemp: number; nobukti: string } {
+  return database.transaction(() => {
+    const { lastInsertRowid } = database
+      .prepare(
+        `INSERT INTO transaksi (nobukti, iduser, iddepartement, namadepartement, tanggal, status, created_at)
+        VALUES (NULL, ?, ?, ?, ?, 'menunggu', ?)`,
+      )
+      .run(
+        cart.iduser,
+        cart.iddepartement,
+        venueName(database, cart.iddepartement),
+        cart.tanggal,
+        now.toISOString(),
+      );
+    const idtemp = Number(lastInsertRowid);
+    const stamp = now.toISOString().slice(0, 10).replace(/-/g, '');
+    const nobukti = `TRX${stamp}${String(idtemp).padStart(5, '0')}`;
+    database.prepare('UPDATE transaksi SET nobukti = ? WHERE idtemp = ?').run(nobukti, idtemp);
+    const insertLine = database.prepare(`INSERT INTO transaksi_detail
+      (idtemp, idproduk, namaproduk, satuan, harganormal, diskon, harga, kuantitas, jumlah)
+      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+    for (const { product, kuantitas } of cart.lines) {
+      const harga = product.harganormal;
+      insertLine.run(
+        idtemp,
+        product.idproduk,
+        product.namaproduk,
+        product.satuan,
+        product.harganormal,
+        product.diskon,
+        harga,
+        kuantitas,
+        harga * kuantitas,
+      );
+    }
+    return { idtemp, nobukti };
+  })();
+}
+
+export function register(ctx: SandboxContext): void {
+  ctx.ticketing.get('/api/v2/cust/produk/list/:offset/:limit/:venue/:date', (req: Request, res: Response) => {
+    const paging = parsePaging(req.params.offset, req.params.limit);
+    const venue =
+      typeof req.params.venue === 'string' && /^\d{1,9}$/.test(req.params.venue)
+        ? Number(req.params.venue)
+        : undefined;
+    const visit = readVisitDate(req.params.date);
+    if (!paging || venue === undefined || !visit) {
+      sendError(res, 400, 'Parameter tidak valid');
+      return;
+    }
+    if (venue === CLOSED_ON_MONDAYS && isMonday(visit)) {
+      sendError(res, 404, NOT_FOUND_MSG);
+      return;
+    }
+    const rows = ctx.db
+      .prepare(
+        `SELECT idproduk, iddepartement, namaproduk, harganormal, diskon, satuan, gambarproduk, deskripsi
+        FROM produk WHERE iddepartement = ? AND aktif = 1 ORDER BY urutan, idproduk LIMIT ? OFFSET ?`,
+      )
+      .all(venue, paging.limit, paging.offset) as ProductRow[];
+    sendList(res, rows.map(productRecord));
+  });
+
+  ctx.ticketing.post('/api/cust/transaksi/checkout', (req: Request, res: Response) => {
+    const cart = checkCart(ctx.db, req.body);
+    if (!cart.ok) {
+      sendError(res, cart.status, cart.msg);
+      return;
+    }
+    sendResult(res, storeCheckout(ctx.db, cart));
+  });
+}

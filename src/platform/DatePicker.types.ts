@@ -1,0 +1,15 @@
+/** A date field: shows a "DD-MM-YYYY" day and lets the visitor choose another within a range. */
+export interface DatePickerProps {
+  /** The day shown, "DD-MM-YYYY". */
+  value: string;
+  /** The first day that can be chosen, "DD-MM-YYYY". */
+  minDate: string;
+  /** The last day that can be chosen, "DD-MM-YYYY"; undefined allows any later day. */
+  maxDate: string | undefined;
+  /** Called with the chosen day as "DD-MM-YYYY"; never with a day outside the range. */
+  onDateChange(value: string): void;
+  confirmText: string;
+  cancelText: string;
+  /** The visible label of the field, for assistive technology. */
+  label: string;
+}

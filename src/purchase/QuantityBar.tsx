@@ -1,0 +1,45 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../ui/theme';
+
+/** "-", the quantity, "+": the same bar on "Ticket" and on "Summary". */
+export function QuantityBar({
+  count,
+  onDown,
+  onUp,
+  label,
+}: {
+  count: number;
+  onDown: () => void;
+  onUp: () => void;
+  /** A word before the buttons ("Jumlah"). */
+  label?: string;
+}) {
+  return (
+    <View style={styles.bar}>
+      {label !== undefined && <Text style={styles.label}>{label}</Text>}
+      <Pressable onPress={onDown} accessibilityRole="button" accessibilityLabel="-" style={styles.button}>
+        <Text style={styles.sign}>-</Text>
+      </Pressable>
+      <Text style={styles.count}>{count}</Text>
+      <Pressable onPress={onUp} accessibilityRole="button" accessibilityLabel="+" style={styles.button}>
+        <Text style={styles.sign}>+</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 14, color: colors.text, marginRight: 8 },
+  button: {
+    width: 44,
+    height: 44,
+    borderRadius: 4,
+    backgroundColor: colors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  sign: { fontSize: 20, fontWeight: 'bold', color: colors.white },
+  count: { minWidth: 36, textAlign: 'center', fontSize: 16, color: colors.text },
+});

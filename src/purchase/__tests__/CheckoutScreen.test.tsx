@@ -1,0 +1,308 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import {
+  advance,
+  envelope,
+  recordRequests,
+  renderStack,
+  server,
+  settle,
+  stackOf,
+  useFakeTimers,
+} from '../../../jest/utils';
+import { showToast } from '../../platform/toast';
+import type { TicketProduct } from '../ticketProduct';
+import {
+  card,
+  checkoutUrl,
+  heldAnswer,
+  historyQuiet,
+  line,
+  notJson,
+  NOW,
+  productHandler,
+  products,
+  storeUser,
+  TODAY,
+} from './helpers';
+
+jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+
+beforeEach(() => {
+  useFakeTimers();
+  jest.setSystemTime(NOW);
+  server.use(...historyQuiet());
+});
+afterEach(() => jest.useRealTimers());
+
+const MINIMUM_TEXT = 'Pembelian minimal Rp. 10.000 pastikan pembelian anda!!';
+
+const cart: TicketProduct[] = [
+  { ...products[0], count: 2, tanggal: TODAY },
+  { ...products[1], count: 1, tanggal: TODAY },
+];
+
+async function openCheckout(data: TicketProduct[] = cart) {
+  const view = renderStack({ name: 'Checkout', params: { data } });
+  await settle();
+  return view;
+}
+
+const checkOutButton = () => screen.getByRole('button', { name: 'Check Out' });
+
+/** Records the bodies the checkout receives and answers each with `answer`. */
+function checkoutServer(answer: () => Response | Promise<Response> = () => envelope(200)) {
+  const bodies: string[] = [];
+  server.use(
+    http.post(checkoutUrl, async ({ request }) => {
+      bodies.push(await request.text());
+      return answer();
+    }),
+  );
+  return bodies;
+}
+
+const routeNames = (ref: Awaited<ReturnType<typeof openCheckout>>['navigationRef']) =>
+  stackOf(ref).map((entry) => entry.name);
+
+describe('Summary: lines and total', () => {
+  it('draws without lines until the user is read, then shows lines, amounts and the total', async () => {
+    renderStack({ name: 'Checkout', params: { data: cart } });
+    expect(screen.queryByText('Tiket Dewasa')).toBeNull();
+    await settle();
+
+    expect(line(11).getByText('Tiket Dewasa')).toBeTruthy();
+    expect(line(11).getByText(TODAY)).toBeTruthy();
+    expect(line(11).getByText('Rp. 25.000')).toBeTruthy();
+    expect(line(11).getByText('2')).toBeTruthy();
+    expect(screen.getByText('2 Orang')).toBeTruthy();
+    expect(screen.getByText('Rp. 50.000')).toBeTruthy();
+    expect(screen.getByText('1 Orang')).toBeTruthy();
+    expect(screen.getByText('Total Pembayaran')).toBeTruthy();
+    expect(screen.getByText('Rp. 57.500')).toBeTruthy();
+  });
+
+  it('recomputes the total after every change and keeps a line brought to 0', async () => {
+    await openCheckout();
+    fireEvent.press(line(12).getByRole('button', { name: '-' }));
+    fireEvent.press(line(12).getByRole('button', { name: '-' }));
+    expect(line(12).getByText('0')).toBeTruthy();
+    expect(screen.getByText('0 Orang')).toBeTruthy();
+    expect(screen.getByText('Rp. 0')).toBeTruthy();
+    expect(screen.getAllByText('Rp. 50.000')).toHaveLength(2);
+
+    fireEvent.press(line(11).getByRole('button', { name: '+' }));
+    expect(screen.getAllByText('Rp. 75.000')).toHaveLength(2);
+
+    fireEvent.press(line(11).getByRole('button', { name: 'Hapus' }));
+    expect(screen.queryByText('Tiket Dewasa')).toBeNull();
+    fireEvent.press(line(12).getByRole('button', { name: 'Hapus' }));
+    expect(screen.queryByText('Tiket Anak')).toBeNull();
+    expect(screen.getByText('Rp. 0')).toBeTruthy();
+  });
+
+  it('shows its quantity changes on "Ticket" beneath, but not its removals', async () => {
+    server.use(productHandler());
+    const { navigationRef } = renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate: null } });
+    await advance(1500);
+    fireEvent.press(card(11).getByRole('button', { name: '+' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    await settle();
+
+    fireEvent.press(line(11).getByRole('button', { name: '+' }));
+    fireEvent.press(line(11).getByRole('button', { name: '+' }));
+    act(() => navigationRef.goBack());
+    expect(routeNames(navigationRef)).toEqual(['Ticket']);
+    expect(card(11).getByText('3')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    await settle();
+    expect(line(11).getByText('3')).toBeTruthy();
+    fireEvent.press(line(11).getByRole('button', { name: '-' }));
+    fireEvent.press(line(11).getByRole('button', { name: 'Hapus' }));
+    act(() => navigationRef.goBack());
+    expect(card(11).getByText('2')).toBeTruthy();
+  });
+
+  it('shows a new cart when it is reached again while still on the stack', async () => {
+    server.use(productHandler());
+    const { navigationRef } = renderStack(
+      { name: 'Checkout', params: { data: cart } },
+      { name: 'Ticket', params: { iddepartement: 7, maxdate: null } },
+    );
+    await advance(1500);
+    fireEvent.press(card(13).getByRole('button', { name: '+' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    await settle();
+
+    expect(routeNames(navigationRef)).toEqual(['Checkout']);
+    expect(line(13).getByText('Parkir Motor')).toBeTruthy();
+    expect(screen.queryByText('Tiket Dewasa')).toBeNull();
+    expect(screen.getAllByText('Rp. 2.000')).toHaveLength(3);
+  });
+});
+
+describe('Summary: "Check Out"', () => {
+  const single = (harganormal: number): TicketProduct[] => [
+    { ...products[2], harganormal, count: 1, tanggal: TODAY },
+  ];
+
+  it.each<[string, TicketProduct[], boolean]>([
+    ['exactly 10000 is sent', single(10000), true],
+    ['9999 shows the toast', single(9999), false],
+    ['an empty cart shows the toast', [], false],
+  ])('with a user: %s', async (_name, data, sent) => {
+    await storeUser();
+    const bodies = checkoutServer();
+    const { navigationRef } = await openCheckout(data);
+    fireEvent.press(checkOutButton());
+    await settle();
+
+    expect(bodies).toHaveLength(sent ? 1 : 0);
+    expect(showToast).toHaveBeenCalledTimes(sent ? 0 : 1);
+    if (!sent) expect(showToast).toHaveBeenCalledWith(MINIMUM_TEXT);
+    expect(routeNames(navigationRef)).toEqual(sent ? ['Checkout', 'RiwayatBeli'] : ['Checkout']);
+  });
+
+  it.each<[string, unknown]>([
+    ['nothing is stored', undefined],
+    ['the stored record is an object', { iduser: 42 }],
+    ['the stored list is empty', []],
+  ])(
+    'sends the visitor to login with the current lines, before the minimum test, when %s',
+    async (_name, stored) => {
+      if (stored !== undefined) await storeUser(stored);
+      const bodies = checkoutServer();
+      const { navigationRef } = await openCheckout(single(500));
+      fireEvent.press(line(13).getByRole('button', { name: '+' }));
+      fireEvent.press(checkOutButton());
+      await settle();
+
+      expect(showToast).not.toHaveBeenCalled();
+      expect(bodies).toEqual([]);
+      const top = stackOf(navigationRef).at(-1)!;
+      expect(top.name).toBe('Login');
+      expect(top.params).toEqual({
+        page: 'Checkout',
+        dataSave: [expect.objectContaining({ idproduk: 13, count: 2, tanggal: TODAY })],
+      });
+    },
+  );
+
+  it('comes back after the login as a new "Summary" with the same cart, and checks out', async () => {
+    const bodies = checkoutServer();
+    const { navigationRef } = await openCheckout();
+    fireEvent.press(checkOutButton());
+    await settle();
+    const { dataSave } = stackOf(navigationRef).at(-1)!.params as { dataSave: TicketProduct[] };
+
+    // What a successful login does: store the user, then a stack of one new "Summary".
+    await storeUser();
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Checkout', params: { data: dataSave } }] }));
+    await settle();
+    expect(screen.getByText('Rp. 57.500')).toBeTruthy();
+    fireEvent.press(checkOutButton());
+    await settle();
+
+    expect(bodies).toHaveLength(1);
+    expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
+  });
+
+  it('sends every line in order with the key order the server expects', async () => {
+    await storeUser();
+    const bodies = checkoutServer();
+    const { diskon: _none, ...noDiscount } = products[0]!;
+    await openCheckout([
+      { ...noDiscount, count: 1, tanggal: TODAY },
+      { ...products[1], count: 0, tanggal: TODAY },
+    ]);
+    fireEvent.press(checkOutButton());
+    await settle();
+
+    expect(bodies).toEqual([
+      '[{"iduser":42,"kuantitas":1,"namaproduk":"Tiket Dewasa","hargajual":25000,"jenis":null,' +
+        '"iddepartement":7,"idproduk":11,"tanggal":"10-03-2026"},' +
+        '{"iduser":42,"diskon":0,"kuantitas":0,"namaproduk":"Tiket Anak","hargajual":"7500","jenis":null,' +
+        '"iddepartement":7,"idproduk":12,"tanggal":"10-03-2026"}]',
+    ]);
+  });
+
+  it('sends one checkout for a double tap, shows that it is busy, and is active again after a failure', async () => {
+    await storeUser();
+    const held = heldAnswer(() => envelope(500));
+    let answer: () => Response | Promise<Response> = held.respond;
+    const bodies = checkoutServer(() => answer());
+    const { navigationRef } = await openCheckout();
+
+    fireEvent.press(checkOutButton());
+    fireEvent.press(checkOutButton());
+    await settle();
+    fireEvent.press(checkOutButton());
+    await settle();
+    expect(bodies).toHaveLength(1);
+    expect(checkOutButton()).toBeDisabled();
+
+    held.release();
+    await settle();
+    expect(checkOutButton()).not.toBeDisabled();
+    expect(routeNames(navigationRef)).toEqual(['Checkout']);
+    expect(screen.getByText('Rp. 57.500')).toBeTruthy();
+
+    answer = () => envelope(200);
+    fireEvent.press(checkOutButton());
+    await settle();
+    expect(bodies).toHaveLength(2);
+    expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
+  });
+
+  it.each([
+    ['status 500', () => envelope(500)],
+    ['no status', () => HttpResponse.json({ result: [] })],
+    ['a body that is not JSON', notJson],
+    ['no connection', () => HttpResponse.error()],
+  ])('stays, unchanged and silent, on %s', async (_name, answer) => {
+    await storeUser();
+    checkoutServer(answer);
+    const { navigationRef } = await openCheckout();
+    fireEvent.press(checkOutButton());
+    await settle();
+    expect(routeNames(navigationRef)).toEqual(['Checkout']);
+    expect(showToast).not.toHaveBeenCalled();
+    expect(checkOutButton()).not.toBeDisabled();
+  });
+
+  it('takes the text "200" as success', async () => {
+    await storeUser();
+    checkoutServer(() => HttpResponse.json({ status: '200' }));
+    const { navigationRef } = await openCheckout();
+    fireEvent.press(checkOutButton());
+    await settle();
+    expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
+  });
+
+  it('waits for the stored user when pressed before it has been read, instead of asking for a login', async () => {
+    await storeUser();
+    const stored = await AsyncStorage.getItem('UserID');
+    let finishRead: () => void = () => undefined;
+    jest.spyOn(AsyncStorage, 'getItem').mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          finishRead = () => resolve(stored);
+        }),
+    );
+    const requests = recordRequests();
+    checkoutServer();
+    const { navigationRef } = renderStack({ name: 'Checkout', params: { data: cart } });
+    await settle();
+    fireEvent.press(checkOutButton());
+    await settle();
+    expect(routeNames(navigationRef)).toEqual(['Checkout']);
+
+    finishRead();
+    await settle();
+    expect(requests.filter((r) => r.startsWith('POST'))).toEqual([`POST ${checkoutUrl}`]);
+    expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
+  });
+});

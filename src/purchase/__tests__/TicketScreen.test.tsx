@@ -1,0 +1,238 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import {
+  advance,
+  envelope,
+  recordRequests,
+  renderStack,
+  server,
+  settle,
+  stackOf,
+  useFakeTimers,
+} from '../../../jest/utils';
+import {
+  card,
+  heldAnswer,
+  notJson,
+  NOW,
+  productHandler,
+  products,
+  productsUrl,
+  pickDate,
+  TODAY,
+} from './helpers';
+
+beforeEach(() => {
+  useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => jest.useRealTimers());
+
+const openTicket = (maxdate: unknown = '2026-05-09') =>
+  renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate } });
+
+const checkoutData = async (ref: ReturnType<typeof openTicket>['navigationRef']) => {
+  await settle();
+  const top = stackOf(ref).at(-1)!;
+  expect(top.name).toBe('Checkout');
+  return (top.params as { data: { idproduk: unknown; count: unknown; tanggal: unknown }[] }).data;
+};
+
+describe('Ticket: loading the products', () => {
+  it("shows today's date and the placeholder, then asks for today's products after 1.5 s", async () => {
+    const requests = recordRequests();
+    server.use(productHandler());
+    openTicket();
+
+    expect(screen.getByText('Untuk Tanggal')).toBeTruthy();
+    expect(screen.getByRole('button', { name: TODAY })).toBeTruthy();
+    expect(screen.getByTestId('ticketSkeleton')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Beli Tiket' })).toBeTruthy();
+    await advance(1499);
+    expect(requests).toEqual([]);
+
+    await advance(1);
+    expect(requests).toEqual([`GET ${productsUrl(7, '10-03-2026')}`]);
+    expect(screen.queryByTestId('ticketSkeleton')).toBeNull();
+    expect(card(11).getByText('Tiket Dewasa')).toBeTruthy();
+    expect(card(11).getByText('Rp. 25.000')).toBeTruthy();
+    expect(card(12).getByText('Rp. 7.500')).toBeTruthy();
+    expect(card(11).getByText('Jumlah')).toBeTruthy();
+  });
+
+  it('shows the discount line only for a discount that is set', async () => {
+    server.use(
+      productHandler([
+        { ...products[0], idproduk: 1, diskon: '10%' },
+        { ...products[0], idproduk: 2, diskon: 0 },
+        { ...products[0], idproduk: 3, diskon: '' },
+        { ...products[0], idproduk: 4, diskon: null },
+        { ...products[2], idproduk: 5 },
+      ]),
+    );
+    openTicket();
+    await advance(1500);
+    expect(card(1).getByText('Diskon : 10%')).toBeTruthy();
+    expect(screen.getAllByText(/Diskon/)).toHaveLength(1);
+  });
+
+  it.each([
+    ['status 404', () => envelope(404)],
+    ['a body that is not JSON', notJson],
+    ['no connection', () => HttpResponse.error()],
+  ])('keeps the placeholder and shows no list on %s', async (_name, answer) => {
+    server.use(http.get(productsUrl(7, TODAY), answer));
+    openTicket();
+    await advance(1500);
+    await advance(5000);
+    expect(screen.getByTestId('ticketSkeleton')).toBeTruthy();
+    expect(screen.queryByText('Tiket Dewasa')).toBeNull();
+  });
+
+  it('shows an empty list for a result that is not a list', async () => {
+    server.use(http.get(productsUrl(7, TODAY), () => envelope(200, { idproduk: 1 })));
+    openTicket();
+    await advance(1500);
+    expect(screen.queryByTestId('ticketSkeleton')).toBeNull();
+    expect(screen.queryAllByText('Jumlah')).toEqual([]);
+  });
+});
+
+describe('Ticket: quantities', () => {
+  it('never goes below 0 and has no upper limit', async () => {
+    server.use(productHandler());
+    openTicket();
+    await advance(1500);
+
+    fireEvent.press(card(11).getByRole('button', { name: '-' }));
+    expect(card(11).getByText('0')).toBeTruthy();
+    for (let i = 0; i < 12; i += 1) fireEvent.press(card(11).getByRole('button', { name: '+' }));
+    expect(card(11).getByText('12')).toBeTruthy();
+    fireEvent.press(card(11).getByRole('button', { name: '-' }));
+    expect(card(11).getByText('11')).toBeTruthy();
+    expect(card(12).getByText('0')).toBeTruthy();
+    // The record without a count starts at 0.
+    fireEvent.press(card(13).getByRole('button', { name: '+' }));
+    expect(card(13).getByText('1')).toBeTruthy();
+  });
+});
+
+describe('Ticket: another date', () => {
+  it('shows the placeholder at once, asks for the new date and drops the chosen quantities', async () => {
+    const requests = recordRequests();
+    server.use(productHandler());
+    openTicket();
+    await advance(1500);
+    fireEvent.press(card(11).getByRole('button', { name: '+' }));
+
+    pickDate(TODAY, new Date(2026, 2, 14));
+    expect(screen.getByRole('button', { name: '14-03-2026' })).toBeTruthy();
+    expect(screen.getByTestId('ticketSkeleton')).toBeTruthy();
+    await advance(1500);
+    expect(requests.at(-1)).toBe(`GET ${productsUrl(7, '14-03-2026')}`);
+    expect(card(11).getByText('0')).toBeTruthy();
+  });
+
+  it('keeps "Batal" from changing anything', async () => {
+    const requests = recordRequests();
+    server.use(productHandler());
+    openTicket();
+    await advance(1500);
+    fireEvent.press(screen.getByRole('button', { name: TODAY }));
+    fireEvent(screen.getByTestId('datePickerDialog'), 'change', {
+      nativeEvent: { timestamp: new Date(2026, 2, 14).getTime(), utcOffset: 0 },
+    });
+    fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
+    await advance(3000);
+    expect(screen.getByRole('button', { name: TODAY })).toBeTruthy();
+    expect(requests).toHaveLength(1);
+  });
+
+  it('applies only the answer for the date chosen last, even when an earlier one arrives later', async () => {
+    const early = heldAnswer(() =>
+      envelope(200, [{ ...products[0], idproduk: 21, namaproduk: 'Tiket Sabtu' }]),
+    );
+    server.use(
+      http.get(productsUrl(7, TODAY), () => envelope(200, products)),
+      http.get(productsUrl(7, '14-03-2026'), early.respond),
+      http.get(productsUrl(7, '15-03-2026'), () =>
+        envelope(200, [{ ...products[0], idproduk: 31, namaproduk: 'Tiket Minggu' }]),
+      ),
+    );
+    const { navigationRef } = openTicket();
+    await advance(1500);
+
+    pickDate(TODAY, new Date(2026, 2, 14));
+    await advance(200);
+    pickDate('14-03-2026', new Date(2026, 2, 15));
+    await advance(1500);
+    expect(card(31).getByText('Tiket Minggu')).toBeTruthy();
+
+    early.release();
+    await advance(0);
+    expect(screen.queryByText('Tiket Sabtu')).toBeNull();
+    expect(screen.getByRole('button', { name: '15-03-2026' })).toBeTruthy();
+
+    fireEvent.press(card(31).getByRole('button', { name: '+' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    expect(await checkoutData(navigationRef)).toEqual([
+      expect.objectContaining({ idproduk: 31, count: 1, tanggal: '15-03-2026' }),
+    ]);
+  });
+
+  it.each<[string, unknown, Date | undefined]>([
+    ["the venue's last date", '2026-05-09', new Date(2026, 4, 9)],
+    ['only today for a last date already past', '2026-03-01', new Date(2026, 2, 10)],
+    ['no limit without a last date', null, undefined],
+    ['no limit for a last date that is not ISO', '09/05/2026', undefined],
+  ])('offers days from today up to %s', async (_name, maxdate, latest) => {
+    server.use(productHandler());
+    openTicket(maxdate);
+    fireEvent.press(screen.getByRole('button', { name: TODAY }));
+    const picker = screen.getByTestId('datePickerDialog');
+    expect(picker.props.minimumDate).toBe(new Date(2026, 2, 10).getTime());
+    expect(picker.props.maximumDate).toBe(latest?.getTime());
+  });
+});
+
+describe('Ticket: "Beli Tiket"', () => {
+  it('hands on the products with a quantity, in list order, with their date', async () => {
+    server.use(productHandler());
+    const { navigationRef } = openTicket();
+    await advance(1500);
+    fireEvent.press(card(13).getByRole('button', { name: '+' }));
+    fireEvent.press(card(11).getByRole('button', { name: '+' }));
+    fireEvent.press(card(11).getByRole('button', { name: '+' }));
+
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    const data = await checkoutData(navigationRef);
+    expect(data.map((r) => [r.idproduk, r.count, r.tanggal])).toEqual([
+      [11, 2, TODAY],
+      [13, 1, TODAY],
+    ]);
+    expect(data[0]).toMatchObject({ namaproduk: 'Tiket Dewasa', diskon: 5000, gambarproduk: 'dewasa.png' });
+  });
+
+  it('opens "Summary" with an empty cart when every quantity is 0', async () => {
+    server.use(productHandler());
+    const { navigationRef } = openTicket();
+    await advance(1500);
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    expect(await checkoutData(navigationRef)).toEqual([]);
+  });
+
+  it('hands on the records still held while another date loads, with their own date', async () => {
+    server.use(productHandler());
+    const { navigationRef } = openTicket();
+    await advance(1500);
+    fireEvent.press(card(12).getByRole('button', { name: '+' }));
+    pickDate(TODAY, new Date(2026, 2, 20));
+    await advance(500);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    expect(await checkoutData(navigationRef)).toEqual([
+      expect.objectContaining({ idproduk: 12, count: 1, tanggal: TODAY }),
+    ]);
+  });
+});

@@ -1,0 +1,87 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+
+import { envelope, T } from '../../../jest/utils';
+
+/** The day every test runs on: 10 March 2026, in the morning. */
+export const NOW = new Date(2026, 2, 10, 9, 30);
+export const TODAY = '10-03-2026';
+
+export const user = { iduser: 42, nama: 'Sari Dewi', email: 'sari@example.test', username: 'sari' };
+
+export async function storeUser(record: unknown = [user]) {
+  await AsyncStorage.setItem('UserID', JSON.stringify(record));
+}
+
+export const products = [
+  {
+    idproduk: 11,
+    iddepartement: 7,
+    namaproduk: 'Tiket Dewasa',
+    harganormal: 25000,
+    diskon: 5000,
+    gambarproduk: 'dewasa.png',
+    satuan: 'Orang',
+    count: 0,
+  },
+  {
+    idproduk: 12,
+    iddepartement: 7,
+    namaproduk: 'Tiket Anak',
+    harganormal: '7500',
+    diskon: 0,
+    gambarproduk: 'anak.png',
+    satuan: 'Orang',
+    count: 0,
+  },
+  { idproduk: 13, iddepartement: 7, namaproduk: 'Parkir Motor', harganormal: 2000, satuan: 'Unit' },
+];
+
+export const productsUrl = (venue: string | number, date: string) =>
+  `${T}api/v2/cust/produk/list/0/100/${venue}/${date}`;
+
+export const checkoutUrl = `${T}api/cust/transaksi/checkout`;
+
+/** Answers the product list of venue 7 with `list` for any date. */
+export function productHandler(list: unknown[] = products) {
+  return http.get(`${T}api/v2/cust/produk/list/0/100/7/:date`, () => envelope(200, list));
+}
+
+/** The history opened after a checkout loads its lists; these keep it quiet. */
+export function historyQuiet() {
+  return [
+    http.get(`${T}api/cust/transaksi/list/:id`, () => envelope(404)),
+    http.get(`${T}api/cust/ticket/list/0/100/:id`, () => envelope(404)),
+  ];
+}
+
+/** An answer held back until `release` is called. */
+export function heldAnswer(answer: () => Response = () => envelope(200, [])) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    release: () => release(),
+    respond: async () => {
+      await gate;
+      return answer();
+    },
+  };
+}
+
+export const notJson = () => new HttpResponse('<html>Oops</html>', { status: 500 });
+
+/** The card of one product on "Ticket" or one line on "Summary". */
+export const card = (idproduk: number) => within(screen.getByTestId(`product-${idproduk}`));
+export const line = (idproduk: number) => within(screen.getByTestId(`line-${idproduk}`));
+
+/** Chooses a day in the phone's picker: open the field, turn the wheel, confirm. */
+export function pickDate(shown: string, day: Date) {
+  fireEvent.press(screen.getByRole('button', { name: shown }));
+  fireEvent(screen.getByTestId('datePickerDialog'), 'change', {
+    nativeEvent: { timestamp: day.getTime(), utcOffset: 0 },
+  });
+  fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+}

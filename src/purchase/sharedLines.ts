@@ -1,0 +1,30 @@
+import { useEffect, useRef } from 'react';
+
+import type { TicketProduct } from './ticketProduct';
+
+// "Summary" shows the very records of the "Ticket" list beneath it. Records are never changed in
+// place: a quantity change makes a new record, and every screen holding the old one swaps it in,
+// so both screens keep holding the same record and redraw from their own state.
+
+type Listener = (previous: TicketProduct, next: TicketProduct) => void;
+
+const listeners = new Set<Listener>();
+
+export function announceRecordChange(previous: TicketProduct, next: TicketProduct): void {
+  for (const listener of Array.from(listeners)) listener(previous, next);
+}
+
+/** Calls `onChange` whenever any screen replaces one of the records. */
+export function useRecordChanges(onChange: Listener): void {
+  const ref = useRef(onChange);
+  useEffect(() => {
+    ref.current = onChange;
+  });
+  useEffect(() => {
+    const listener: Listener = (previous, next) => ref.current(previous, next);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+}

@@ -1,0 +1,164 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { firstUser, isLoggedIn, loadUserRecord, type UserRecord } from '../account/userRecord';
+import { useNav, useParams } from '../app/navigation';
+import { useAlive } from '../net/delayedLoad';
+import { postEnvelope } from '../net/envelope';
+import { endpoints } from '../net/endpoints';
+import { diag } from '../platform/log';
+import { showToast } from '../platform/toast';
+import {
+  checkoutLines,
+  downButton as lessOf,
+  hapusTicket as withoutProduct,
+  MINIMUM_PURCHASE,
+  MINIMUM_TOAST,
+  readCart,
+  replaceRecord,
+  total,
+  upButton as moreOf,
+  type CheckoutLine,
+} from './cart';
+import { announceRecordChange, useRecordChanges } from './sharedLines';
+import type { TicketProduct } from './ticketProduct';
+import { useLatestState } from './useLatestState';
+
+export interface CheckoutState {
+  /** The stored user record; undefined until it has been read. */
+  UserID: UserRecord | undefined;
+  /** The lines shown and sent; undefined until the user record has been read. */
+  dataTicket: TicketProduct[] | undefined;
+  total: number;
+  /** A checkout request is under way. */
+  isLoading: boolean;
+}
+
+function withLines(state: CheckoutState, lines: TicketProduct[]): CheckoutState {
+  return { ...state, dataTicket: lines, total: total(lines) };
+}
+
+export function useCheckout() {
+  const params = useParams<'Checkout'>();
+  const nav = useNav();
+  const alive = useAlive();
+  const { state, update, current } = useLatestState<CheckoutState>(() => ({
+    UserID: undefined,
+    dataTicket: undefined,
+    total: 0,
+    isLoading: false,
+  }));
+
+  const data = useRef<unknown>(params.data);
+  useEffect(() => {
+    data.current = params.data;
+  });
+  const taken = useRef<unknown>(undefined);
+  const take = useCallback(
+    (cart: unknown) => {
+      taken.current = cart;
+      update((s) => withLines(s, readCart(cart)));
+    },
+    [update],
+  );
+
+  const read = useRef<Promise<UserRecord> | undefined>(undefined);
+  useEffect(() => {
+    let active = true;
+    read.current = loadUserRecord()
+      .catch((error: unknown) => {
+        diag('Reading the user failed: ', error);
+        return [] as UserRecord;
+      })
+      .then((record) => {
+        if (active) {
+          update((s) => ({ ...s, UserID: record }));
+          take(data.current);
+        }
+        return record;
+      });
+    return () => {
+      active = false;
+    };
+  }, [take, update]);
+
+  // Reached again with a new cart while this screen was still on the stack: show that cart,
+  // not the one taken before, so that what is bought is what was just chosen.
+  useEffect(() => {
+    if (current().UserID !== undefined && params.data !== taken.current) take(params.data);
+  }, [current, params.data, take]);
+
+  useRecordChanges((previous, next) => {
+    update((s) => {
+      const lines = s.dataTicket && replaceRecord(s.dataTicket, previous, next);
+      return lines === undefined || lines === s.dataTicket ? s : withLines(s, lines);
+    });
+  });
+
+  const changeCount = useCallback(
+    (change: (list: TicketProduct[], id: unknown) => TicketProduct[], idproduk: unknown) => {
+      const before = current().dataTicket;
+      if (!before) return;
+      const after = change(before, idproduk);
+      if (after === before) return;
+      const index = before.findIndex((line) => line.idproduk === idproduk);
+      update((s) => withLines(s, after));
+      const previous = before[index];
+      const next = after[index];
+      if (previous && next) announceRecordChange(previous, next);
+    },
+    [current, update],
+  );
+
+  const downButton = useCallback((idproduk: unknown) => changeCount(lessOf, idproduk), [changeCount]);
+  const upButton = useCallback((idproduk: unknown) => changeCount(moreOf, idproduk), [changeCount]);
+  const hapusTicket = useCallback(
+    (idproduk: unknown) => {
+      update((s) => (s.dataTicket ? withLines(s, withoutProduct(s.dataTicket, idproduk)) : s));
+    },
+    [update],
+  );
+
+  const HandleChekout = useCallback(
+    async (lines: CheckoutLine[]) => {
+      update((s) => ({ ...s, isLoading: true }));
+      const answer = await postEnvelope(endpoints.checkout(), lines);
+      update((s) => ({ ...s, isLoading: false }));
+      if (!answer.ok) {
+        diag('Checkout failed: ', answer.failure.message);
+        return;
+      }
+      if (answer.envelope.status !== 200) {
+        diag('Checkout refused: ', answer.envelope.status);
+        return;
+      }
+      if (alive.current) nav.open('RiwayatBeli');
+    },
+    [alive, nav, update],
+  );
+
+  // One checkout at a time: presses while one is being checked or sent do nothing.
+  const busy = useRef(false);
+  const checkOut = useCallback(async () => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      // A press that comes before the stored user has been read waits for it.
+      const record = await (read.current ?? loadUserRecord());
+      if (!alive.current) return;
+      const lines = current().dataTicket ?? readCart(data.current);
+      if (!isLoggedIn(record)) {
+        nav.open('Login', { dataSave: lines, page: 'Checkout' });
+        return;
+      }
+      if (total(lines) < MINIMUM_PURCHASE) {
+        showToast(MINIMUM_TOAST);
+        return;
+      }
+      await HandleChekout(checkoutLines(lines, firstUser(record)?.iduser));
+    } finally {
+      busy.current = false;
+    }
+  }, [HandleChekout, alive, current, nav]);
+
+  return { state, downButton, upButton, hapusTicket, checkOut };
+}

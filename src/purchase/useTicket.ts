@@ -1,0 +1,127 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { useNav, useParams } from '../app/navigation';
+import { LOAD_DELAY_MS } from '../net/delayedLoad';
+import { getEnvelope } from '../net/envelope';
+import { endpoints } from '../net/endpoints';
+import { asId } from '../net/read';
+import { diag } from '../platform/log';
+import { cartOf, downButton as lessOf, readTicketProducts, replaceRecord, upButton as moreOf } from './cart';
+import { announceRecordChange, useRecordChanges } from './sharedLines';
+import type { TicketProduct } from './ticketProduct';
+import { useLatestState } from './useLatestState';
+import { latestVisitDate, todayVisitDate } from './visitDate';
+
+export interface TicketState {
+  Ticket: TicketProduct[];
+  isLoading: boolean;
+  isMore: boolean;
+  id_departement: unknown;
+  /** The chosen visit date, "DD-MM-YYYY". */
+  get_tanggal: string;
+  /** The first visit date that can be chosen, "DD-MM-YYYY". */
+  min_date: string;
+}
+
+export function useTicket() {
+  const params = useParams<'Ticket'>();
+  const nav = useNav();
+  const { state, update, current } = useLatestState<TicketState>(() => {
+    const today = todayVisitDate();
+    return {
+      Ticket: [],
+      isLoading: true,
+      isMore: true,
+      id_departement: params.iddepartement,
+      get_tanggal: today,
+      min_date: today,
+    };
+  });
+  const max_date = useMemo(
+    () => latestVisitDate(params.maxdate, state.min_date),
+    [params.maxdate, state.min_date],
+  );
+
+  // Each date change starts its own delayed load; only the answer to the newest one is applied,
+  // so a late answer for an earlier date cannot replace the list of the date now chosen.
+  const latestRequest = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+
+  const getDataRequest = useCallback(() => {
+    const { id_departement, get_tanggal } = current();
+    const request = ++latestRequest.current;
+    const venue = asId(id_departement);
+    const timer = setTimeout(async () => {
+      timers.current.delete(timer);
+      if (venue === undefined) {
+        diag('Ticket list not asked, no venue: ', id_departement);
+        return;
+      }
+      const answer = await getEnvelope(endpoints.productList(venue, get_tanggal));
+      if (!mounted.current || request !== latestRequest.current) return;
+      if (!answer.ok) {
+        diag('Ticket list failed: ', answer.failure.message);
+        return;
+      }
+      if (answer.envelope.status === 404) {
+        update((s) => ({ ...s, isMore: false }));
+        return;
+      }
+      const list = readTicketProducts(answer.envelope.result, get_tanggal);
+      diag('Ticket list: ', list);
+      update((s) => ({ ...s, Ticket: list, isLoading: false }));
+    }, LOAD_DELAY_MS);
+    timers.current.add(timer);
+  }, [current, update]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    getDataRequest();
+    return () => {
+      mounted.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, [getDataRequest]);
+
+  // A quantity changed on "Summary" is a change of this screen's record too.
+  useRecordChanges((previous, next) => {
+    update((s) => {
+      const list = replaceRecord(s.Ticket, previous, next);
+      return list === s.Ticket ? s : { ...s, Ticket: list };
+    });
+  });
+
+  const changeCount = useCallback(
+    (change: (list: TicketProduct[], id: unknown) => TicketProduct[], idproduk: unknown) => {
+      const before = current().Ticket;
+      const after = change(before, idproduk);
+      if (after === before) return;
+      const index = before.findIndex((record) => record.idproduk === idproduk);
+      update((s) => ({ ...s, Ticket: after }));
+      const previous = before[index];
+      const next = after[index];
+      if (previous && next) announceRecordChange(previous, next);
+    },
+    [current, update],
+  );
+
+  const downButton = useCallback((idproduk: unknown) => changeCount(lessOf, idproduk), [changeCount]);
+  const upButton = useCallback((idproduk: unknown) => changeCount(moreOf, idproduk), [changeCount]);
+
+  const changeDate = useCallback(
+    (tanggal: string) => {
+      update((s) => ({ ...s, get_tanggal: tanggal, isLoading: true }));
+      getDataRequest();
+    },
+    [getDataRequest, update],
+  );
+
+  const beliTicket = useCallback(() => {
+    nav.open('Checkout', { data: cartOf(current().Ticket) });
+  }, [current, nav]);
+
+  return { state, max_date, downButton, upButton, changeDate, beliTicket };
+}
