@@ -39,7 +39,7 @@ describe('the app shell', () => {
     await advance(1500);
     expect(SplashScreen.hideAsync).toHaveBeenCalled();
     fireEvent.press(screen.getByRole('button', { name: 'Candi Ramaira' }));
-    expect(screen.getByText('Ticket')).toBeTruthy();
+    expect(screen.getByText('Untuk Tanggal')).toBeTruthy();
 
     net.emit(false);
     expect(screen.getByText('TIDAK ADA JARINGAN')).toBeTruthy();
@@ -51,9 +51,9 @@ describe('the app shell', () => {
     net.emit(true);
     expect(screen.queryByText('TIDAK ADA JARINGAN')).toBeNull();
     expect(screen.getByText('Tiket Ramaira')).toBeTruthy();
-    expect(screen.queryByText('Ticket')).toBeNull();
+    expect(screen.queryByText('Untuk Tanggal')).toBeNull();
     await advance(1500);
-    expect(requests).toHaveLength(4);
+    expect(requests.filter((r) => r.includes('subentity/list'))).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'Candi Ramaira' })).toBeTruthy();
   });
 
@@ -65,7 +65,7 @@ describe('the app shell', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Candi Ramaira' }));
     net.emit(true);
     net.emit(null);
-    expect(screen.getByText('Ticket')).toBeTruthy();
+    expect(screen.getByText('Untuk Tanggal')).toBeTruthy();
   });
 
   it('logs push events without the token, and removes every listener when it goes', async () => {

@@ -1,0 +1,34 @@
+import { http, HttpResponse } from 'msw';
+
+import { advance, C, G, renderStack, server, T, useFakeTimers } from '../../../jest/utils';
+import { ROUTE_TABLE } from '../routeTable';
+import { ROUTE_NAMES } from '../routes';
+
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
+
+describe('the route table', () => {
+  it('holds the 22 routes in order', () => {
+    expect(ROUTE_TABLE.map((r) => r.name)).toEqual(ROUTE_NAMES);
+    expect(ROUTE_NAMES).toHaveLength(22);
+  });
+
+  // Every route can be reached by name alone (on web, by its address), so each must draw
+  // without its parameters, and leave no timer running once it is closed.
+  it.each(ROUTE_NAMES.map((name) => [name]))(
+    '%s opens without parameters and leaves nothing running',
+    async (name) => {
+      server.use(
+        ...[T, G, C].flatMap((base) => [
+          http.get(`${base}*`, () => HttpResponse.json({ status: 404 })),
+          http.post(`${base}*`, () => HttpResponse.json({ status: 404 })),
+        ]),
+      );
+      const view = renderStack({ name } as never);
+      await advance(2000);
+      view.unmount();
+      await advance(0);
+      expect(jest.getTimerCount()).toBe(0);
+    },
+  );
+});
