@@ -1,9 +1,35 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { colors } from '../ui/theme';
+import { ListHeading, RadioRow } from './RadioRow';
+import { usePaymentMethod } from './usePaymentMethod';
+import { WideButton } from './WideButton';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { title: 'Payment Method' };
 
 export default function PaymentMethodScreen() {
-  return <PlaceholderScreen name="ListBayar" />;
+  const { state, setItemSelected, _nextStep } = usePaymentMethod();
+  return (
+    <View style={styles.page}>
+      <ScrollView>
+        <ListHeading text="SILAKAN PILIH METODE PEMBAYARAN " />
+        <RadioRow
+          label="Virtual Account Bank"
+          checked={state.itemSelected === 'VA'}
+          onPress={() => setItemSelected('VA')}
+        />
+        <RadioRow
+          label="Credit Card"
+          checked={state.itemSelected === 'CC'}
+          onPress={() => setItemSelected('CC')}
+        />
+      </ScrollView>
+      <WideButton label="Bayar" onPress={_nextStep} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+});

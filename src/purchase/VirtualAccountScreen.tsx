@@ -1,9 +1,54 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { asText } from '../net/read';
+import { bankLogos } from '../ui/images';
+import { colors } from '../ui/theme';
+import { ListHeading, RadioRow } from './RadioRow';
+import { useVirtualAccount } from './useVirtualAccount';
+import { WideButton } from './WideButton';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { title: 'Virtual Accout Bank' };
+
+function BankLogo({ code }: { code: string }) {
+  const logo = Object.hasOwn(bankLogos, code) ? bankLogos[code] : undefined;
+  return logo ? (
+    <Image source={logo} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+  ) : (
+    <View style={styles.logo} />
+  );
+}
 
 export default function VirtualAccountScreen() {
-  return <PlaceholderScreen name="BayarVA" />;
+  const { state, selectBank, _bayarVA } = useVirtualAccount();
+  return (
+    <View style={styles.page}>
+      <ScrollView>
+        <ListHeading text="PILIH REKENING BANK" />
+        {state.banklist.map((bank, index) => {
+          const code = asText(bank.Kodebank) ?? '';
+          return (
+            <RadioRow
+              key={`${index}-${code}`}
+              label={asText(bank.Namabank) ?? ''}
+              checked={state.bankSelected === code}
+              onPress={() => selectBank(code)}
+            >
+              <BankLogo code={code} />
+            </RadioRow>
+          );
+        })}
+        {state.isLoading && (
+          <ActivityIndicator size="large" color={colors.red} style={styles.spinner} testID="bank-loading" />
+        )}
+      </ScrollView>
+      <WideButton label="Bayar" onPress={_bayarVA} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  logo: { width: 60, height: 20, marginRight: 12 },
+  spinner: { marginTop: 20 },
+});

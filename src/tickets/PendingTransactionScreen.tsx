@@ -1,9 +1,85 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { asText, type JsonRecord } from '../net/read';
+import { WideButton } from '../purchase/WideButton';
+import { colors } from '../ui/theme';
+import { usePendingTransaction } from './usePendingTransaction';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { title: 'Invoice Transaksi' };
+
+const text = (value: unknown) => asText(value) ?? '';
+
+function Row({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+function InvoiceLine({ line }: { line: JsonRecord }) {
+  return (
+    <View style={styles.line}>
+      <View style={styles.lineLeft}>
+        <Text style={styles.lineName}>{text(line.namaproduk)}</Text>
+        <Text style={styles.lineCount}>{`${text(line.kuantitas)}x${text(line.hargajual2)}  `}</Text>
+      </View>
+      <Text style={styles.lineAmount}>{text(line.jumlahdalamrupiah2)}</Text>
+    </View>
+  );
+}
 
 export default function PendingTransactionScreen() {
-  return <PlaceholderScreen name="Bayar" />;
+  const { state, _nextBayar } = usePendingTransaction();
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.section}>
+          <Text style={styles.sectionText}>{`Order ID : ${text(state.orderId)}`}</Text>
+        </View>
+        <View style={styles.card}>
+          <Row label="Wisata " value={`: ${text(state.wisata)}`} />
+          <Row label="Kuantitas " value={`: ${text(state.kuantitas)}`} />
+          {!state.isLoading && <Row label="Jumlah " value={`: Rp. ${text(state.jumlah)}`} />}
+        </View>
+        {state.Invoice.map((line, index) => (
+          <InvoiceLine key={index} line={line} />
+        ))}
+        {state.isLoading && <ActivityIndicator size="large" color={colors.red} style={styles.spinner} />}
+      </ScrollView>
+      <WideButton label="Bayar" onPress={_nextBayar} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { paddingBottom: 16 },
+  section: { paddingHorizontal: 16, paddingVertical: 10, backgroundColor: colors.lightGrey },
+  sectionText: { fontSize: 14, fontWeight: 'bold', color: colors.text },
+  card: {
+    margin: 10,
+    padding: 12,
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 6,
+  },
+  row: { flexDirection: 'row', paddingVertical: 3 },
+  label: { width: 90, color: colors.text },
+  value: { flex: 1, color: colors.text },
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 10,
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.grey,
+  },
+  lineLeft: { flex: 1 },
+  lineName: { fontWeight: 'bold', color: colors.text },
+  lineCount: { color: colors.text },
+  lineAmount: { textAlign: 'right', color: colors.text },
+  spinner: { marginTop: 20 },
+});

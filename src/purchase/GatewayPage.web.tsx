@@ -1,0 +1,39 @@
+import { useEffect, useMemo, useRef } from 'react';
+
+import { frameMessage, onPageMessage, type GatewayPageProps } from './gatewayPage';
+import { frameBridge, pageScript, withPageScript } from './pageScript';
+
+// Scripts and forms may run, but without allow-same-origin the page gets an origin of its own and
+// cannot reach the app's storage (the stored user) or its document.
+const SANDBOX = 'allow-scripts allow-forms';
+
+function appOrigin(): string {
+  const origin = typeof window === 'undefined' ? '' : window.location.origin;
+  return /^https?:/.test(origin) ? origin : '*';
+}
+
+/** The gateway's page in a sandboxed frame. */
+export function GatewayPage({ html }: GatewayPageProps) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const document = useMemo(() => withPageScript(html, pageScript(frameBridge(appOrigin()))), [html]);
+
+  useEffect(() => {
+    const listener = (event: MessageEvent) => {
+      const text = frameMessage(event, frame.current?.contentWindow);
+      if (text !== undefined) onPageMessage(text);
+    };
+    window.addEventListener('message', listener);
+    return () => window.removeEventListener('message', listener);
+  }, []);
+
+  return (
+    <iframe
+      ref={frame}
+      title="Pembayaran"
+      srcDoc={document}
+      sandbox={SANDBOX}
+      referrerPolicy="no-referrer"
+      style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
+    />
+  );
+}

@@ -1,0 +1,246 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { http } from 'msw';
+import { Linking } from 'react-native';
+
+import {
+  envelope,
+  renderStack,
+  rootRoutes,
+  server,
+  settle,
+  stackOf,
+  T,
+  useFakeTimers,
+} from '../../../jest/utils';
+import { diag } from '../../platform/log';
+import { frameMessage } from '../gatewayPage';
+import { GatewayPage as WebGatewayPage } from '../GatewayPage.web';
+import { frameBridge, NATIVE_BRIDGE, pageScript, withPageScript } from '../pageScript';
+import { GATEWAY_PAGE, order } from './paymentHelpers';
+
+jest.mock('../../platform/log', () => ({ diag: jest.fn() }));
+
+beforeEach(useFakeTimers);
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const webView = () => screen.getByTestId('webview');
+
+describe('payment web view', () => {
+  it.each([
+    ['va', true],
+    ['cc', false],
+  ])('after a %s request, "Cek Tiket" is shown: %s', (jenis, shown) => {
+    renderStack({ name: 'Payment', params: { data: GATEWAY_PAGE, jenis } });
+    expect(screen.queryByRole('button', { name: 'Cek Tiket' }) !== null).toBe(shown);
+    expect(webView().props.source).toEqual({ html: GATEWAY_PAGE });
+  });
+
+  it('keeps no data, reads no file, allows no mixed content, and runs the page script', () => {
+    renderStack({ name: 'Payment', params: { data: GATEWAY_PAGE, jenis: 'cc' } });
+    expect(webView().props).toMatchObject({
+      incognito: true,
+      cacheEnabled: false,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      mixedContentMode: 'never',
+    });
+    expect(webView().props.source).not.toHaveProperty('baseUrl');
+    expect(webView().props.injectedJavaScript).toContain('LOADED:');
+  });
+
+  it.each([
+    ['https://bank.test/3ds', true, false],
+    ['http://127.0.0.1:9001/payment/pay', true, false],
+    ['about:blank', true, false],
+    ['market://details?id=id.bank.app', false, true],
+    ['javascript:alert(1)', false, false],
+    ['file:///data/data/app/shared_prefs.xml', false, false],
+    ['intent://pay#Intent;scheme=bank;end', false, false],
+  ])('%s stays in the page: %s; goes to the system: %s', async (url, stays, opened) => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    renderStack({ name: 'Payment', params: { data: GATEWAY_PAGE, jenis: 'va' } });
+    expect(webView().props.originWhitelist).toEqual(['*']);
+    expect(webView().props.onShouldStartLoadWithRequest({ url, isTopFrame: true })).toBe(stays);
+    await settle();
+    expect(openURL.mock.calls).toEqual(opened ? [[url]] : []);
+  });
+
+  it('treats an empty page as an empty document', () => {
+    renderStack({ name: 'Payment', params: { jenis: 'cc' } });
+    expect(webView().props.source).toEqual({ html: '' });
+  });
+});
+
+describe('leaving the payment web view', () => {
+  const paymentRoad = () => {
+    // Home and the history below answer with nothing to show.
+    server.use(http.get(`${T}*`, () => envelope(404)));
+    return renderStack(
+      { name: 'Home' },
+      { name: 'RiwayatBeli' },
+      { name: 'Bayar', params: { idtemp: 9 } },
+      { name: 'ListBayar', params: order },
+      { name: 'BayarVA', params: order },
+      { name: 'Payment', params: { data: GATEWAY_PAGE, jenis: 'va' } },
+    );
+  };
+
+  it.each([['Cek Tiket'], ['Riwayat Pembelian']])(
+    '"%s" returns to the history that opened the payment, closing everything above it',
+    async (button) => {
+      const { navigationRef } = paymentRoad();
+      const historyKey = rootRoutes(navigationRef)[1]!.key;
+      fireEvent.press(screen.getByRole('button', { name: button }));
+      await settle();
+      expect(stackOf(navigationRef)).toEqual([
+        { name: 'Home', params: undefined },
+        { name: 'RiwayatBeli', params: { status: 'berhasil' } },
+      ]);
+      expect(rootRoutes(navigationRef)[1]!.key).toBe(historyKey);
+    },
+  );
+
+  it('the home icon returns to the home screen at the bottom', async () => {
+    const { navigationRef } = paymentRoad();
+    const homeKey = rootRoutes(navigationRef)[0]!.key;
+    fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    await settle();
+    expect(stackOf(navigationRef)).toEqual([{ name: 'Home', params: { status: 'berhasil' } }]);
+    expect(rootRoutes(navigationRef)[0]!.key).toBe(homeKey);
+  });
+});
+
+describe('page script', () => {
+  type Listener = () => void;
+  function fakePage(readyState: string) {
+    const listeners: Listener[] = [];
+    const posted: string[] = [];
+    const page = {
+      window: {
+        addEventListener: (_type: string, listener: Listener) => listeners.push(listener),
+        bridge: undefined as undefined | ((m: string) => void),
+      },
+      document: { readyState },
+      posted,
+      load: () => listeners.forEach((l) => l()),
+      openBridge: () => {
+        page.window.bridge = (m: string) => posted.push(m);
+      },
+    };
+    return page;
+  }
+  const run = (page: ReturnType<typeof fakePage>) =>
+    new Function('window', 'document', pageScript('window.bridge'))(page.window, page.document);
+
+  it('posts "LOADED:" once, at once on a loaded page with a ready bridge', () => {
+    const page = fakePage('complete');
+    page.openBridge();
+    run(page);
+    jest.advanceTimersByTime(5000);
+    expect(page.posted).toEqual(['LOADED:']);
+  });
+
+  it('waits for the page to load', () => {
+    const page = fakePage('loading');
+    page.openBridge();
+    run(page);
+    expect(page.posted).toEqual([]);
+    page.load();
+    expect(page.posted).toEqual(['LOADED:']);
+  });
+
+  it('checks every 1000 ms until the bridge is ready, then posts once', () => {
+    const page = fakePage('complete');
+    run(page);
+    jest.advanceTimersByTime(10_000);
+    expect(page.posted).toEqual([]);
+    expect(jest.getTimerCount()).toBe(1);
+    page.openBridge();
+    jest.advanceTimersByTime(999);
+    expect(page.posted).toEqual([]);
+    jest.advanceTimersByTime(1);
+    jest.advanceTimersByTime(10_000);
+    expect(page.posted).toEqual(['LOADED:']);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('uses the native bridge, and in a frame posts to the app origin only', () => {
+    const posted: unknown[][] = [];
+    const parent = { postMessage: (...args: unknown[]) => posted.push(args) };
+    const frameWindow = { parent, addEventListener: () => undefined };
+    new Function('window', 'document', pageScript(frameBridge('http://127.0.0.1:4011')))(frameWindow, {
+      readyState: 'complete',
+    });
+    expect(posted).toEqual([['LOADED:', 'http://127.0.0.1:4011']]);
+
+    const native: string[] = [];
+    const nativeWindow = { ReactNativeWebView: { postMessage: (m: string) => native.push(m) } };
+    new Function('window', 'document', pageScript(NATIVE_BRIDGE))(nativeWindow, { readyState: 'complete' });
+    expect(native).toEqual(['LOADED:']);
+  });
+
+  it.each([
+    ['<html><body><p>x</p></body></html>', '<html><body><p>x</p><script>S</script></body></html>'],
+    ['<HTML><BODY>a</BODY></HTML>', '<HTML><BODY>a<script>S</script></BODY></HTML>'],
+    ['<p>no body</p>', '<p>no body</p><script>S</script>'],
+    ['', '<script>S</script>'],
+  ])('adds the script to %j before the end of the body', (html, expected) => {
+    expect(withPageScript(html, 'S')).toBe(expected);
+  });
+});
+
+describe('gateway page on the web', () => {
+  const frameWindow = { name: 'frame' };
+
+  // The test environment has no browser window; these stand in for this file only.
+  beforeEach(() => {
+    Object.assign(window, { addEventListener: jest.fn(), removeEventListener: jest.fn() });
+    Object.defineProperty(window, 'location', {
+      value: { origin: 'http://127.0.0.1:4011' },
+      configurable: true,
+    });
+  });
+
+  it('shows the page in a sandboxed frame without the app origin, the script inside', () => {
+    render(<WebGatewayPage html={GATEWAY_PAGE} />);
+    const frame = screen.UNSAFE_getByType('iframe' as never);
+    expect(frame.props.sandbox).toBe('allow-scripts allow-forms');
+    expect(frame.props.sandbox).not.toContain('allow-same-origin');
+    expect(frame.props.srcDoc).toMatch(/^<!DOCTYPE html><html><body><form>Kartu uji<\/form><script>/);
+    expect(frame.props.srcDoc).toContain('"http://127.0.0.1:4011"');
+    expect(frame.props.srcDoc).toMatch(/<\/script><\/body><\/html>$/);
+  });
+
+  it('reads only messages whose sender is the frame, and stops listening when gone', () => {
+    const view = render(<WebGatewayPage html={GATEWAY_PAGE} />, {
+      createNodeMock: (element) => (element.type === 'iframe' ? { contentWindow: frameWindow } : null),
+    });
+    const add = window.addEventListener as jest.Mock;
+    expect(add).toHaveBeenCalledWith('message', expect.any(Function));
+    const listener = add.mock.calls[0]![1] as (event: object) => void;
+    act(() => listener({ source: { name: 'other' }, data: 'LOADED:' }));
+    expect(diag).not.toHaveBeenCalled();
+    act(() => listener({ source: frameWindow, data: 'LOADED:' }));
+    expect(diag).toHaveBeenCalledWith('Payment page: ', 'LOADED:');
+    view.unmount();
+    expect(window.removeEventListener).toHaveBeenCalledWith('message', listener);
+  });
+
+  it.each([
+    ['the frame itself', 'LOADED:', frameWindow, 'LOADED:'],
+    ['another window', undefined, { name: 'other' }, 'LOADED:'],
+    ['no sender', undefined, null, 'LOADED:'],
+    ['the frame, with a record', undefined, frameWindow, { kind: 'LOADED:' }],
+  ])('a message from %s is read as %j', (_name, expected, source, data) => {
+    expect(frameMessage({ source, data }, frameWindow)).toBe(expected);
+  });
+
+  it('reads nothing while the frame has no window', () => {
+    expect(frameMessage({ source: null, data: 'LOADED:' }, null)).toBeUndefined();
+    expect(frameMessage({ source: undefined, data: 'LOADED:' }, undefined)).toBeUndefined();
+  });
+});

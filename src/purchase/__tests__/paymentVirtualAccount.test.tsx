@@ -1,0 +1,163 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
+import { Alert, Image } from 'react-native';
+
+import { renderStack, settle, stackOf, useFakeTimers } from '../../../jest/utils';
+import {
+  bankListUrl,
+  fakeGateway,
+  GATEWAY_PAGE,
+  heldAnswer,
+  order,
+  storeUser,
+  vaUrl,
+} from './paymentHelpers';
+
+beforeEach(() => {
+  useFakeTimers();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.useRealTimers());
+
+const banks = [
+  { Kodebank: 'BNIN', Namabank: 'Bank BNI' },
+  { Kodebank: 'BMRI', Namabank: 'Bank Mandiri' },
+  { Kodebank: 'SIMB', Namabank: 'Bank Simulasi' },
+];
+
+const bankAnswer =
+  (list: unknown = banks) =>
+  () =>
+    HttpResponse.json({ Data: list });
+const openBanks = () => renderStack({ name: 'ListBayar', params: order }, { name: 'BayarVA', params: order });
+const radio = (name: string) => screen.getByRole('radio', { name });
+const pressBayar = () => fireEvent.press(screen.getByRole('button', { name: 'Bayar' }));
+const sentBank = (body: string) => (JSON.parse(body) as { kodebank: unknown }).kodebank;
+
+describe('virtual-account bank choice', () => {
+  it('asks for the banks with an empty object at once and lists them, BMRI chosen', async () => {
+    await storeUser();
+    const listRequests = fakeGateway(bankListUrl, bankAnswer());
+    openBanks();
+    expect(screen.getByText('PILIH REKENING BANK')).toBeTruthy();
+    await settle();
+
+    expect(listRequests).toEqual([
+      { url: bankListUrl, contentType: 'application/json', accept: null, body: '{}' },
+    ]);
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Bank BNI',
+      'Bank Mandiri',
+      'Bank Simulasi',
+    ]);
+    expect(radio('Bank Mandiri').props.accessibilityState).toEqual({ checked: true });
+    expect(radio('Bank BNI').props.accessibilityState).toEqual({ checked: false });
+    // Known codes carry their logo; the unknown one stands without.
+    expect(screen.UNSAFE_getAllByType(Image)).toHaveLength(2);
+    expect(screen.queryByTestId('bank-loading')).toBeNull();
+  });
+
+  it('sends the chosen bank and opens the gateway page for a virtual account', async () => {
+    await storeUser();
+    fakeGateway(bankListUrl, bankAnswer());
+    const seen = fakeGateway(vaUrl);
+    const { navigationRef } = openBanks();
+    await settle();
+    fireEvent.press(radio('Bank Simulasi'));
+    expect(radio('Bank Simulasi').props.accessibilityState).toEqual({ checked: true });
+    pressBayar();
+    await settle();
+
+    expect(seen).toHaveLength(1);
+    expect(seen[0]!.contentType).toBe('application/json');
+    expect(Object.keys(JSON.parse(seen[0]!.body))).toEqual([
+      'ammount',
+      'customername',
+      'merchantpaymentnumber',
+      'merchantkey',
+      'buyername',
+      'buyeremail',
+      'buyerphone',
+      'callbackurl',
+      'frontendcallbackurl',
+      'kodebank',
+      'productdetail',
+    ]);
+    expect(sentBank(seen[0]!.body)).toBe('SIMB');
+    expect(stackOf(navigationRef)[2]).toEqual({
+      name: 'Payment',
+      params: { data: GATEWAY_PAGE, jenis: 'va' },
+    });
+  });
+
+  it.each([
+    ['a failed request', () => Response.error()],
+    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 500 })],
+    ['a JSON list', () => HttpResponse.json([])],
+  ])('keeps turning after %s, and "Bayar" still sends BMRI', async (_name, answer) => {
+    await storeUser();
+    fakeGateway(bankListUrl, answer);
+    const seen = fakeGateway(vaUrl);
+    openBanks();
+    await settle();
+    expect(screen.getByTestId('bank-loading')).toBeTruthy();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+
+    pressBayar();
+    await settle();
+    expect(seen.map((r) => sentBank(r.body))).toEqual(['BMRI']);
+  });
+
+  it('marks no bank when the list has no BMRI, yet sends BMRI', async () => {
+    await storeUser();
+    fakeGateway(bankListUrl, bankAnswer([banks[0]]));
+    const seen = fakeGateway(vaUrl);
+    openBanks();
+    await settle();
+    expect(radio('Bank BNI').props.accessibilityState).toEqual({ checked: false });
+    pressBayar();
+    await settle();
+    expect(seen.map((r) => sentBank(r.body))).toEqual(['BMRI']);
+  });
+
+  it('ends loading with an empty list for an answer without Data', async () => {
+    await storeUser();
+    fakeGateway(bankListUrl, () => HttpResponse.json({ Message: 'ok' }));
+    openBanks();
+    await settle();
+    expect(screen.queryByTestId('bank-loading')).toBeNull();
+    expect(screen.queryAllByRole('radio')).toEqual([]);
+  });
+
+  it('sends "Bayar" before the bank list has arrived, and only once for a double tap', async () => {
+    await storeUser();
+    const list = heldAnswer(bankAnswer());
+    fakeGateway(bankListUrl, list.answer);
+    const pay = heldAnswer(() => new HttpResponse('<h1>500</h1>', { status: 500 }));
+    const seen = fakeGateway(vaUrl, pay.answer);
+    const { navigationRef } = openBanks();
+    await settle();
+    pressBayar();
+    await settle();
+    pressBayar();
+    await settle();
+    expect(seen.map((r) => sentBank(r.body))).toEqual(['BMRI']);
+
+    pay.release();
+    await settle();
+    expect(Alert.alert).toHaveBeenCalledWith('', 'koneksi mungkin bermasalah');
+    expect(stackOf(navigationRef)).toHaveLength(2);
+    list.release();
+  });
+
+  it('goes to login instead of paying without a stored user', async () => {
+    fakeGateway(bankListUrl, bankAnswer());
+    const seen = fakeGateway(vaUrl);
+    const { navigationRef } = openBanks();
+    await settle();
+    pressBayar();
+    await settle();
+    expect(seen).toEqual([]);
+    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['ListBayar', 'BayarVA', 'Login']);
+  });
+});

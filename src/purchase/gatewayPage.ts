@@ -1,0 +1,26 @@
+import { diag } from '../platform/log';
+import { LOADED } from './pageScript';
+
+export interface GatewayPageProps {
+  /** The gateway's answer: an HTML document from outside the app. */
+  html: string;
+}
+
+/** Addresses the page itself may go on to; anything else is for the system (a bank app's link). */
+export function staysInPage(url: string): boolean {
+  return /^(https?:|about:blank$|about:srcdoc$)/i.test(url.trim());
+}
+
+/**
+ * A message from the web frame, read only when it came from that frame itself: any other window
+ * may post to the app too.
+ */
+export function frameMessage(event: { source: unknown; data: unknown }, frame: unknown): string | undefined {
+  if (frame === null || frame === undefined || event.source !== frame) return undefined;
+  return typeof event.data === 'string' ? event.data : undefined;
+}
+
+/** The page's announcement changes nothing in the app; it only goes to the diagnostic log. */
+export function onPageMessage(text: string): void {
+  if (text.startsWith(LOADED)) diag('Payment page: ', LOADED);
+}

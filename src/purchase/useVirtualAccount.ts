@@ -1,0 +1,57 @@
+import { useCallback, useState } from 'react';
+
+import { useParams } from '../app/navigation';
+import { useAlive } from '../net/delayedLoad';
+import { endpoints } from '../net/endpoints';
+import { postGateway } from '../net/http';
+import { asRecord, recordList, type JsonRecord } from '../net/read';
+import { diag } from '../platform/log';
+import { useBuyer, usePaymentRequest } from './usePaymentRequest';
+
+export interface VirtualAccountState {
+  bankSelected: string;
+  banklist: JsonRecord[];
+  isLoading: boolean;
+}
+
+/** The bank list answer: an object whose `Data` lists the banks; undefined when it cannot be read. */
+export function readBankList(body: string): JsonRecord[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(body);
+  } catch {
+    return undefined;
+  }
+  const answer = asRecord(parsed);
+  return answer ? recordList(answer.Data) : undefined;
+}
+
+export function useVirtualAccount() {
+  const { nominal, productdetail, idtemp } = useParams<'BayarVA'>();
+  const alive = useAlive();
+  const [state, setState] = useState<VirtualAccountState>({
+    bankSelected: 'BMRI',
+    banklist: [],
+    isLoading: true,
+  });
+
+  const _loadData = useCallback(async () => {
+    const answer = await postGateway(endpoints.bankList(), {});
+    if (!answer.ok || !alive.current) return;
+    const banks = readBankList(answer.body);
+    if (!banks) {
+      diag('Bank list unreadable: ', answer.httpStatus);
+      return;
+    }
+    setState((s) => ({ ...s, banklist: banks, isLoading: false }));
+  }, [alive]);
+
+  const { buyer, whenRead } = useBuyer(() => void _loadData());
+  const pay = usePaymentRequest({ nominal, productdetail, idtemp }, whenRead);
+
+  const selectBank = useCallback((code: string) => setState((s) => ({ ...s, bankSelected: code })), []);
+  const bankSelected = state.bankSelected;
+  const _bayarVA = useCallback(() => void pay('va', bankSelected), [bankSelected, pay]);
+
+  return { state: { ...state, nominal, productdetail, ...buyer }, selectBank, _bayarVA };
+}

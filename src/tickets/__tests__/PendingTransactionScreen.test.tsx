@@ -1,0 +1,152 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Alert } from 'react-native';
+
+import {
+  advance,
+  envelope,
+  recordRequests,
+  renderStack,
+  server,
+  stackOf,
+  T,
+  useFakeTimers,
+} from '../../../jest/utils';
+
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
+
+const detailUrl = `${T}api/cust/transaksi/listdetail/9`;
+const params = { idtemp: 9, nobukti: 'TRX-0009', namadepartement: 'Candi Ramaira', kuantitas: 4 };
+
+const lines = [
+  {
+    namaproduk: 'Tiket Dewasa',
+    kuantitas: 3,
+    satuan: 'orang',
+    hargajual: 15000,
+    hargajual2: '15.000',
+    jumlahdalamrupiah2: '45.000',
+    gambarproduk: 'dewasa.png',
+  },
+  {
+    namaproduk: 'Tiket Dewasa',
+    kuantitas: '1',
+    satuan: 'orang',
+    hargajual: '12500',
+    hargajual2: '12.500',
+    jumlahdalamrupiah2: '12.500',
+    gambarproduk: 'dewasa.png',
+  },
+];
+
+function answerWith(result: unknown) {
+  server.use(http.get(detailUrl, () => envelope(200, result)));
+}
+
+// The history beneath finds no stored user, so it sends nothing of its own.
+const openPending = () => renderStack({ name: 'RiwayatBeli' }, { name: 'Bayar', params });
+const pressBayar = () => fireEvent.press(screen.getByRole('button', { name: 'Bayar' }));
+
+describe('pending transaction', () => {
+  beforeEach(() => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+
+  it('shows the frame with empty values until the detail arrives 1.5 s later, and alerts on "Bayar"', async () => {
+    const requests = recordRequests();
+    answerWith({ listtransaksidetail: lines, grand: 57500, grand2: '57.500' });
+    openPending();
+
+    expect(screen.getByText('Order ID : ')).toBeTruthy();
+    expect(screen.getByText('Wisata ')).toBeTruthy();
+    expect(screen.getByText('Kuantitas ')).toBeTruthy();
+    expect(screen.getAllByText(': ')).toHaveLength(2);
+    expect(screen.queryByText('Jumlah ')).toBeNull();
+    pressBayar();
+    expect(Alert.alert).toHaveBeenCalledWith('', 'maaf sedang memuat data');
+    await advance(1499);
+    expect(requests).toEqual([]);
+
+    await advance(1);
+    expect(requests).toEqual([`GET ${detailUrl}`]);
+    expect(screen.getByText('Order ID : TRX-0009')).toBeTruthy();
+    expect(screen.getByText(': Candi Ramaira')).toBeTruthy();
+    expect(screen.getByText(': 4')).toBeTruthy();
+    expect(screen.getByText('Jumlah ')).toBeTruthy();
+    expect(screen.getByText(': Rp. 57.500')).toBeTruthy();
+    expect(screen.getAllByText('Tiket Dewasa')).toHaveLength(2);
+    expect(screen.getByText('3x15.000  ')).toBeTruthy();
+    expect(screen.getByText('1x12.500  ')).toBeTruthy();
+    expect(screen.getByText('45.000')).toBeTruthy();
+  });
+
+  it('"Bayar" hands the total as sent, one product record per line and the id to the payment method', async () => {
+    answerWith({ listtransaksidetail: lines, grand: '57500', grand2: '57.500' });
+    const { navigationRef } = openPending();
+    await advance(1500);
+    pressBayar();
+
+    expect(Alert.alert).not.toHaveBeenCalled();
+    const top = stackOf(navigationRef)[2]!;
+    expect(top.name).toBe('ListBayar');
+    expect(top.params).toEqual({
+      nominal: '57500',
+      idtemp: 9,
+      productdetail: [
+        {
+          img_url: 'dewasa.png',
+          goods_name: 'Tiket Dewasa',
+          goods_detail: 'Tiket Dewasa',
+          goods_amt: '15000',
+        },
+        {
+          img_url: 'dewasa.png',
+          goods_name: 'Tiket Dewasa',
+          goods_detail: 'Tiket Dewasa',
+          goods_amt: '12500',
+        },
+      ],
+    });
+  });
+
+  it('goes on with an empty product list when the transaction has no lines', async () => {
+    answerWith({ grand: 0, grand2: '0' });
+    const { navigationRef } = openPending();
+    await advance(1500);
+    pressBayar();
+    expect(stackOf(navigationRef)[2]).toEqual({
+      name: 'ListBayar',
+      params: { nominal: 0, idtemp: 9, productdetail: [] },
+    });
+  });
+
+  it.each([
+    ['status 404', () => envelope(404)],
+    ['status 200 without result', () => envelope(200)],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+    ['no connection', () => Response.error()],
+  ])('stays loading for good on %s: "Bayar" keeps alerting', async (_name, answer) => {
+    const requests = recordRequests();
+    server.use(http.get(detailUrl, answer));
+    const { navigationRef } = openPending();
+    await advance(6000);
+
+    expect(requests).toEqual([`GET ${detailUrl}`]);
+    expect(screen.getByText('Order ID : ')).toBeTruthy();
+    expect(screen.queryByText('Jumlah ')).toBeNull();
+    pressBayar();
+    pressBayar();
+    expect(Alert.alert).toHaveBeenCalledTimes(2);
+    expect(stackOf(navigationRef)).toHaveLength(2);
+  });
+
+  it('does not go on to payment with a line that has no unit price', async () => {
+    answerWith({ listtransaksidetail: [lines[0], { ...lines[1], hargajual: null }], grand: 1, grand2: '1' });
+    const { navigationRef } = openPending();
+    await advance(1500);
+    pressBayar();
+    expect(stackOf(navigationRef)).toHaveLength(2);
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+});

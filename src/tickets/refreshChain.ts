@@ -1,0 +1,60 @@
+import { AppState, type AppStateStatus } from 'react-native';
+
+export interface AppStateSource {
+  currentState: AppStateStatus | null | undefined;
+  addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
+}
+
+/**
+ * Runs `load` again and again: each load, once it has ended (answer or failure), schedules exactly
+ * one next load `delayMs` later. Nothing else starts a load, so the rate stays one per period.
+ * While the app is not in the foreground no load is scheduled; on return one runs at once (unless
+ * one is still under way, whose end schedules the next). Returns the function that ends the chain.
+ */
+export function startRefreshChain(
+  load: () => Promise<unknown>,
+  delayMs: number,
+  appState: AppStateSource = AppState,
+): () => void {
+  let stopped = false;
+  let running = false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let paused = appState.currentState === 'background' || appState.currentState === 'inactive';
+
+  const schedule = () => {
+    if (stopped || paused || timer !== undefined) return;
+    timer = setTimeout(run, delayMs);
+  };
+
+  const run = () => {
+    timer = undefined;
+    if (stopped || paused) return;
+    running = true;
+    load()
+      .catch(() => undefined)
+      .finally(() => {
+        running = false;
+        schedule();
+      });
+  };
+
+  const subscription = appState.addEventListener('change', (next) => {
+    if (next === 'active') {
+      if (!paused) return;
+      paused = false;
+      if (!running && timer === undefined) run();
+      return;
+    }
+    paused = true;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+  });
+
+  schedule();
+  return () => {
+    stopped = true;
+    if (timer !== undefined) clearTimeout(timer);
+    timer = undefined;
+    subscription.remove();
+  };
+}

@@ -1,0 +1,89 @@
+import { useCallback, useState } from 'react';
+
+import { useNav, useParams } from '../app/navigation';
+import { useDelayedLoad } from '../net/delayedLoad';
+import { getEnvelope } from '../net/envelope';
+import { endpoints } from '../net/endpoints';
+import type { RequestFailure } from '../net/http';
+import { asId, asRecord, recordList, type JsonRecord } from '../net/read';
+import { showAlert } from '../platform/alert';
+import { diag } from '../platform/log';
+import { productDetails } from './productDetail';
+
+export interface PendingTransactionState {
+  isLoading: boolean;
+  Invoice: JsonRecord[];
+  orderId: unknown;
+  wisata: unknown;
+  kuantitas: unknown;
+  jumlah: unknown;
+  nominal: unknown;
+  error: RequestFailure | undefined;
+}
+
+const initialState: PendingTransactionState = {
+  isLoading: true,
+  Invoice: [],
+  orderId: undefined,
+  wisata: undefined,
+  kuantitas: undefined,
+  jumlah: undefined,
+  nominal: undefined,
+  error: undefined,
+};
+
+const noResult: RequestFailure = { kind: 'bad-data', message: 'The transaction detail answer has no result' };
+
+export function usePendingTransaction() {
+  const params = useParams<'Bayar'>();
+  const nav = useNav();
+  const [state, setState] = useState<PendingTransactionState>(initialState);
+  const { idtemp, nobukti, namadepartement, kuantitas } = params;
+
+  const getDataRequest = useCallback(async () => {
+    const id = asId(idtemp);
+    if (id === undefined) {
+      diag('Transaction detail without an id: ', idtemp);
+      return;
+    }
+    const answer = await getEnvelope(endpoints.transactionDetail(id));
+    if (!answer.ok) {
+      setState((s) => ({ ...s, error: answer.failure }));
+      return;
+    }
+    if (answer.envelope.status !== 200) return;
+    const result = asRecord(answer.envelope.result);
+    if (!result) {
+      setState((s) => ({ ...s, error: noResult }));
+      return;
+    }
+    setState((s) => ({
+      ...s,
+      Invoice: recordList(result.listtransaksidetail),
+      wisata: namadepartement,
+      jumlah: result.grand2,
+      nominal: result.grand,
+      kuantitas,
+      orderId: nobukti,
+      isLoading: false,
+    }));
+  }, [idtemp, kuantitas, namadepartement, nobukti]);
+
+  useDelayedLoad(getDataRequest);
+
+  const _nextBayar = useCallback(() => {
+    if (state.isLoading) {
+      showAlert('maaf sedang memuat data');
+      return;
+    }
+    const productdetail = productDetails(state.Invoice);
+    if (!productdetail) {
+      // A line without a unit price: the gateway must not be told a price the server never gave.
+      diag('Invoice line without hargajual: ', idtemp);
+      return;
+    }
+    nav.open('ListBayar', { nominal: state.nominal, productdetail, idtemp });
+  }, [idtemp, nav, state.Invoice, state.isLoading, state.nominal]);
+
+  return { state, _nextBayar };
+}
