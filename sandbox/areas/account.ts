@@ -1,4 +1,325 @@
-import type { SandboxContext } from '../context';
+import { randomBytes, scrypt as scryptCallback, scryptSync, timingSafeEqual } from 'node:crypto';
+import { promisify } from 'node:util';
 
-// Login, registration and the content server's user.php methods (reset password, profile).
-export function register(_ctx: SandboxContext): void {}
+import type { SandboxContext } from '../context';
+import type { Database, DbContribution } from '../db';
+import { sendError, sendResult } from '../envelope';
+
+// Login, registration and the content server's user.php methods (password reset, profile),
+// plus the content server's category list.
+
+const scrypt = promisify(scryptCallback) as (
+  password: string,
+  salt: Buffer,
+  keylen: number,
+) => Promise<Buffer>;
+const KEY_LENGTH = 32;
+
+/** The account a newcomer can log in with at once (see the README). */
+export const SAMPLE_USER = {
+  nama: 'Sari Wulandari',
+  email: 'sari@tamboru.test',
+  username: 'sari',
+  password: 'Tamboru123',
+  phone: '081234567890',
+} as const;
+
+export const CATEGORIES = [
+  { idkategori: 2, namakategori: 'Pengumuman' },
+  { idkategori: 6, namakategori: 'Berita' },
+  { idkategori: 7, namakategori: 'Acara' },
+] as const;
+
+export const MESSAGES = {
+  badBody: 'Data tidak valid',
+  wrongLogin: 'Email atau password salah',
+  emailRequired: 'Email wajib diisi',
+  emailInvalid: 'Format email tidak valid',
+  emailTaken: 'Email sudah terdaftar',
+  passwordRequired: 'Password wajib diisi',
+  passwordShort: 'Password minimal 6 karakter',
+  confirmRequired: 'Konfirmasi password wajib diisi',
+  confirmDiffers: 'Konfirmasi password tidak sama',
+  nameRequired: 'Nama wajib diisi',
+  phoneRequired: 'Nomor telepon wajib diisi',
+  phoneInvalid: 'Nomor telepon tidak valid',
+  resetRequired: 'Username / email wajib diisi',
+  resetUnknown: 'Username atau email tidak terdaftar',
+  resetSent: 'Petunjuk reset password telah dikirim ke email Anda',
+  userUnknown: 'User tidak ditemukan',
+  profileSaved: 'Profil berhasil diperbarui',
+} as const;
+
+/** "scrypt$<salt>$<key>", both Base64; the clear password is never kept. */
+export async function hashPassword(password: string): Promise<string> {
+  const salt = randomBytes(16);
+  const key = await scrypt(password, salt, KEY_LENGTH);
+  return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+export async function verifyPassword(password: string, stored: unknown): Promise<boolean> {
+  if (typeof stored !== 'string') return false;
+  const [scheme, saltText, keyText] = stored.split('$');
+  if (scheme !== 'scrypt' || !saltText || !keyText) return false;
+  const expected = Buffer.from(keyText, 'base64');
+  const actual = await scrypt(password, Buffer.from(saltText, 'base64'), expected.length || KEY_LENGTH);
+  return expected.length === actual.length && timingSafeEqual(expected, actual);
+}
+
+export const db: DbContribution = {
+  name: 'account',
+  schema(database: Database) {
+    database.exec(`CREATE TABLE IF NOT EXISTS users (
+      iduser INTEGER PRIMARY KEY AUTOINCREMENT,
+      nama TEXT,
+      email TEXT UNIQUE COLLATE NOCASE,
+      username TEXT UNIQUE COLLATE NOCASE,
+      password_hash TEXT,
+      phone TEXT,
+      idjabatan INTEGER DEFAULT 3,
+      idbank INTEGER,
+      created_at TEXT
+    )`);
+    database.exec(`CREATE TABLE IF NOT EXISTS password_resets (
+      id INTEGER PRIMARY KEY AUTOINCREMENT,
+      iduser INTEGER NOT NULL,
+      email TEXT,
+      created_at TEXT NOT NULL
+    )`);
+    database.exec(
+      'CREATE TABLE IF NOT EXISTS kategori (idkategori INTEGER PRIMARY KEY, namakategori TEXT NOT NULL)',
+    );
+  },
+  seed(database: Database) {
+    // Seeding is synchronous, so the sample user's hash is made with a fixed salt here.
+    const salt = Buffer.from('tamboru-sample-1');
+    const key = scryptSync(SAMPLE_USER.password, salt, KEY_LENGTH);
+    database
+      .prepare(
+        `INSERT INTO users (iduser, nama, email, username, password_hash, phone, created_at)
+         VALUES (1, ?, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        SAMPLE_USER.nama,
+        SAMPLE_USER.email,
+        SAMPLE_USER.username,
+        `scrypt$${salt.toString('base64')}$${key.toString('base64')}`,
+        SAMPLE_USER.phone,
+        new Date().toISOString(),
+      );
+    const insert = database.prepare('INSERT INTO kategori (idkategori, namakategori) VALUES (?, ?)');
+    for (const c of CATEGORIES) insert.run(c.idkategori, c.namakategori);
+  },
+};
+
+interface UserRow {
+  iduser: number;
+  nama: string | null;
+  email: string | null;
+  username: string | null;
+  password_hash: string | null;
+  phone: string | null;
+  idjabatan: number | null;
+  idbank: number | null;
+}
+
+/** The user object of the login, registration and update answers: never the password hash. */
+export function userObject(row: UserRow) {
+  return { iduser: row.iduser, nama: row.nama, email: row.email, username: row.username, hp: row.phone };
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A text with something in it besides blanks, trimmed; anything else is missing. */
+function filled(value: unknown): string | undefined {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const PHONE = /^\+?\d{8,15}$/;
+const MIN_PASSWORD = 6;
+
+type FieldErrors = Partial<Record<'nama' | 'email' | 'password' | 'c_password' | 'hp', string>>;
+
+function findByEmail(database: Database, email: string): UserRow | undefined {
+  return database.prepare('SELECT * FROM users WHERE email = ?').get(email) as UserRow | undefined;
+}
+
+function findByUsername(database: Database, username: string): UserRow | undefined {
+  return database.prepare('SELECT * FROM users WHERE username = ?').get(username) as UserRow | undefined;
+}
+
+/** A user name from the e-mail's local part, made unique with a number when needed. */
+function freeUsername(database: Database, email: string): string {
+  const base = (email.split('@')[0] ?? '').toLowerCase().replace(/[^a-z0-9._-]/g, '') || 'user';
+  let name = base;
+  for (let n = 2; findByUsername(database, name); n++) name = `${base}${n}`;
+  return name;
+}
+
+export function checkRegistration(database: Database, body: Record<string, unknown>): FieldErrors {
+  const errors: FieldErrors = {};
+  const email = filled(body.email);
+  if (!email) errors.email = MESSAGES.emailRequired;
+  else if (!EMAIL.test(email)) errors.email = MESSAGES.emailInvalid;
+  else if (findByEmail(database, email)) errors.email = MESSAGES.emailTaken;
+  if (!filled(body.nama)) errors.nama = MESSAGES.nameRequired;
+  const password = typeof body.password === 'string' ? body.password : undefined;
+  if (!password) errors.password = MESSAGES.passwordRequired;
+  else if (password.length < MIN_PASSWORD) errors.password = MESSAGES.passwordShort;
+  if (typeof body.c_password !== 'string' || body.c_password === '')
+    errors.c_password = MESSAGES.confirmRequired;
+  else if (body.c_password !== password) errors.c_password = MESSAGES.confirmDiffers;
+  const hp = filled(body.hp);
+  if (!hp) errors.hp = MESSAGES.phoneRequired;
+  else if (!PHONE.test(hp)) errors.hp = MESSAGES.phoneInvalid;
+  return errors;
+}
+
+/** The first thing wrong with a profile update, as the text the screen shows; undefined when it is sound. */
+function profileProblem(
+  database: Database,
+  user: UserRow,
+  fields: { nama?: string; email?: string; phone?: string; password?: string },
+): string | undefined {
+  if (!fields.nama) return MESSAGES.nameRequired;
+  if (!fields.email) return MESSAGES.emailRequired;
+  if (!EMAIL.test(fields.email)) return MESSAGES.emailInvalid;
+  const owner = findByEmail(database, fields.email);
+  if (owner && owner.iduser !== user.iduser) return MESSAGES.emailTaken;
+  if (fields.phone !== undefined && !PHONE.test(fields.phone)) return MESSAGES.phoneInvalid;
+  if (fields.password !== undefined && fields.password.length < MIN_PASSWORD) return MESSAGES.passwordShort;
+  return undefined;
+}
+
+function now(): string {
+  return new Date().toISOString();
+}
+
+export function register(ctx: SandboxContext): void {
+  ctx.ticketing.post('/api/cust/login', async (req, res) => {
+    const body: unknown = req.body;
+    if (!isRecord(body)) {
+      sendError(res, 400, MESSAGES.badBody);
+      return;
+    }
+    const email = filled(body.email);
+    const password = typeof body.password === 'string' && body.password !== '' ? body.password : undefined;
+    if (!email || !password) {
+      const msg: FieldErrors = {};
+      if (!email) msg.email = MESSAGES.emailRequired;
+      if (!password) msg.password = MESSAGES.passwordRequired;
+      res.json({ status: 422, error: { msg } });
+      return;
+    }
+    const user = findByEmail(ctx.db, email);
+    // The same answer for an unknown e-mail and a wrong password, so the answer does not tell which.
+    if (!user || !(await verifyPassword(password, user.password_hash))) {
+      sendError(res, 401, MESSAGES.wrongLogin);
+      return;
+    }
+    sendResult(res, [userObject(user)]);
+  });
+
+  ctx.ticketing.post('/api/cust/register', async (req, res) => {
+    const body: unknown = req.body;
+    if (!isRecord(body)) {
+      sendError(res, 400, MESSAGES.badBody);
+      return;
+    }
+    const errors = checkRegistration(ctx.db, body);
+    if (Object.keys(errors).length > 0) {
+      res.json({ status: 422, error: { msg: errors } });
+      return;
+    }
+    const email = filled(body.email)!;
+    const passwordHash = await hashPassword(body.password as string);
+    // Checked again after the hash: another registration may have taken the address meanwhile.
+    if (findByEmail(ctx.db, email)) {
+      res.json({ status: 422, error: { msg: { email: MESSAGES.emailTaken } } });
+      return;
+    }
+    const { lastInsertRowid } = ctx.db
+      .prepare(
+        `INSERT INTO users (nama, email, username, password_hash, phone, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)`,
+      )
+      .run(filled(body.nama), email, freeUsername(ctx.db, email), passwordHash, filled(body.hp), now());
+    const user = ctx.db.prepare('SELECT * FROM users WHERE iduser = ?').get(lastInsertRowid) as UserRow;
+    sendResult(res, [userObject(user)]);
+  });
+
+  ctx.content.method('blog.php', 'getAllKategori', 'GET', (_req, res) => {
+    sendResult(
+      res,
+      ctx.db.prepare('SELECT idkategori, namakategori FROM kategori ORDER BY idkategori').all(),
+    );
+  });
+
+  ctx.content.method('user.php', 'resetPassword', 'POST', (req, res) => {
+    const name = isRecord(req.body) ? filled(req.body.username) : undefined;
+    if (!name) {
+      sendError(res, 400, MESSAGES.resetRequired);
+      return;
+    }
+    const user = findByUsername(ctx.db, name) ?? findByEmail(ctx.db, name);
+    if (!user) {
+      sendError(res, 404, MESSAGES.resetUnknown);
+      return;
+    }
+    // There is no mail here: the request is recorded as the mail that would have gone out.
+    ctx.db
+      .prepare('INSERT INTO password_resets (iduser, email, created_at) VALUES (?, ?, ?)')
+      .run(user.iduser, user.email, now());
+    res.json({ status: 200, msg: MESSAGES.resetSent });
+  });
+
+  // A bare list, as the content server gives it; an unknown user gives an empty list.
+  ctx.content.method('user.php', 'getData', 'GET', (req, res) => {
+    const name = filled(req.query.username);
+    const user = name ? findByUsername(ctx.db, name) : undefined;
+    if (!user) {
+      res.json([]);
+      return;
+    }
+    res.json([
+      {
+        iduser: user.iduser,
+        username: user.username,
+        namalengkap: user.nama,
+        notelp: user.phone,
+        email: user.email,
+        idjabatan: user.idjabatan,
+        idbank: user.idbank,
+      },
+    ]);
+  });
+
+  ctx.content.method('user.php', 'update', 'POST', async (req, res) => {
+    const body: unknown = req.body;
+    const name = isRecord(body) ? filled(body.username) : undefined;
+    const user = name ? findByUsername(ctx.db, name) : undefined;
+    if (!isRecord(body) || !user) {
+      sendError(res, 404, MESSAGES.userUnknown);
+      return;
+    }
+    const nama = filled(body.namalengkap);
+    const email = filled(body.email);
+    const phone = filled(body.notelp);
+    const password = typeof body.password === 'string' && body.password !== '' ? body.password : undefined;
+    const problem = profileProblem(ctx.db, user, { nama, email, phone, password });
+    if (problem) {
+      sendError(res, 422, problem);
+      return;
+    }
+    // No password (null or empty) keeps the current one. The role and bank ids that come back are
+    // not taken: a profile form must not change what the user is allowed to be.
+    const passwordHash = password !== undefined ? await hashPassword(password) : user.password_hash;
+    ctx.db
+      .prepare('UPDATE users SET nama = ?, email = ?, phone = ?, password_hash = ? WHERE iduser = ?')
+      .run(nama, email, phone ?? null, passwordHash, user.iduser);
+    const saved = ctx.db.prepare('SELECT * FROM users WHERE iduser = ?').get(user.iduser) as UserRow;
+    res.json({ status: 200, msg: MESSAGES.profileSaved, result: [userObject(saved)] });
+  });
+}

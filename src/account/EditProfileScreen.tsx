@@ -1,9 +1,52 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { colors } from '../ui/theme';
+import { FormField, formStyles, SubmitButton } from './FormParts';
+import { useEditProfile } from './useEditProfile';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { title: '' };
 
 export default function EditProfileScreen() {
-  return <PlaceholderScreen name="EditProfile" />;
+  const { state, setField, HandleRegister } = useEditProfile();
+  return (
+    <ScrollView
+      style={formStyles.page}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={formStyles.heading} accessibilityRole="header">
+        Profile
+      </Text>
+      <FormField
+        label="Nama"
+        value={state.namalengkap}
+        onChangeText={setField('namalengkap')}
+        autoCapitalize="words"
+      />
+      <FormField
+        label="Email"
+        value={state.email}
+        onChangeText={setField('email')}
+        keyboardType="email-address"
+      />
+      <FormField label="Password" value={state.password} onChangeText={setField('password')} secure />
+      <FormField
+        label="Nomor Telpon"
+        value={state.notelp}
+        onChangeText={setField('notelp')}
+        keyboardType="numeric"
+      />
+      {state.error !== null && (
+        <Text style={styles.error} accessibilityRole="alert">
+          {state.error}
+        </Text>
+      )}
+      <SubmitButton onPress={HandleRegister} isLoading={state.isLoading} disableWhileLoading={false} wide />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  error: { color: colors.red, fontSize: 14, lineHeight: 20, minHeight: 20, marginBottom: 10 },
+});

@@ -1,9 +1,45 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { colors } from '../ui/theme';
+import { FormField, formStyles, SubmitButton } from './FormParts';
+import { useForgotPassword } from './useForgotPassword';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { title: '' };
 
 export default function ForgotPasswordScreen() {
-  return <PlaceholderScreen name="forgotPassword" />;
+  const { state, setUsername, HandleReset } = useForgotPassword();
+  return (
+    <ScrollView
+      style={formStyles.page}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={formStyles.heading} accessibilityRole="header">
+        Confirmation
+      </Text>
+      <Text style={styles.intro}>Type your username / email account to reset your password</Text>
+      <FormField
+        label="Username / Email"
+        value={state.username}
+        onChangeText={setUsername}
+        keyboardType="email-address"
+      />
+      {state.error !== null ? (
+        <Text style={[styles.message, styles.error]} accessibilityRole="alert">
+          {state.error}
+        </Text>
+      ) : (
+        <Text style={[styles.message, styles.success]}>{state.successMsg ?? ''}</Text>
+      )}
+      <SubmitButton onPress={HandleReset} isLoading={state.isLoading} disableWhileLoading />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  intro: { fontSize: 14, color: colors.text, marginBottom: 16 },
+  message: { fontSize: 14, lineHeight: 20, minHeight: 20, marginBottom: 10 },
+  error: { color: colors.red },
+  success: { color: colors.green },
+});

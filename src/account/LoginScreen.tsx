@@ -1,9 +1,64 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { colors } from '../ui/theme';
+import { ErrorArea, FormField, formStyles, SubmitButton } from './FormParts';
+import { errorLines, LOGIN_ERROR_MEMBERS } from './forms';
+import { useLogin } from './useLogin';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { title: '' };
 
 export default function LoginScreen() {
-  return <PlaceholderScreen name="Login" />;
+  const { state, setUsername, setPassword, HandleLogin, openRegister, openForgotPassword } = useLogin();
+  return (
+    <ScrollView
+      style={formStyles.page}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={formStyles.heading} accessibilityRole="header">
+        Sign In
+      </Text>
+      <FormField
+        label="Email"
+        value={state.username}
+        onChangeText={setUsername}
+        keyboardType="email-address"
+      />
+      <FormField label="Password" value={state.password} onChangeText={setPassword} secure />
+      <ErrorArea lines={errorLines(state.error, LOGIN_ERROR_MEMBERS)} />
+      <SubmitButton onPress={HandleLogin} isLoading={state.isLoading} disableWhileLoading />
+      <Text style={styles.or}>Or you have an account yet?</Text>
+      <Pressable
+        onPress={openRegister}
+        accessibilityRole="button"
+        accessibilityLabel="Registration"
+        style={styles.register}
+      >
+        <Text style={styles.registerText}>Registration</Text>
+      </Pressable>
+      {/* Has no text and no size: only assistive technology finds it, by its label. */}
+      <Pressable
+        onPress={openForgotPassword}
+        accessibilityRole="button"
+        accessibilityLabel="Forgot Password"
+        style={styles.hidden}
+      />
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  or: { marginTop: 24, marginBottom: 10, fontSize: 14, color: colors.text },
+  register: {
+    alignSelf: 'flex-start',
+    minHeight: 44,
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: colors.red,
+  },
+  registerText: { color: colors.red, fontSize: 16, fontWeight: 'bold' },
+  hidden: { width: 0, height: 0 },
+});

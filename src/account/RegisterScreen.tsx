@@ -1,9 +1,45 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { ScrollView, Text } from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { ErrorArea, FormField, formStyles, SubmitButton } from './FormParts';
+import { errorLines, REGISTER_ERROR_MEMBERS } from './forms';
+import { useRegister } from './useRegister';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { title: '' };
 
 export default function RegisterScreen() {
-  return <PlaceholderScreen name="Register" />;
+  const { state, setField, HandleRegister } = useRegister();
+  return (
+    <ScrollView
+      style={formStyles.page}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={formStyles.heading} accessibilityRole="header">
+        Registrasi
+      </Text>
+      <FormField
+        label="Nama"
+        value={state.namalengkap}
+        onChangeText={setField('namalengkap')}
+        autoCapitalize="words"
+      />
+      <FormField
+        label="Email"
+        value={state.email}
+        onChangeText={setField('email')}
+        keyboardType="email-address"
+      />
+      <FormField label="Nomor Telpon" value={state.hp} onChangeText={setField('hp')} keyboardType="numeric" />
+      <FormField label="Password" value={state.password} onChangeText={setField('password')} secure />
+      <FormField
+        label="Konfirmasi Password"
+        value={state.c_password}
+        onChangeText={setField('c_password')}
+        secure
+      />
+      <ErrorArea lines={errorLines(state.error, REGISTER_ERROR_MEMBERS)} />
+      <SubmitButton onPress={HandleRegister} isLoading={state.isLoading} disableWhileLoading={false} wide />
+    </ScrollView>
+  );
 }

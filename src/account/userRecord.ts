@@ -18,10 +18,19 @@ function enqueue<T>(operation: () => Promise<T>): Promise<T> {
   return next;
 }
 
-/** The stored record parsed from JSON; an empty list when nothing (or nothing readable) is stored. */
+/**
+ * The stored record parsed from JSON; an empty list when nothing (or nothing readable) is stored,
+ * and when the store itself fails, so that no screen waiting for it is left without an answer.
+ */
 export function loadUserRecord(): Promise<UserRecord> {
   return enqueue(async () => {
-    const text = await AsyncStorage.getItem(USER_KEY);
+    let text: string | null | undefined;
+    try {
+      text = await AsyncStorage.getItem(USER_KEY);
+    } catch (error) {
+      diag('Reading the user failed: ', error);
+      return [];
+    }
     if (text === null || text === undefined) return [];
     try {
       return JSON.parse(text) as unknown;

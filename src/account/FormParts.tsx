@@ -1,0 +1,121 @@
+import {
+  ActivityIndicator,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+} from 'react-native';
+
+import { colors } from '../ui/theme';
+
+export function FormField({
+  label,
+  value,
+  onChangeText,
+  keyboardType,
+  secure = false,
+  autoCapitalize = 'none',
+}: {
+  label: string;
+  value: string | null | undefined;
+  onChangeText: (text: string) => void;
+  keyboardType?: KeyboardTypeOptions;
+  secure?: boolean;
+  autoCapitalize?: 'none' | 'words';
+}) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        accessibilityLabel={label}
+        value={value ?? ''}
+        onChangeText={onChangeText}
+        keyboardType={keyboardType}
+        secureTextEntry={secure}
+        autoCapitalize={autoCapitalize}
+        autoCorrect={false}
+        style={styles.input}
+      />
+    </View>
+  );
+}
+
+/** The red error area: one text line per entry; empty entries keep their line. */
+export function ErrorArea({ lines }: { lines: string[] | null }) {
+  if (lines === null) return null;
+  return (
+    <View accessible accessibilityRole="alert" style={styles.errorArea}>
+      {lines.map((line, index) => (
+        <Text key={index} style={styles.errorLine}>
+          {line}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+export function SubmitButton({
+  onPress,
+  isLoading,
+  disableWhileLoading,
+  wide = false,
+}: {
+  onPress: () => void;
+  isLoading: boolean;
+  disableWhileLoading: boolean;
+  wide?: boolean;
+}) {
+  const disabled = disableWhileLoading && isLoading;
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      accessibilityLabel="Submit"
+      accessibilityState={{ disabled, busy: isLoading }}
+      style={[styles.submit, wide && styles.wide, disabled && styles.submitBusy]}
+    >
+      <Text style={styles.submitText}>Submit</Text>
+      {isLoading && <ActivityIndicator color={colors.white} style={styles.spinner} />}
+    </Pressable>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  content: { padding: 20 },
+  heading: { fontSize: 26, fontWeight: 'bold', color: colors.text, marginBottom: 20 },
+});
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 14 },
+  label: { fontSize: 14, color: colors.text, marginBottom: 4 },
+  input: {
+    borderWidth: 1,
+    borderColor: colors.grey,
+    borderRadius: 6,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+    fontSize: 16,
+    color: colors.text,
+  },
+  errorArea: { marginBottom: 10 },
+  errorLine: { color: colors.red, fontSize: 14, lineHeight: 20, minHeight: 20 },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-start',
+    minWidth: 120,
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 6,
+    backgroundColor: colors.red,
+  },
+  wide: { alignSelf: 'stretch' },
+  submitBusy: { opacity: 0.7 },
+  submitText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  spinner: { marginLeft: 8 },
+});

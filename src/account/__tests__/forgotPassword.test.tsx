@@ -1,0 +1,111 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { HttpResponse } from 'msw';
+
+import { C, recordRequests, renderStack, settle, useFakeTimers } from '../../../jest/utils';
+import {
+  answerHome,
+  answerPosts,
+  heldAnswer,
+  json,
+  notJson,
+  offline,
+  refused,
+  submitButton,
+} from './helpers';
+
+const resetAt = `${C}user.php`;
+
+beforeEach(() => {
+  useFakeTimers();
+  answerHome();
+});
+afterEach(() => jest.useRealTimers());
+
+const press = () => fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+const field = () => screen.getByLabelText('Username / Email');
+const accepted = (msg: string) => json({ status: 200, msg });
+
+function open(...answers: (() => Response | Promise<Response>)[]) {
+  const bodies = answerPosts(resetAt, ...answers);
+  renderStack({ name: 'Home' }, { name: 'forgotPassword' });
+  return bodies;
+}
+
+function expectRed(text: string) {
+  const line = screen.getByRole('alert');
+  expect(line).toHaveTextContent(text, { exact: true });
+  expect(line).toHaveStyle({ color: '#AF1B27' });
+}
+
+function expectGreen(text: string) {
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByText(text)).toHaveStyle({ color: '#2E7D32' });
+}
+
+describe('password reset', () => {
+  it('sends a null user name when nothing was typed, cannot be pressed again while waiting, and shows the success in green', async () => {
+    const held = heldAnswer();
+    const requests = recordRequests();
+    const bodies = open(() => held.response);
+    expect(screen.getByText('Confirmation')).toBeTruthy();
+    expect(screen.getByText('Type your username / email account to reset your password')).toBeTruthy();
+
+    press();
+    await settle();
+    expect(submitButton()).toMatchObject({ spinning: true });
+    expect(submitButton().button).toBeDisabled();
+    press();
+    await settle();
+    expect(bodies).toEqual(['{"username":null}']);
+    expect(requests.filter((r) => r.startsWith('POST'))).toEqual([`POST ${C}user.php?m=resetPassword`]);
+
+    held.release(HttpResponse.json({ status: 200, msg: 'Password baru dikirim ke email Anda' }));
+    await settle();
+    expectGreen('Password baru dikirim ke email Anda');
+    expect(submitButton().button).toBeEnabled();
+  });
+
+  it('empties the field after every answer, so the next request sends null again', async () => {
+    const bodies = open(refused('Akun tidak ditemukan'), accepted('Terkirim'));
+    fireEvent.changeText(field(), 'sari@example.test');
+    press();
+    await settle();
+    expect(field().props.value).toBe('');
+    expectRed('Akun tidak ditemukan');
+
+    press();
+    await settle();
+    expect(bodies).toEqual(['{"username":"sari@example.test"}', '{"username":null}']);
+    // The success replaces the earlier refusal.
+    expectGreen('Terkirim');
+    expect(screen.queryByText('Akun tidak ditemukan')).toBeNull();
+  });
+
+  it.each([
+    ['with a message', refused('Akun tidak ditemukan'), 'Akun tidak ditemukan'],
+    ['without a message', refused(), ''],
+  ])('shows a refusal %s in red in place of an earlier success', async (_name, refusal, text) => {
+    open(accepted('Terkirim'), refusal);
+    press();
+    await settle();
+    fireEvent.changeText(field(), 'sari');
+    press();
+    await settle();
+    expect(screen.queryByText('Terkirim')).toBeNull();
+    expect(field().props.value).toBe('');
+    expectRed(text);
+  });
+
+  it.each([
+    ['a body that is not JSON', notJson, 'JSON Parse error: the answer is not JSON'],
+    ['no connection', offline, 'Failed to fetch'],
+  ])('shows the failure text for %s in red and keeps the typed name', async (_name, answer, text) => {
+    open(answer);
+    fireEvent.changeText(field(), 'sari');
+    press();
+    await settle();
+    expectRed(text);
+    expect(field().props.value).toBe('sari');
+    expect(submitButton().spinning).toBe(false);
+  });
+});

@@ -1,0 +1,222 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { envelope, renderStack, rootRoutes, settle, stackOf, T, useFakeTimers } from '../../../jest/utils';
+import type { TicketProduct } from '../../purchase/ticketProduct';
+import {
+  answerHome,
+  answerPosts,
+  errorAreaLines,
+  errorAreaTexts,
+  heldAnswer,
+  json,
+  type Node,
+  notJson,
+  offline,
+  refused,
+  sari,
+  storedText,
+  submitButton,
+} from './helpers';
+
+const loginAt = `${T}api/cust/login`;
+
+beforeEach(() => {
+  useFakeTimers();
+  answerHome();
+});
+afterEach(() => jest.useRealTimers());
+
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+const cart: TicketProduct[] = [
+  { idproduk: 3, namaproduk: 'Tiket Dewasa', harganormal: 25000, count: 2, tanggal: '14-02-2026' },
+  { idproduk: 4, namaproduk: 'Tiket Anak', harganormal: 10000, count: 0, tanggal: '14-02-2026' },
+];
+
+describe('login', () => {
+  it('sends only a null password when nothing was typed, and cannot be pressed again while it waits', async () => {
+    const held = heldAnswer();
+    const bodies = answerPosts(loginAt, () => held.response);
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Login' });
+    expect(screen.getByText('Sign In')).toBeTruthy();
+
+    press('Submit');
+    await settle();
+    expect(submitButton().button).toBeDisabled();
+    expect(submitButton().spinning).toBe(true);
+    press('Submit');
+    await settle();
+    expect(bodies).toEqual(['{"password":null}']);
+
+    held.release(envelope(200, [sari]));
+    await settle();
+    expect(stackOf(navigationRef)).toEqual([{ name: 'Home', params: undefined }]);
+    expect(await storedText()).toBe(JSON.stringify([sari]));
+  });
+
+  it('sends the typed e-mail and password in that order and, opened from the account menu, ends on Home alone', async () => {
+    const bodies = answerPosts(loginAt, () => envelope(200, [sari]));
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Login' });
+    const homeKey = rootRoutes(navigationRef)[0]!.key;
+    type('Email', 'sari@example.test');
+    type('Password', 'rahasia 1');
+    press('Submit');
+    await settle();
+
+    expect(bodies).toEqual(['{"email":"sari@example.test","password":"rahasia 1"}']);
+    const routes = rootRoutes(navigationRef);
+    expect(routes.map((r) => r.name)).toEqual(['Home']);
+    expect(routes[0]!.key).not.toBe(homeKey);
+  });
+
+  it('returns to a new checkout holding the same cart when checkout sent the visitor', async () => {
+    answerPosts(loginAt, () => envelope(200, [sari]));
+    const { navigationRef } = renderStack(
+      { name: 'Home' },
+      { name: 'Checkout', params: { data: cart } },
+      { name: 'Login', params: { dataSave: cart, page: 'Checkout' } },
+    );
+    const oldCheckout = rootRoutes(navigationRef)[1]!.key;
+    type('Email', 'sari@example.test');
+    type('Password', 'rahasia');
+    press('Submit');
+    await settle();
+
+    expect(stackOf(navigationRef)).toEqual([{ name: 'Checkout', params: { data: cart } }]);
+    expect(rootRoutes(navigationRef)[0]!.key).not.toBe(oldCheckout);
+  });
+
+  it('ignores the cart unless the page is exactly "Checkout"', async () => {
+    answerPosts(loginAt, () => envelope(200, [sari]));
+    const { navigationRef } = renderStack(
+      { name: 'Home' },
+      { name: 'Login', params: { dataSave: cart, page: 'checkout' } },
+    );
+    press('Submit');
+    await settle();
+    expect(stackOf(navigationRef)).toEqual([{ name: 'Home', params: undefined }]);
+  });
+
+  it.each([
+    ['a text', 'Email atau password salah', ['Email atau password salah']],
+    [
+      'messages for both fields',
+      { password: 'Password wajib diisi', email: 'Email tidak valid' },
+      ['Email tidak valid', 'Password wajib diisi'],
+    ],
+    ['a message for the password only', { password: 'Password wajib diisi' }, ['', 'Password wajib diisi']],
+    [
+      'lists of messages',
+      { email: ['Email tidak valid', 'Email terlalu panjang'] },
+      ['Email tidak valid Email terlalu panjang', ''],
+    ],
+    ['a record without those fields', { nama: 'x' }, ['']],
+  ])(
+    'on a refusal with %s, shows it in red, empties the password and keeps the e-mail',
+    async (_name, msg, lines) => {
+      answerPosts(loginAt, refused(msg));
+      const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Login' });
+      type('Email', 'sari@example.test');
+      type('Password', 'salah');
+      press('Submit');
+      await settle();
+
+      expect(errorAreaLines()).toEqual(lines);
+      for (const line of errorAreaTexts()!) expect(line).toHaveStyle({ color: '#AF1B27' });
+      expect(screen.getByLabelText('Password').props.value).toBe('');
+      expect(screen.getByLabelText('Email').props.value).toBe('sari@example.test');
+      expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+      expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['Home', 'Login']);
+      expect(await storedText()).toBeNull();
+    },
+  );
+
+  it('sends a null password after a refusal emptied the field', async () => {
+    const bodies = answerPosts(loginAt, refused('Salah'));
+    renderStack({ name: 'Home' }, { name: 'Login' });
+    type('Email', 'sari@example.test');
+    type('Password', 'salah');
+    press('Submit');
+    await settle();
+    press('Submit');
+    await settle();
+    expect(bodies[1]).toBe('{"email":"sari@example.test","password":null}');
+  });
+
+  it('shows nothing for a refusal without a message', async () => {
+    answerPosts(loginAt, refused());
+    renderStack({ name: 'Home' }, { name: 'Login' });
+    press('Submit');
+    await settle();
+    expect(errorAreaLines()).toBeNull();
+    expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a body that is not JSON', notJson, 'JSON Parse error: the answer is not JSON'],
+    ['an answer that is not an object', json([sari]), 'The answer is not an object'],
+    ['no connection', offline, 'Failed to fetch'],
+  ])('shows the failure text for %s, keeps both fields and stores nothing', async (_name, answer, text) => {
+    answerPosts(loginAt, answer);
+    renderStack({ name: 'Home' }, { name: 'Login' });
+    type('Password', 'rahasia');
+    press('Submit');
+    await settle();
+    expect(errorAreaLines()).toEqual([text]);
+    expect(screen.getByLabelText('Password').props.value).toBe('rahasia');
+    expect(submitButton().button).toBeEnabled();
+    expect(await storedText()).toBeNull();
+  });
+
+  it('keeps the last message while a new login waits, until its answer replaces it', async () => {
+    const held = heldAnswer();
+    answerPosts(loginAt, refused('Akun tidak ditemukan'), () => held.response);
+    renderStack({ name: 'Home' }, { name: 'Login' });
+    press('Submit');
+    await settle();
+    press('Submit');
+    await settle();
+    expect(errorAreaLines()).toEqual(['Akun tidak ditemukan']);
+    held.release(envelope(401, undefined));
+    await settle();
+    expect(errorAreaLines()).toBeNull();
+  });
+
+  it('drops an answer that arrives after the user has left the screen', async () => {
+    const held = heldAnswer();
+    answerPosts(loginAt, () => held.response);
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Login' });
+    const home = rootRoutes(navigationRef)[0]!.key;
+    press('Submit');
+    await settle();
+    act(() => navigationRef.goBack());
+    held.release(envelope(200, [sari]));
+    await settle();
+    expect(stackOf(navigationRef)).toEqual([{ name: 'Home', params: undefined }]);
+    expect(rootRoutes(navigationRef)[0]!.key).toBe(home);
+    expect(await storedText()).toBeNull();
+  });
+
+  it.each([
+    ['Registration', 'Register'],
+    ['Forgot Password', 'forgotPassword'],
+  ])('"%s" opens %s above the login screen', async (label, route) => {
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Login' });
+    press(label);
+    await settle();
+    expect(stackOf(navigationRef)).toEqual([
+      { name: 'Home', params: undefined },
+      { name: 'Login', params: undefined },
+      { name: route, params: undefined },
+    ]);
+  });
+
+  it('gives the password reset entry no text and no size', async () => {
+    renderStack({ name: 'Home' }, { name: 'Login' });
+    await settle();
+    const entry = screen.getByRole('button', { name: 'Forgot Password' });
+    expect(entry).toHaveStyle({ width: 0, height: 0 });
+    expect(entry.findAll((node: Node) => node.type === 'Text')).toEqual([]);
+  });
+});

@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { firstUser, isLoggedIn, loadUserRecord, removeUserRecord, saveUserRecord } from '../userRecord';
+import { sari, storedText, storeUser } from './helpers';
+
+describe('the stored user record', () => {
+  it('gives an empty list when nothing is stored', async () => {
+    expect(await loadUserRecord()).toEqual([]);
+  });
+
+  it('stores the result whole, members it never reads included, and a load issued right after sees it', async () => {
+    const result = [sari, { second: true }];
+    saveUserRecord(result);
+    const loaded = await loadUserRecord();
+    expect(loaded).toEqual(result);
+    expect(await storedText()).toBe(JSON.stringify(result));
+  });
+
+  it('keeps issue order even when the store is slow to write', async () => {
+    const realSet = jest
+      .requireMock('@react-native-async-storage/async-storage')
+      .setItem.getMockImplementation();
+    jest.mocked(AsyncStorage.setItem).mockImplementationOnce(async (key, value) => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      return realSet(key, value);
+    });
+    await storeUser([{ nama: 'Lama' }]);
+    saveUserRecord([{ nama: 'Baru' }]);
+    const afterSave = loadUserRecord();
+    const removed = removeUserRecord();
+    const afterRemove = loadUserRecord();
+    expect(await afterSave).toEqual([{ nama: 'Baru' }]);
+    await removed;
+    expect(await afterRemove).toEqual([]);
+  });
+
+  it('replaces an earlier record', async () => {
+    await storeUser();
+    saveUserRecord([{ iduser: '7', nama: 'Budi' }]);
+    expect(await loadUserRecord()).toEqual([{ iduser: '7', nama: 'Budi' }]);
+  });
+
+  it('removes the record, and a failed removal leaves it in place and says so', async () => {
+    await storeUser();
+    jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk full'));
+    await expect(removeUserRecord()).rejects.toThrow('disk full');
+    expect(await loadUserRecord()).toEqual([sari]);
+    await removeUserRecord();
+    expect(await loadUserRecord()).toEqual([]);
+  });
+
+  it('does not report a failed save to its caller, and later loads give what the store holds', async () => {
+    await storeUser();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    expect(() => saveUserRecord([{ nama: 'Budi' }])).not.toThrow();
+    expect(await loadUserRecord()).toEqual([sari]);
+  });
+
+  it.each([
+    ['text that is not JSON', async () => AsyncStorage.setItem('UserID', '{not json')],
+    [
+      'a store that fails to read',
+      async () => void jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('io')),
+    ],
+  ])('reads %s as nothing stored', async (_name, arrange) => {
+    await arrange();
+    expect(await loadUserRecord()).toEqual([]);
+  });
+
+  it('stores a missing result as null, which counts as logged out', async () => {
+    saveUserRecord(undefined);
+    expect(isLoggedIn(await loadUserRecord())).toBe(false);
+    expect(await storedText()).toBe('null');
+  });
+});
+
+describe('reading the record', () => {
+  type Case = [string, unknown, boolean, unknown];
+  const cases: Case[] = [
+    ['a list of one user', [sari], true, sari],
+    ['an empty list', [], false, undefined],
+    ['an object instead of a list', sari, false, undefined],
+    ['null', null, false, undefined],
+    ['a list whose first element is not a record', ['sari', sari], true, undefined],
+  ];
+  it.each(cases)('%s', (_name, record, loggedIn, user) => {
+    expect(isLoggedIn(record)).toBe(loggedIn);
+    expect(firstUser(record)).toEqual(user);
+  });
+});

@@ -1,0 +1,57 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { useNav, useParams } from '../app/navigation';
+import { useAlive } from '../net/delayedLoad';
+import { postEnvelope } from '../net/envelope';
+import { endpoints } from '../net/endpoints';
+import { loginBody } from './forms';
+import { saveUserRecord } from './userRecord';
+
+export interface LoginState {
+  isLoading: boolean;
+  username: string | undefined;
+  password: string | null;
+  /** Null, a text, or the server's messages per field (`email`, `password`). */
+  error: unknown;
+}
+
+const initialState: LoginState = { isLoading: false, username: undefined, password: null, error: null };
+
+export function useLogin() {
+  const { page, dataSave } = useParams<'Login'>();
+  const nav = useNav();
+  const alive = useAlive();
+  const [state, setState] = useState<LoginState>(initialState);
+  // A second tap before the disabled button has rendered must not send a second login.
+  const sending = useRef(false);
+
+  const setUsername = useCallback((username: string) => setState((s) => ({ ...s, username })), []);
+  const setPassword = useCallback((password: string) => setState((s) => ({ ...s, password })), []);
+
+  const HandleLogin = useCallback(async () => {
+    if (sending.current) return;
+    sending.current = true;
+    setState((s) => ({ ...s, isLoading: true }));
+    const answer = await postEnvelope(endpoints.login(), loginBody(state.username, state.password));
+    sending.current = false;
+    if (!alive.current) return;
+    if (!answer.ok) {
+      setState((s) => ({ ...s, isLoading: false, error: answer.failure.message }));
+      return;
+    }
+    const { status, result, errorMsg } = answer.envelope;
+    if (status !== 200) {
+      setState((s) => ({ ...s, isLoading: false, password: null, error: errorMsg ?? null }));
+      return;
+    }
+    saveUserRecord(result);
+    setState((s) => ({ ...s, isLoading: false, password: null }));
+    if (page === 'Checkout') nav.reset('Checkout', { data: dataSave });
+    else nav.reset('Home');
+  }, [alive, dataSave, nav, page, state.password, state.username]);
+
+  const openRegister = useCallback(() => nav.open('Register'), [nav]);
+  const openForgotPassword = useCallback(() => nav.open('forgotPassword'), [nav]);
+
+  return { state, setUsername, setPassword, HandleLogin, openRegister, openForgotPassword };
+}
