@@ -142,6 +142,12 @@ function adminRouter(ctx: SandboxContext): Router {
     res.json({ ok: true });
   });
 
+  // Marks a ticket used or expired, so that "Terpakai" and "Expired" can be shown.
+  admin.post('/tickets/:idpenjualan', (req, res) => {
+    const answer = payment.markTicket(ctx.db, req.params.idpenjualan, req.body);
+    res.status(answer.status).json(answer.body);
+  });
+
   admin.get('/faults', (_req, res) => {
     res.json(ctx.state.faults);
   });

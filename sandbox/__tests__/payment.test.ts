@@ -353,7 +353,8 @@ describe('marking tickets', () => {
     });
     return answer.body.result.idpenjualan;
   }
-  const mark = (id: number | string, body: unknown) => postJson(`${T()}__admin/tickets/${id}`, body);
+  const mark = (id: number | string, body: unknown) =>
+    postJson(`${new URL(T()).origin}/__admin/tickets/${id}`, body);
 
   it('marks a ticket used or expired, as the ticket list then shows', async () => {
     const id = await paidTicket();

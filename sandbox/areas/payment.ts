@@ -516,12 +516,6 @@ export function register(ctx: SandboxContext): void {
     else sendResult(res, { idpenjualan: outcome.idpenjualan, qrcode: outcome.qrcode });
   });
 
-  // Test support: the core's admin router is outside this area, so the call lives under the base.
-  ctx.ticketing.post('/__admin/tickets/:idpenjualan', (req, res) => {
-    const answer = markTicket(ctx.db, req.params.idpenjualan, req.body);
-    res.status(answer.status).json(answer.body);
-  });
-
   // ----- gateway -----
 
   ctx.gateway.post('/getlistbank', (_req, res) => {

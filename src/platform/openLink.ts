@@ -10,9 +10,16 @@ export function isOpenableLink(address: unknown): address is string {
   return typeof address === 'string' && OPENABLE.test(address.trim());
 }
 
-/** Hands an address to the system (browser or app store). Returns whether it was handed on. */
-export async function openLink(address: unknown): Promise<boolean> {
-  if (!isOpenableLink(address)) return false;
+// A payment page may lead to a bank's own app (bankapp://…, intent://…): those go to the system too,
+// but never an address that would run code or read local data.
+const NEVER = /^\s*(javascript|vbscript|data|file|about|blob|content):/i;
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+export function isAppLink(address: unknown): address is string {
+  return typeof address === 'string' && HAS_SCHEME.test(address.trim()) && !NEVER.test(address);
+}
+
+async function handOn(address: string): Promise<boolean> {
   try {
     await Linking.openURL(address.trim());
     return true;
@@ -20,4 +27,14 @@ export async function openLink(address: unknown): Promise<boolean> {
     diag('Open link failed: ', error);
     return false;
   }
+}
+
+/** Hands an address to the system (browser or app store). Returns whether it was handed on. */
+export async function openLink(address: unknown): Promise<boolean> {
+  return isOpenableLink(address) ? handOn(address) : false;
+}
+
+/** Hands a link that leaves a web page (web, store or another app's address) to the system. */
+export async function openAppLink(address: unknown): Promise<boolean> {
+  return isAppLink(address) ? handOn(address) : false;
 }

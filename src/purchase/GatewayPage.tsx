@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { openLink } from '../platform/openLink';
+import { openAppLink } from '../platform/openLink';
 import { onPageMessage, staysInPage, type GatewayPageProps } from './gatewayPage';
 import { NATIVE_BRIDGE, pageScript } from './pageScript';
 
@@ -12,7 +12,7 @@ const ALL_ORIGINS = ['*'];
 
 function shouldStart(request: ShouldStartLoadRequest): boolean {
   if (staysInPage(request.url)) return true;
-  void openLink(request.url);
+  void openAppLink(request.url);
   return false;
 }
 

@@ -59,7 +59,8 @@ describe('payment web view', () => {
     ['market://details?id=id.bank.app', false, true],
     ['javascript:alert(1)', false, false],
     ['file:///data/data/app/shared_prefs.xml', false, false],
-    ['intent://pay#Intent;scheme=bank;end', false, false],
+    ['intent://pay#Intent;scheme=bank;end', false, true],
+    ['bankapp://va?no=123', false, true],
   ])('%s stays in the page: %s; goes to the system: %s', async (url, stays, opened) => {
     const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     renderStack({ name: 'Payment', params: { data: GATEWAY_PAGE, jenis: 'va' } });
