@@ -62,8 +62,9 @@ export const test = base.extend<{ sandbox: SandboxAdmin; pageErrors: string[] },
     async ({}, use, workerInfo) => {
       const webDir = process.env.E2E_DIST;
       if (!webDir) throw new Error('E2E_DIST is not set: run the tests with npm run e2e');
+      const hostBase = Number(process.env.E2E_HOST_BASE ?? 20);
       const sandbox = await startSandbox({
-        host: `127.0.0.${20 + workerInfo.parallelIndex}`,
+        host: `127.0.0.${hostBase + workerInfo.parallelIndex}`,
         webDir,
         dbFile: ':memory:',
       });

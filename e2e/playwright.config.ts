@@ -6,7 +6,7 @@ export default defineConfig({
   retries: process.env.CI ? 1 : 0,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  outputDir: './.out/results',
+  outputDir: process.env.E2E_RESULTS ?? './.out/results',
   reporter: [['list'], ['json']],
   use: {
     viewport: { width: 390, height: 844 },

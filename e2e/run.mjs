@@ -7,7 +7,8 @@ import path from 'node:path';
 
 import { findChromium, run } from '../scripts/lib.mjs';
 
-const out = path.resolve('e2e/.out');
+// E2E_OUT and E2E_HOST_BASE let several runs share a machine: each its own build and addresses.
+const out = path.resolve(process.env.E2E_OUT ?? 'e2e/.out');
 const dist = path.join(out, 'dist');
 const report = path.join(out, 'report.json');
 
@@ -43,7 +44,15 @@ async function main() {
       `--workers=${workers}`,
       ...process.argv.slice(2),
     ],
-    { env: { ...process.env, CHROMIUM_PATH: chromium, E2E_DIST: dist, PLAYWRIGHT_JSON_OUTPUT_NAME: report } },
+    {
+      env: {
+        ...process.env,
+        CHROMIUM_PATH: chromium,
+        E2E_DIST: dist,
+        E2E_RESULTS: path.join(out, 'results'),
+        PLAYWRIGHT_JSON_OUTPUT_NAME: report,
+      },
+    },
   );
 
   let passed = 0;
