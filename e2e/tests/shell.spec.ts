@@ -7,14 +7,14 @@ test.describe('start, offline and forced update', () => {
     const venueLoads = countRequests(page, 'api/v2/cust/subentity/list/0/5');
     await page.goto('/');
     await expect(page.getByText('Tiket Ramaira')).toBeVisible();
-    const venue = page.getByRole('button', { name: 'Candi Ramaira' });
+    const venue = page.getByRole('button', { name: 'Candi Ramaira', exact: true });
     await expect(venue).toBeVisible();
     expect(venueLoads.count).toBe(1);
 
     await venue.click();
     await expect(page).toHaveURL(/\/Ticket$/);
     await page.goBack();
-    await expect(page.getByRole('button', { name: 'Candi Ramaira' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Candi Ramaira', exact: true })).toBeVisible();
     await page.waitForTimeout(2000);
     expect(venueLoads.count).toBe(1);
   });
@@ -22,7 +22,7 @@ test.describe('start, offline and forced update', () => {
   test('going offline shows the notice, and coming back shows a fresh Home', async ({ page, context }) => {
     const venueLoads = countRequests(page, 'api/v2/cust/subentity/list/0/5');
     await page.goto('/');
-    await page.getByRole('button', { name: 'Candi Ramaira' }).click();
+    await page.getByRole('button', { name: 'Candi Ramaira', exact: true }).click();
     await expect(page).toHaveURL(/\/Ticket$/);
 
     await context.setOffline(true);
@@ -31,7 +31,7 @@ test.describe('start, offline and forced update', () => {
 
     await context.setOffline(false);
     await expect(page.getByText('TIDAK ADA JARINGAN')).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Candi Ramaira' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Candi Ramaira', exact: true })).toBeVisible();
     await expect(page).toHaveURL(/\/$/);
     expect(venueLoads.count).toBe(2);
   });
@@ -44,7 +44,7 @@ test.describe('start, offline and forced update', () => {
     await sandbox.fault({ server: 'ticketing', path: 'api/cust/version', fault: 'slow', delayMs: 2500 });
     await page.goto('/');
     // A venue opened before the version answer arrives is closed by the reset.
-    await page.getByRole('button', { name: 'Candi Ramaira' }).click();
+    await page.getByRole('button', { name: 'Candi Ramaira', exact: true }).click();
     await expect(page.getByText('Dapatkan versi terbaru')).toBeVisible();
     await expect(page.getByRole('button', { name: 'PERBARUI' })).toBeVisible();
     await expect(page.getByText('Tiket Ramaira')).toBeHidden();
