@@ -74,10 +74,15 @@ export function stackOf(navigationRef: AnyRef) {
   return rootRoutes(navigationRef).map((r) => ({ name: r.name, params: r.params }));
 }
 
-/** Answers Home's two requests: the given venues and the app's own version. */
+/**
+ * Answers Home's requests: the given venues and the app's own version, then no banners and no
+ * articles (the carousel and the news list on Home's page load at once).
+ */
 export function homeHandlers(venues: unknown[] = [], version: unknown = 4) {
   return [
     http.get(`${T}api/v2/cust/subentity/list/0/5`, () => envelope(200, venues)),
     http.get(`${T}api/cust/version`, () => envelope(200, { version, link: 'https://example.test/update' })),
+    http.get(`${T}api/cust/banner/list`, () => envelope(200, [])),
+    http.get(`${T}api/cust/blog/list/0/100`, () => envelope(200, [])),
   ];
 }

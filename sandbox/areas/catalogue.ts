@@ -1,6 +1,6 @@
 import type { SandboxContext } from '../context';
 import type { Database, DbContribution } from '../db';
-import { parsePaging, sendError, sendList } from '../envelope';
+import { NOT_FOUND_MSG, parsePaging, sendError, sendList, sendResult } from '../envelope';
 
 /** Local calendar date `days` from today as YYYY-MM-DD. */
 export function isoDateFromToday(days: number, today: Date = new Date()): string {
@@ -76,6 +76,66 @@ const VENUES: VenueSeed[] = [
   },
 ];
 
+const BANNERS = ['banner1.png', 'banner2.png', 'banner3.png'];
+
+interface ArticleSeed {
+  judulnews: string;
+  nama: string;
+  tanggal: string;
+  bannernews: string;
+  content: string;
+}
+
+/** Stands for the ticketing server's own address in article bodies; filled in when answering. */
+export const STORAGE_TOKEN = '{{storage}}';
+
+const LONG_BODY = Array.from(
+  { length: 14 },
+  (_, i) =>
+    `<p>Bagian ${i + 1}. Candi Ramaira dibangun bertingkat dengan relief yang menceritakan kehidupan masyarakat pada masanya. Pengunjung disarankan datang pagi hari agar dapat menikmati udara sejuk dan cahaya matahari terbit dari pelataran atas.</p>`,
+).join('');
+
+export const ARTICLES: ArticleSeed[] = [
+  {
+    judulnews: 'Festival Budaya Candi Ramaira',
+    nama: 'Admin Tamboru',
+    tanggal: '2019-08-01 09:30:00',
+    bannernews: 'article1.png',
+    content:
+      '<h2>Festival tahunan</h2><p>Festival Budaya Candi Ramaira kembali digelar dengan tari, musik dan pasar kerajinan.</p>' +
+      '<p>Informasi lengkap ada di <a href="https://example.com/festival">laman festival</a>.</p>' +
+      `<p><img src="${STORAGE_TOKEN}banner1.png" alt="Suasana festival"></p>` +
+      '<ul><li>Tari kolosal</li><li>Gamelan</li><li>Pasar kerajinan</li></ul>' +
+      LONG_BODY +
+      '<p>Akhir artikel festival.</p>',
+  },
+  {
+    judulnews: 'Jam Buka Baru Museum Kota',
+    nama: 'Siti Rahma',
+    tanggal: '2019-04-15',
+    bannernews: 'article2.png',
+    content:
+      '<p>Mulai bulan ini Museum Kota buka pukul 09.00 sampai 15.00.</p>' +
+      // A body script must never run in the app; if it did, this text would replace the article.
+      "<script>document.body.innerHTML = 'SKRIP BERJALAN';</script>" +
+      '<p><img src="x" onerror="document.body.innerHTML = \'SKRIP BERJALAN\'">Koleksi baru dipamerkan di lantai dua.</p>',
+  },
+  {
+    judulnews: 'Wahana Baru di Taman Air Sendaru',
+    nama: 'Budi Santoso',
+    tanggal: '2019-01-06T08:00:00',
+    bannernews: 'article3.png',
+    content: '<p>Taman Air Sendaru membuka seluncuran keluarga yang baru.</p>',
+  },
+  {
+    judulnews: 'Kelahiran Anak Gajah di Kebun Binatang',
+    nama: 'Dewi Lestari',
+    tanggal: '2019-12-31 23:00:00',
+    bannernews: 'article4.png',
+    content: '<p>Seekor anak gajah lahir sehat dan dapat dilihat pengunjung mulai pekan depan.</p>',
+  },
+];
+
 export const db: DbContribution = {
   name: 'catalogue',
   schema(database: Database) {
@@ -94,6 +154,19 @@ export const db: DbContribution = {
       urutan INTEGER NOT NULL DEFAULT 0,
       aktif INTEGER NOT NULL DEFAULT 1
     )`);
+    database.exec(`CREATE TABLE IF NOT EXISTS banners (
+      idbanner INTEGER PRIMARY KEY AUTOINCREMENT,
+      gambar TEXT NOT NULL,
+      urutan INTEGER NOT NULL DEFAULT 0
+    )`);
+    database.exec(`CREATE TABLE IF NOT EXISTS articles (
+      idnews INTEGER PRIMARY KEY AUTOINCREMENT,
+      judulnews TEXT NOT NULL,
+      nama TEXT NOT NULL,
+      tanggal TEXT NOT NULL,
+      bannernews TEXT NOT NULL,
+      content TEXT NOT NULL
+    )`);
   },
   seed(database: Database) {
     const insert = database.prepare(`INSERT INTO venues
@@ -107,6 +180,11 @@ export const db: DbContribution = {
         urutan: i + 1,
       });
     });
+    const banner = database.prepare('INSERT INTO banners (gambar, urutan) VALUES (?, ?)');
+    BANNERS.forEach((gambar, i) => banner.run(gambar, i + 1));
+    const article = database.prepare(`INSERT INTO articles (judulnews, nama, tanggal, bannernews, content)
+      VALUES (@judulnews, @nama, @tanggal, @bannernews, @content)`);
+    for (const a of ARTICLES) article.run(a);
   },
 };
 
@@ -125,5 +203,43 @@ export function register(ctx: SandboxContext): void {
       )
       .all(paging.limit, paging.offset);
     sendList(res, rows);
+  });
+
+  ctx.ticketing.get('/api/cust/banner/list', (_req, res) => {
+    sendList(res, ctx.db.prepare('SELECT idbanner, gambar FROM banners ORDER BY urutan, idbanner').all());
+  });
+
+  ctx.ticketing.get('/api/cust/blog/list/:offset/:limit', (req, res) => {
+    const paging = parsePaging(req.params.offset, req.params.limit);
+    if (!paging) {
+      sendError(res, 400, 'Parameter tidak valid');
+      return;
+    }
+    const rows = ctx.db
+      .prepare(
+        `SELECT idnews, judulnews AS judul, nama, tanggal, bannernews FROM articles
+        ORDER BY idnews LIMIT ? OFFSET ?`,
+      )
+      .all(paging.limit, paging.offset);
+    sendList(res, rows);
+  });
+
+  ctx.ticketing.get('/api/cust/blog/select/:id', (req, res) => {
+    const id = req.params.id;
+    const row = /^\d{1,9}$/.test(id)
+      ? (ctx.db
+          .prepare(
+            'SELECT idnews, judulnews, nama, tanggal, bannernews, content FROM articles WHERE idnews = ?',
+          )
+          .get(Number(id)) as { content: string } | undefined)
+      : undefined;
+    if (!row) {
+      sendError(res, 404, NOT_FOUND_MSG);
+      return;
+    }
+    sendResult(res, {
+      ...row,
+      content: row.content.split(STORAGE_TOKEN).join(`${ctx.urls.ticketing}storage/`),
+    });
   });
 }

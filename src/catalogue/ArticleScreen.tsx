@@ -1,9 +1,70 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  ActivityIndicator,
+  Image,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { pictureUrl } from '../net/http';
+import { asText } from '../net/read';
+import { colors } from '../ui/theme';
+import { bylineDate } from './articleDates';
+import { HtmlBodyView } from './HtmlBodyView';
+import { useArticle } from './useArticle';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { title: 'Artikel' };
 
+/** One article of the ticketing server in full. */
 export default function ArticleScreen() {
-  return <PlaceholderScreen name="ListDetail" />;
+  const { state } = useArticle();
+  const { width, height } = useWindowDimensions();
+
+  if (state.isLoading) {
+    return (
+      <View style={[styles.loading, { height }]}>
+        <ActivityIndicator size="large" color={colors.red} />
+      </View>
+    );
+  }
+
+  const { Detail } = state;
+  const picture = asText(Detail.bannernews);
+  return (
+    <ScrollView showsVerticalScrollIndicator={false} style={styles.page}>
+      <View style={styles.head}>
+        <Text style={styles.title} accessibilityRole="header">
+          {asText(Detail.judulnews) ?? ''}
+        </Text>
+        <Text style={styles.byline}>
+          {`Oleh : ${asText(Detail.nama) ?? ''} - Tanggal: ${bylineDate(Detail.tanggal)}`}
+        </Text>
+      </View>
+      {picture ? (
+        <Image
+          source={{ uri: pictureUrl(picture) }}
+          style={{ width, height: width + 100 }}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <View style={{ width, height: width + 100 }} />
+      )}
+      <View style={styles.body}>
+        <HtmlBodyView html={asText(Detail.content) ?? ''} width={Math.max(0, width - 50)} heightOffset={10} />
+      </View>
+    </ScrollView>
+  );
 }
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.white },
+  loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  head: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 10 },
+  title: { fontSize: 22, fontWeight: 'bold', color: colors.black },
+  byline: { fontSize: 13, color: colors.text, marginTop: 6 },
+  body: { alignItems: 'center', paddingVertical: 10 },
+});

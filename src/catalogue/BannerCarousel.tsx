@@ -1,4 +1,112 @@
+import { useEffect, useRef, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { pictureUrl } from '../net/http';
+import type { JsonRecord } from '../net/read';
+import { Skeleton, SkeletonRect } from '../ui/Skeleton';
+import { colors } from '../ui/theme';
+import { useBannerCarousel } from './useBannerCarousel';
+
+export const SLIDE_MS = 5000;
+const HEIGHT = 230;
+
+/** Pages through the banners by itself, one every SLIDE_MS, back to the first after the last. */
+function Carousel({ banner, width }: { banner: JsonRecord[]; width: number }) {
+  const list = useRef<FlatList<JsonRecord>>(null);
+  const shown = useRef(0);
+  const [index, setIndex] = useState(0);
+
+  // Restarted on every page change, by the timer or by hand, so each slide gets its full time;
+  // the timer goes with the carousel.
+  useEffect(() => {
+    if (banner.length < 2) return;
+    const timer = setTimeout(() => {
+      const next = (shown.current + 1) % banner.length;
+      shown.current = next;
+      setIndex(next);
+      list.current?.scrollToOffset({ offset: next * width, animated: true });
+    }, SLIDE_MS);
+    return () => clearTimeout(timer);
+  }, [index, banner.length, width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    if (page >= 0 && page < banner.length && page !== shown.current) {
+      shown.current = page;
+      setIndex(page);
+    }
+  };
+
+  return (
+    <View style={{ width, height: HEIGHT }}>
+      <FlatList
+        ref={list}
+        data={banner}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        keyExtractor={(_item, i) => String(i)}
+        getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        renderItem={({ item }) => (
+          <Image
+            testID="bannerSlide"
+            source={{ uri: pictureUrl(item.gambar) }}
+            style={{ width, height: HEIGHT }}
+            resizeMode="cover"
+          />
+        )}
+      />
+      {banner.length > 1 ? (
+        <View style={styles.dots} pointerEvents="none">
+          {banner.map((_item, i) => (
+            <View key={i} style={[styles.dot, i === index && styles.dotOn]} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 /** The banner carousel at the top of Home. */
 export function BannerCarousel() {
-  return null;
+  const { state } = useBannerCarousel();
+  const { width } = useWindowDimensions();
+  if (state.isLoading) {
+    return (
+      <Skeleton width={width} height={200} testID="bannerSkeleton">
+        <SkeletonRect x={20} y={20} rx={5} ry={5} width={Math.max(0, width - 40)} height={180} />
+      </Skeleton>
+    );
+  }
+  return <Carousel banner={state.banner} width={width} />;
 }
+
+const styles = StyleSheet.create({
+  dots: {
+    position: 'absolute',
+    bottom: 10,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: {
+    width: 8,
+    height: 8,
+    borderRadius: 4,
+    marginHorizontal: 3,
+    backgroundColor: 'rgba(255,255,255,0.5)',
+  },
+  dotOn: { backgroundColor: colors.white },
+});

@@ -1,9 +1,118 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../ui/PlaceholderScreen';
+import { useParams } from '../app/navigation';
+import { colors } from '../ui/theme';
+import { eventSamples, eventTitle, type EventSample, type EventTab } from './eventSamples';
 
-export const options: NativeStackNavigationOptions = {};
+export const options: NativeStackNavigationOptions = { headerShown: false };
 
-export default function EventScreen() {
-  return <PlaceholderScreen name="Event" />;
+type TabParams = { namaItem?: string } | undefined;
+const Tab = createMaterialTopTabNavigator<Record<EventTab, TabParams>>();
+
+function EventCard({ entry, tab, namaItem }: { entry: EventSample; tab: EventTab; namaItem: unknown }) {
+  const paid = tab === 'Settings';
+  return (
+    <View style={styles.card}>
+      <View style={styles.row}>
+        <Image source={{ uri: entry.gambar }} style={styles.picture} resizeMode="cover" />
+        <View style={styles.info}>
+          <Text style={styles.title}>{eventTitle(entry.judul, namaItem)}</Text>
+          <Text style={styles.price}>{`Rp.${entry.harga}`}</Text>
+          <View style={styles.rule} />
+          <View style={[styles.badge, { backgroundColor: paid ? colors.green : colors.red }]}>
+            <Text style={styles.badgeText}>{paid ? (entry.status ?? '') : 'Belum Dibayar'}</Text>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
 }
+
+function useEventTab(tab: EventTab) {
+  // Filled once, when the tab is created.
+  const [state] = useState(() => ({ Ticket: eventSamples(tab) }));
+  const route = useRoute();
+  const namaItem = (route.params as TabParams)?.namaItem;
+  return { state, namaItem };
+}
+
+function EventTabScreen({ tab }: { tab: EventTab }) {
+  const { state, namaItem } = useEventTab(tab);
+  return (
+    <FlatList
+      data={state.Ticket}
+      keyExtractor={(entry) => entry.kodeticket}
+      renderItem={({ item }) => <EventCard entry={item} tab={tab} namaItem={namaItem} />}
+      showsVerticalScrollIndicator={false}
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+    />
+  );
+}
+
+const ActiveTab = () => <EventTabScreen tab="Active" />;
+const SettingsTab = () => <EventTabScreen tab="Settings" />;
+
+/** Sample ticket cards in two tabs; built into the app, nothing is loaded. */
+export default function EventScreen() {
+  const params = useParams<'Event'>();
+  const insets = useSafeAreaInsets();
+  // Whatever this entry was opened with reaches both tabs.
+  const [initialParams] = useState(() => ({ ...params }));
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]}>
+      <Tab.Navigator
+        screenOptions={{
+          tabBarLabelStyle: styles.tabLabel,
+          tabBarActiveTintColor: colors.white,
+          tabBarInactiveTintColor: 'rgba(255,255,255,0.7)',
+          tabBarIndicatorStyle: { backgroundColor: colors.white },
+          tabBarStyle: { backgroundColor: colors.red },
+        }}
+      >
+        <Tab.Screen
+          name="Active"
+          component={ActiveTab}
+          options={{ title: 'Belum dibayar', tabBarAccessibilityLabel: 'Belum dibayar' }}
+          initialParams={initialParams}
+        />
+        <Tab.Screen
+          name="Settings"
+          component={SettingsTab}
+          options={{ title: 'Tiket Aktif', tabBarAccessibilityLabel: 'Tiket Aktif' }}
+          initialParams={initialParams}
+        />
+      </Tab.Navigator>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.red },
+  tabLabel: { fontSize: 12, fontWeight: 'bold', textTransform: 'none' },
+  list: { flex: 1, backgroundColor: colors.lightGrey },
+  listContent: { padding: 12 },
+  card: {
+    backgroundColor: colors.white,
+    borderTopRightRadius: 20,
+    marginBottom: 14,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    elevation: 4,
+  },
+  row: { flexDirection: 'row', height: 150 },
+  picture: { width: '35%', height: '100%', borderRadius: 5 },
+  info: { flex: 1, padding: 8, justifyContent: 'space-between' },
+  title: { fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'justify' },
+  price: { fontSize: 30, fontWeight: 'bold', color: colors.black },
+  rule: { height: 1, backgroundColor: colors.white, alignSelf: 'stretch' },
+  badge: { alignSelf: 'flex-end', width: 120, height: 30, alignItems: 'center', justifyContent: 'center' },
+  badgeText: { color: colors.white, textAlign: 'center', fontWeight: 'bold' },
+});

@@ -1,4 +1,88 @@
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { useNav } from '../app/navigation';
+import { pictureUrl } from '../net/http';
+import { asText, type JsonRecord } from '../net/read';
+import { Skeleton, SkeletonRect } from '../ui/Skeleton';
+import { Spacer } from '../ui/Spacer';
+import { colors } from '../ui/theme';
+import { useHomeNewsList } from './useHomeNewsList';
+
+function ArticleTile({ article }: { article: JsonRecord }) {
+  const nav = useNav();
+  const judul = asText(article.judul) ?? '';
+  return (
+    <View style={styles.tile}>
+      <Pressable
+        onPress={() => nav.open('ListDetail', { idnews: article.idnews, judul: article.judul })}
+        accessibilityRole="button"
+        accessibilityLabel={judul}
+        style={styles.shadow}
+      >
+        <Image source={{ uri: pictureUrl(article.bannernews) }} style={styles.picture} resizeMode="cover" />
+      </Pressable>
+      <Text style={styles.title}>{judul}</Text>
+    </View>
+  );
+}
+
+const SQUARES = [20, 130, 240];
+
 /** The row of news articles on Home. */
 export function HomeNewsList() {
-  return null;
+  const { state } = useHomeNewsList();
+  const { width } = useWindowDimensions();
+  return (
+    <View>
+      <Text style={styles.heading} accessibilityRole="header">
+        Artikel
+      </Text>
+      <Spacer height={2} />
+      {state.isLoading ? (
+        <Skeleton width={width} height={150} testID="newsSkeleton">
+          {SQUARES.flatMap((x) => [
+            <SkeletonRect key={`s${x}`} x={x} y={0} rx={5} ry={5} width={100} height={100} />,
+            <SkeletonRect key={`b${x}`} x={x} y={110} rx={3} ry={3} width={100} height={10} />,
+          ])}
+        </Skeleton>
+      ) : (
+        <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+          {state.Foods.map((article, index) => (
+            <ArticleTile key={index} article={article} />
+          ))}
+        </ScrollView>
+      )}
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.black,
+    marginHorizontal: 15,
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  row: { paddingHorizontal: 10, paddingVertical: 12 },
+  tile: { width: 150, marginHorizontal: 8, alignItems: 'center' },
+  shadow: {
+    borderRadius: 20,
+    backgroundColor: colors.white,
+    shadowColor: colors.black,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    elevation: 5,
+  },
+  picture: { width: 150, height: 150, borderRadius: 20 },
+  title: {
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colors.black,
+    textAlign: 'center',
+    maxWidth: 150,
+    marginTop: 8,
+  },
+});

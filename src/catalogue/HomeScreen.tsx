@@ -38,7 +38,12 @@ export default function HomeScreen() {
   return (
     <ScrollView showsVerticalScrollIndicator={false} style={styles.page}>
       <BannerCarousel />
-      <ImageBackground source={images.menuBackground} resizeMode="stretch" style={styles.panel}>
+      <ImageBackground
+        source={images.menuBackground}
+        resizeMode="stretch"
+        style={styles.panel}
+        imageStyle={styles.panelPicture}
+      >
         <Text style={styles.heading} accessibilityRole="header">
           Tiket Ramaira
         </Text>
@@ -57,7 +62,9 @@ export default function HomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  panel: { paddingVertical: 16, paddingHorizontal: 8, minHeight: 150 },
+  // The picture would otherwise keep its own height on the web and spill over the news below.
+  panel: { paddingVertical: 16, paddingHorizontal: 8, minHeight: 150, overflow: 'hidden' },
+  panelPicture: { width: '100%', height: '100%' },
   heading: { fontSize: 22, fontWeight: 'bold', color: colors.white, marginBottom: 12, marginLeft: 8 },
   row: { flexDirection: 'row', flexWrap: 'nowrap', justifyContent: 'center' },
   tile: { alignItems: 'center', marginHorizontal: 6, width: 74 },

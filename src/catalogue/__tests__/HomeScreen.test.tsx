@@ -1,7 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
-import { advance, envelope, homeHandlers, recordRequests, renderStack, server, T, useFakeTimers } from '../../../jest/utils';
+import {
+  advance,
+  envelope,
+  homeHandlers,
+  recordRequests,
+  renderStack,
+  server,
+  T,
+  useFakeTimers,
+} from '../../../jest/utils';
 
 const venues = [
   { iddepartement: 7, namadepartement: 'Candi Ramaira', icon: 'candi.png', maxdate: '2027-02-01' },
@@ -12,18 +21,23 @@ beforeEach(useFakeTimers);
 afterEach(() => jest.useRealTimers());
 
 describe('Home', () => {
-  it('asks for the venues and the version 1.5 s after it is created, venues first', async () => {
+  it('asks for the banners and the articles at once, then the venues and the version 1.5 s after it is created', async () => {
     const requests = recordRequests();
     server.use(...homeHandlers(venues));
     renderStack({ name: 'Home' });
 
     await advance(1499);
-    expect(requests).toEqual([]);
+    expect(requests).toEqual([`GET ${T}api/cust/banner/list`, `GET ${T}api/cust/blog/list/0/100`]);
     expect(screen.getByText('Tiket Ramaira')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Candi Ramaira' })).toBeNull();
 
     await advance(1);
-    expect(requests).toEqual([`GET ${T}api/v2/cust/subentity/list/0/5`, `GET ${T}api/cust/version`]);
+    expect(requests).toEqual([
+      `GET ${T}api/cust/banner/list`,
+      `GET ${T}api/cust/blog/list/0/100`,
+      `GET ${T}api/v2/cust/subentity/list/0/5`,
+      `GET ${T}api/cust/version`,
+    ]);
     const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Akun');
     expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['Candi Ramaira', 'Museum Kota']);
     expect(screen.getByText('Museum Kota')).toBeTruthy();
@@ -35,7 +49,7 @@ describe('Home', () => {
     await advance(1500);
 
     fireEvent.press(screen.getByRole('button', { name: 'Museum Kota' }));
-    expect(screen.getByText('Ticket')).toBeTruthy();
+    expect(screen.getByText('Untuk Tanggal')).toBeTruthy();
   });
 
   it.each([

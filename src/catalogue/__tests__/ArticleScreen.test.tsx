@@ -1,0 +1,107 @@
+import { act, screen } from '@testing-library/react-native';
+import { http } from 'msw';
+import { ActivityIndicator, Image, Linking } from 'react-native';
+
+import { envelope, recordRequests, renderStack, server, settle, T, useFakeTimers } from '../../../jest/utils';
+
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
+
+const article = {
+  idnews: 5,
+  judulnews: 'Festival Candi Ramaira',
+  nama: 'Budi',
+  tanggal: '2019-08-01 09:30:00',
+  bannernews: 'festival.png',
+  content: '<p>Isi <a href="https://example.test/info">berita</a></p><script>alert(1)</script>',
+};
+
+const select = (answer: Parameters<typeof http.get>[1]) => http.get(`${T}api/cust/blog/select/5`, answer);
+
+const webview = () => screen.getByTestId('webview');
+
+describe('article detail', () => {
+  it('asks at once for the article and shows its title, byline, picture and body', async () => {
+    const requests = recordRequests();
+    server.use(select(() => envelope(200, article)));
+    renderStack({ name: 'ListDetail', params: { idnews: 5, judul: 'Festival Candi Ramaira' } });
+    expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    await settle();
+
+    expect(requests).toEqual([`GET ${T}api/cust/blog/select/5`]);
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.getByRole('header', { name: 'Festival Candi Ramaira' })).toBeTruthy();
+    expect(screen.getByText('Oleh : Budi - Tanggal: 01-08-2019')).toBeTruthy();
+    const pictures = screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri?: string }).uri);
+    expect(pictures).toContain(`${T}storage/festival.png`);
+    expect(webview().props.source.html).toContain(article.content);
+  });
+
+  it('takes the height of its content, so the page scrolls and not the body', async () => {
+    server.use(select(() => envelope(200, article)));
+    renderStack({ name: 'ListDetail', params: { idnews: 5 } });
+    await settle();
+    expect(webview().props.scrollEnabled).toBe(false);
+
+    act(() => webview().props.onMessage({ nativeEvent: { data: '2400' } }));
+    expect(webview().props.style).toMatchObject({ height: 2410 });
+    // Anything but a height is ignored.
+    act(() => webview().props.onMessage({ nativeEvent: { data: 'hello' } }));
+    act(() => webview().props.onMessage({ nativeEvent: { data: '-3' } }));
+    expect(webview().props.style).toMatchObject({ height: 2410 });
+  });
+
+  it('lets no script of the body run and opens tapped links in the system browser', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    server.use(select(() => envelope(200, article)));
+    renderStack({ name: 'ListDetail', params: { idnews: 5 } });
+    await settle();
+    const view = webview();
+    const html = view.props.source.html as string;
+    // The policy comes before the body, so nothing in the body can loosen it.
+    expect(html.indexOf("script-src 'none'")).toBeGreaterThan(-1);
+    expect(html.indexOf("script-src 'none'")).toBeLessThan(html.indexOf(article.content));
+    expect(view.props.originWhitelist).toEqual(['*']);
+
+    const navigate = view.props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
+    expect(navigate({ url: 'about:blank' })).toBe(true);
+    expect(navigate({ url: 'https://example.test/info' })).toBe(false);
+    expect(navigate({ url: 'javascript:alert(1)' })).toBe(false);
+    expect(navigate({ url: 'intent://evil#Intent;end' })).toBe(false);
+    await act(async () => view.props.onOpenWindow({ nativeEvent: { targetUrl: 'http://example.test/new' } }));
+    expect(openURL.mock.calls).toEqual([['https://example.test/info'], ['http://example.test/new']]);
+  });
+
+  it.each([
+    ['status 404', () => envelope(404)],
+    ['status 500 with a result', () => envelope(500, article)],
+    ['status 200 without a result', () => envelope(200)],
+    ['a result that is not a record', () => envelope(200, [article])],
+    ['a body that is not JSON', () => new Response('<html>Oops</html>', { status: 500 })],
+    ['no connection', () => Response.error()],
+  ])('shows the empty frame on %s', async (_name, answer) => {
+    server.use(select(answer));
+    renderStack({ name: 'ListDetail', params: { idnews: 5 } });
+    await settle();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.getByText('Oleh :  - Tanggal: ')).toBeTruthy();
+    expect(screen.queryByText('Festival Candi Ramaira')).toBeNull();
+    expect(webview().props.source.html).not.toContain('<p>');
+  });
+
+  it('opened from the category news (no article id) shows the empty frame and sends nothing', async () => {
+    const requests = recordRequests();
+    renderStack({ name: 'ListDetail', params: { itemId: 31, namaItem: 'Berita 31' } });
+    await settle();
+    expect(requests).toEqual([]);
+    expect(screen.getByText('Oleh :  - Tanggal: ')).toBeTruthy();
+  });
+
+  it('sends an article id as one path segment', async () => {
+    const requests = recordRequests();
+    server.use(http.get(`${T}api/cust/blog/select/:id`, () => envelope(404)));
+    renderStack({ name: 'ListDetail', params: { idnews: '12/../x' } });
+    await settle();
+    expect(requests).toEqual([`GET ${T}api/cust/blog/select/12%2F..%2Fx`]);
+  });
+});

@@ -1,0 +1,192 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { delay, http, HttpResponse } from 'msw';
+import { ActivityIndicator, FlatList, Image } from 'react-native';
+
+import {
+  advance,
+  C,
+  envelope,
+  recordRequests,
+  renderStack,
+  server,
+  settle,
+  stackOf,
+  useFakeTimers,
+} from '../../../jest/utils';
+import { newsAddress, newsPage } from './helpers';
+
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
+
+type Answer = () => Response | Promise<Response>;
+
+/** Answers the category news by offset, each offset from its own queue (the last answer repeats). */
+function newsServer(answers: Record<number, Answer[]>) {
+  server.use(
+    http.get(`${C}blog.php`, ({ request }) => {
+      const query = new URL(request.url).searchParams;
+      const queue = answers[Number(query.get('offset'))];
+      if (!queue?.length) return envelope(404);
+      return (queue.length > 1 ? queue.shift()! : queue[0]!)();
+    }),
+  );
+}
+
+const ok =
+  (first: number, count = 6) =>
+  () =>
+    envelope(200, newsPage(first, count));
+/** The titles in the list, in order (the list draws only the first few in tests). */
+const titles = () =>
+  (screen.UNSAFE_queryByType(FlatList)?.props.data as { judul: string }[] | undefined)?.map((a) => a.judul) ??
+  [];
+const numbered = (from: number, to: number) =>
+  Array.from({ length: to - from + 1 }, (_, i) => `Berita ${from + i}`);
+const endReached = () => fireEvent(screen.getByTestId('newsList'), 'onEndReached');
+const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
+
+describe('category news', () => {
+  it('asks for six at a time after 1.5 s each, at offsets 0, 6 and 12, appending in order', async () => {
+    const requests = recordRequests();
+    newsServer({ 0: [ok(1)], 6: [ok(7)], 12: [ok(13)] });
+    renderStack({ name: 'News' });
+    expect(spinners()).toBe(1);
+    await advance(1499);
+    expect(requests).toEqual([]);
+    await advance(1);
+    expect(titles()).toEqual(numbered(1, 6));
+
+    endReached();
+    expect(spinners()).toBe(1);
+    await advance(1500);
+    endReached();
+    await advance(1500);
+    expect(requests).toEqual([`GET ${newsAddress(0)}`, `GET ${newsAddress(6)}`, `GET ${newsAddress(12)}`]);
+    expect(titles()).toEqual(numbered(1, 18));
+    expect(spinners()).toBe(0);
+  });
+
+  it('sends nothing for end-reached events while a page is awaited', async () => {
+    const requests = recordRequests();
+    const slow = async () => {
+      await delay(1000);
+      return envelope(200, newsPage(7));
+    };
+    newsServer({ 0: [ok(1)], 6: [slow], 12: [ok(13)] });
+    renderStack({ name: 'News' });
+    await advance(1500);
+
+    endReached();
+    await advance(1000);
+    endReached(); // the page waits for its delay
+    await advance(1000);
+    expect(requests).toHaveLength(2);
+    endReached(); // the answer is on its way
+    await advance(3000);
+    expect(requests).toEqual([`GET ${newsAddress(0)}`, `GET ${newsAddress(6)}`]);
+    expect(titles()).toEqual(numbered(1, 12));
+  });
+
+  it.each([
+    ['no connection', () => Response.error()],
+    ['a body that is not JSON', () => new HttpResponse('<html>Oops</html>', { status: 200 })],
+    ['a result that is not a list', () => envelope(200, { idblog: 1 })],
+  ])('asks again for a page that failed with %s, so no article is lost', async (_name, failure) => {
+    const requests = recordRequests();
+    newsServer({ 0: [ok(1)], 6: [failure, ok(7)], 12: [ok(13)] });
+    renderStack({ name: 'News' });
+    await advance(1500);
+    endReached();
+    await advance(1500);
+    expect(titles()).toEqual(numbered(1, 6));
+    expect(spinners()).toBe(0);
+
+    endReached();
+    await advance(1500);
+    endReached();
+    await advance(1500);
+    expect(requests.slice(1)).toEqual([
+      `GET ${newsAddress(6)}`,
+      `GET ${newsAddress(6)}`,
+      `GET ${newsAddress(12)}`,
+    ]);
+    expect(titles()).toEqual(numbered(1, 18));
+  });
+
+  it('sends nothing more after a 404, and then shows the last failure under the list', async () => {
+    const requests = recordRequests();
+    const notJson = () => new HttpResponse('<html>Oops</html>', { status: 200 });
+    newsServer({ 0: [ok(1)], 6: [notJson, ok(7, 2)], 12: [() => envelope(404)] });
+    renderStack({ name: 'News' });
+    await advance(1500);
+    endReached();
+    await advance(1500);
+    endReached();
+    await advance(1500);
+    endReached();
+    await advance(1500);
+    expect(titles()).toEqual(numbered(1, 8));
+    expect(screen.getByText('JSON Parse error: the answer is not JSON')).toBeTruthy();
+    expect(spinners()).toBe(0);
+
+    endReached();
+    await advance(5000);
+    expect(requests).toHaveLength(4);
+  });
+
+  it('after a 404 without a failure shows nothing under the list', async () => {
+    newsServer({ 0: [ok(1, 3)] });
+    renderStack({ name: 'News' });
+    await advance(1500);
+    endReached();
+    await advance(1500);
+    expect(titles()).toEqual(numbered(1, 3));
+    expect(spinners()).toBe(0);
+  });
+
+  it('keeps the full-screen spinner when the first answer is 404', async () => {
+    newsServer({});
+    renderStack({ name: 'News' });
+    await advance(5000);
+    expect(spinners()).toBe(1);
+    expect(screen.queryByTestId('newsList')).toBeNull();
+  });
+
+  it('shows the picture address as given, the day of the month, and opens the article with its content-server id', async () => {
+    const requests = recordRequests();
+    newsServer({
+      0: [
+        () =>
+          envelope(200, [
+            { idblog: 31, judul: 'Berita 31', gambar: 'https://cdn.test/a b.jpg', tanggal: '2019-01-06' },
+          ]),
+      ],
+    });
+    const { navigationRef } = renderStack({ name: 'News' });
+    await advance(1500);
+    expect(screen.getByText('Posted on: 6 Jan 2019')).toBeTruthy();
+    const pictures = screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri?: string }).uri);
+    expect(pictures).toEqual(['https://cdn.test/a b.jpg']);
+
+    const [title, picture] = screen.getAllByRole('button', { name: 'Berita 31' });
+    fireEvent.press(picture!);
+    expect(stackOf(navigationRef).at(-1)).toEqual({
+      name: 'ListDetail',
+      params: { itemId: 31, namaItem: 'Berita 31' },
+    });
+    await settle();
+    expect(title).toBeTruthy();
+    expect(requests).toHaveLength(1);
+  });
+
+  it('leaves an empty list after a failed first page, and asks for it again', async () => {
+    newsServer({ 0: [() => Response.error(), ok(1)] });
+    renderStack({ name: 'News' });
+    await advance(1500);
+    expect(spinners()).toBe(0);
+    expect(titles()).toEqual([]);
+    endReached();
+    await advance(1500);
+    expect(titles()).toEqual(numbered(1, 6));
+  });
+});

@@ -1,0 +1,134 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { http } from 'msw';
+import { FlatList } from 'react-native';
+
+import {
+  advance,
+  envelope,
+  recordRequests,
+  renderStack,
+  server,
+  settle,
+  stackOf,
+  T,
+  useFakeTimers,
+} from '../../../jest/utils';
+import { homeWith } from './helpers';
+
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
+
+const failures = [
+  ['a body that is not JSON', () => new Response('<html>Oops</html>', { status: 500 })],
+  ['no connection', () => Response.error()],
+  ['a JSON answer that is not an object', () => Response.json([{ gambar: 'x.png' }])],
+] as const;
+
+const slides = () => screen.queryAllByTestId('bannerSlide').map((s) => s.props.source.uri);
+
+describe('banner carousel', () => {
+  it('shows the placeholder until the answer, then one slide per banner in answer order', async () => {
+    server.use(...homeWith({ banners: () => envelope(200, [{ gambar: 'b2.png' }, { gambar: 'b1.png' }]) }));
+    renderStack({ name: 'Home' });
+    expect(screen.getByTestId('bannerSkeleton')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('bannerSkeleton')).toBeNull();
+    expect(slides()).toEqual([`${T}storage/b2.png`, `${T}storage/b1.png`]);
+  });
+
+  it('ends the placeholder with no slides on status 404 without a result', async () => {
+    server.use(...homeWith({ banners: () => envelope(404) }));
+    renderStack({ name: 'Home' });
+    await settle();
+    expect(screen.queryByTestId('bannerSkeleton')).toBeNull();
+    expect(slides()).toEqual([]);
+  });
+
+  it.each(failures)('keeps the placeholder after %s', async (_name, answer) => {
+    const requests = recordRequests();
+    server.use(...homeWith({ banners: answer }));
+    renderStack({ name: 'Home' });
+    await advance(10_000);
+    expect(screen.getByTestId('bannerSkeleton')).toBeTruthy();
+    expect(requests.filter((r) => r.includes('banner'))).toHaveLength(1);
+  });
+
+  it('moves on every 5 s, back to the first after the last, and stops when it goes', async () => {
+    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    server.use(
+      ...homeWith({ banners: () => envelope(200, [{ gambar: 'a' }, { gambar: 'b' }, { gambar: 'c' }]) }),
+    );
+    const view = renderStack({ name: 'Home' });
+    await settle();
+    const width = screen.getAllByTestId('bannerSlide')[0]!.props.style.width as number;
+    expect(width).toBeGreaterThan(0);
+
+    await advance(4999);
+    expect(scrolls).not.toHaveBeenCalled();
+    await advance(1);
+    await advance(5000);
+    await advance(5000);
+    expect(scrolls.mock.calls.map(([arg]) => arg?.offset)).toEqual([width, 2 * width, 0]);
+
+    view.unmount();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(20_000);
+    });
+    expect(scrolls).toHaveBeenCalledTimes(3);
+  });
+});
+
+const articles = [
+  { idnews: 12, judul: 'Festival Candi', bannernews: 'festival.png' },
+  { idnews: '7', judul: 'Museum Baru', bannernews: 'museum.png' },
+];
+
+describe('home news list', () => {
+  it('shows the heading and the placeholder, then one tile per article in answer order', async () => {
+    server.use(...homeWith({ articles: () => envelope(200, articles) }));
+    renderStack({ name: 'Home' });
+    expect(screen.getByText('Artikel')).toBeTruthy();
+    expect(screen.getByTestId('newsSkeleton')).toBeTruthy();
+    await settle();
+    expect(screen.queryByTestId('newsSkeleton')).toBeNull();
+    const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Akun');
+    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['Festival Candi', 'Museum Baru']);
+    expect(screen.getByText('Museum Baru')).toBeTruthy();
+  });
+
+  it("opens the article with exactly that tile's id and title; the title under it does nothing", async () => {
+    server.use(...homeWith({ articles: () => envelope(200, articles) }));
+    const { navigationRef } = renderStack({ name: 'Home' });
+    await settle();
+
+    fireEvent.press(screen.getByText('Museum Baru'));
+    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['Home']);
+
+    server.use(http.get(`${T}api/cust/blog/select/7`, () => envelope(404)));
+    fireEvent.press(screen.getByRole('button', { name: 'Museum Baru' }));
+    expect(stackOf(navigationRef)[1]).toEqual({
+      name: 'ListDetail',
+      params: { idnews: '7', judul: 'Museum Baru' },
+    });
+    await settle();
+  });
+
+  it.each([
+    ['an empty result', () => envelope(200, [])],
+    ['status 404 without a result', () => envelope(404)],
+  ])('shows the heading without tiles on %s', async (_name, answer) => {
+    server.use(...homeWith({ articles: answer }));
+    renderStack({ name: 'Home' });
+    await settle();
+    expect(screen.getByText('Artikel')).toBeTruthy();
+    expect(screen.queryByTestId('newsSkeleton')).toBeNull();
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Akun']);
+  });
+
+  it.each(failures)('keeps the placeholder after %s', async (_name, answer) => {
+    server.use(...homeWith({ articles: answer }));
+    renderStack({ name: 'Home' });
+    await advance(10_000);
+    expect(screen.getByTestId('newsSkeleton')).toBeTruthy();
+  });
+});
