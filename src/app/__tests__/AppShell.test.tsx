@@ -6,7 +6,6 @@ import { advance, homeHandlers, recordRequests, server, useFakeTimers } from '..
 import * as log from '../../platform/log';
 import { AppRoot } from '../AppRoot';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const notifications = require('expo-notifications') as {
   __emit(kind: string, event: unknown): void;
   __listenerCount(kind: string): number;

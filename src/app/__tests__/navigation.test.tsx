@@ -41,7 +41,9 @@ describe('the open rule', () => {
     // The same entry, not a new Home: a new one would have a new key and load again.
     expect(routes[0]!.key).toBe(homeKey);
     expect(routes[0]!.params).toEqual({ status: 'berhasil' });
-    expect(requests.filter((r) => r.includes('subentity/list') || r.includes('cust/version'))).toHaveLength(2);
+    expect(requests.filter((r) => r.includes('subentity/list') || r.includes('cust/version'))).toHaveLength(
+      2,
+    );
     expect(screen.getByRole('button', { name: 'Candi Ramaira' })).toBeTruthy();
   });
 
