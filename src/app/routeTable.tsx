@@ -7,7 +7,6 @@ import LoginScreen, { options as loginOptions } from '../account/LoginScreen';
 import RegisterScreen, { options as registerOptions } from '../account/RegisterScreen';
 import UserScreen, { options as userOptions } from '../account/UserScreen';
 import ArticleScreen, { options as articleOptions } from '../catalogue/ArticleScreen';
-import EventScreen, { options as eventOptions } from '../catalogue/EventScreen';
 import HomeScreen, { options as homeOptions } from '../catalogue/HomeScreen';
 import NewsScreen, { options as newsOptions } from '../catalogue/NewsScreen';
 import CheckoutScreen, { options as checkoutOptions } from '../purchase/CheckoutScreen';
@@ -16,16 +15,20 @@ import PaymentScreen, { options as paymentOptions } from '../purchase/PaymentScr
 import TicketScreen, { options as ticketOptions } from '../purchase/TicketScreen';
 import VirtualAccountScreen, { options as virtualAccountOptions } from '../purchase/VirtualAccountScreen';
 import ETicketScreen, { options as eTicketOptions } from '../tickets/ETicketScreen';
-import HistoryScreen, { options as historyOptions } from '../tickets/HistoryScreen';
 import InvoiceMenungguScreen, { options as invoiceMenungguOptions } from '../tickets/InvoiceMenungguScreen';
 import InvoiceTerbayarScreen, { options as invoiceTerbayarOptions } from '../tickets/InvoiceTerbayarScreen';
 import PendingTransactionScreen, {
   options as pendingTransactionOptions,
 } from '../tickets/PendingTransactionScreen';
-import QRTicketScreen, { options as qrTicketOptions } from '../tickets/QRTicketScreen';
-import TicketDetailScreen, { options as ticketDetailOptions } from '../tickets/TicketDetailScreen';
+import { EventScreen, HistoryScreen, QRTicketScreen, TicketDetailScreen } from './deferredScreens';
 import type { RouteName } from './routes';
 import UpdateScreen, { options as updateOptions } from './UpdateScreen';
+
+// Screens that the web build fetches when first opened (they load nothing at start, or are reached
+// only after a purchase), so their header options stand here rather than in their modules.
+const qrTicketOptions: NativeStackNavigationOptions = { title: 'QR Code' };
+const ticketDetailOptions: NativeStackNavigationOptions = { title: 'Ramaira' };
+const eventOptions: NativeStackNavigationOptions = {};
 
 interface RouteEntry {
   name: RouteName;
@@ -44,7 +47,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   {
     name: 'RiwayatBeli',
     component: HistoryScreen,
-    options: { ...historyOptions, title: 'Riwayat Pembelian' },
+    options: { title: 'Riwayat Pembelian' },
   },
   { name: 'Login', component: LoginScreen, options: loginOptions },
   { name: 'Bayar', component: PendingTransactionScreen, options: pendingTransactionOptions },

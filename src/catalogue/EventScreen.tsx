@@ -1,6 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useRoute } from '@react-navigation/native';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,8 +7,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useParams } from '../app/navigation';
 import { colors } from '../ui/theme';
 import { eventSamples, eventTitle, type EventSample, type EventTab } from './eventSamples';
-
-export const options: NativeStackNavigationOptions = { headerShown: false };
 
 type TabParams = { namaItem?: string } | undefined;
 const Tab = createMaterialTopTabNavigator<Record<EventTab, TabParams>>();

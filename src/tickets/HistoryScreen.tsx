@@ -1,5 +1,4 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import {
   ActivityIndicator,
@@ -18,8 +17,6 @@ import { ticketCard, transactionCard } from './historyCards';
 import { HistoryPlaceholder } from './HistoryPlaceholder';
 import { ticketStatus } from './ticketStatus';
 import { useTicketsTab, useTransactionsTab } from './useHistoryTabs';
-
-export const options: NativeStackNavigationOptions = { title: 'Riwayat Pembelian' };
 
 const GREY_LABEL = '#37474F';
 

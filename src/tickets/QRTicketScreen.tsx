@@ -1,12 +1,9 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { diag } from '../platform/log';
 import { colors } from '../ui/theme';
 import { useQRTicket } from './useQRTicket';
-
-export const options: NativeStackNavigationOptions = { title: 'QR Code' };
 
 const QR_SIZE = 300;
 // A white margin inside the square, so that scanners find the code even against a dark surround:

@@ -1,12 +1,9 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../ui/images';
 import { colors } from '../ui/theme';
 import { AmountBand, OrderIdRow } from './InvoiceLayout';
 import { useTicketDetail } from './useTicketDetail';
-
-export const options: NativeStackNavigationOptions = { title: 'Ramaira' };
 
 export default function TicketDetailScreen() {
   const { harga, itemId } = useTicketDetail();
