@@ -66,6 +66,89 @@ function serve(dir, port) {
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
 }
 
+/** The JS a first visit downloads (the main bundle and what it pulls in at start), raw and gzipped. */
+async function firstLoadJs(browser, url, dist) {
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const files = new Set();
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (pathname.endsWith('.js')) files.add(pathname);
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await context.close();
+  let raw = 0;
+  let gzip = 0;
+  for (const file of files) {
+    const bytes = readFileSync(path.join(dist, decodeURIComponent(file)));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+/** Milliseconds from the venue list's answer to its first tile on screen (median of LOADS). */
+async function venueAnswerToTiles(browser, url) {
+  const delays = [];
+  for (let i = 0; i < LOADS; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[aria-label="Candi Ramaira"]')) {
+          window.__tilesAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => window.__tilesAt !== undefined, null, { timeout: 15000 });
+    const delay = await page.evaluate(() => {
+      const answer = performance.getEntriesByType('resource').find((e) => e.name.includes('subentity/list'));
+      return window.__tilesAt - answer.responseEnd;
+    });
+    delays.push(delay);
+    await context.close();
+  }
+  return delays.sort((a, b) => a - b);
+}
+
+/** Ticket list requests per second while the history is shown, and while the page is hidden. */
+async function ticketsTabRate(browser, url, ticketingBase) {
+  const login = await fetch(`${ticketingBase}api/cust/login`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email: 'sari@tamboru.test', password: 'Tamboru123' }),
+  });
+  const { result } = await login.json();
+  const context = await browser.newContext();
+  await context.addInitScript((record) => {
+    if (window === window.top) window.localStorage.setItem('UserID', record);
+  }, JSON.stringify(result));
+  const page = await context.newPage();
+  let count = 0;
+  page.on('request', (request) => {
+    if (request.url().includes('api/cust/ticket/list/') && request.method() === 'GET') count += 1;
+  });
+  const WINDOW_MS = 9000;
+  await page.goto(`${url}RiwayatBeli`);
+  await page.waitForTimeout(2000);
+  let start = count;
+  await page.waitForTimeout(WINDOW_MS);
+  const shown = ((count - start) * 1000) / WINDOW_MS;
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await page.waitForTimeout(2000);
+  start = count;
+  await page.waitForTimeout(WINDOW_MS);
+  const hidden = ((count - start) * 1000) / WINDOW_MS;
+  await context.close();
+  return { shown, hidden };
+}
+
 async function firstPaints(browser, url) {
   const paints = [];
   for (let i = 0; i < LOADS; i += 1) {
@@ -176,21 +259,50 @@ async function main() {
     ],
   });
   try {
-    const app = { size: jsSize(appDist), paints: await firstPaints(browser, `http://127.0.0.1:${appPort}/`) };
+    const appUrl = `http://127.0.0.1:${appPort}/`;
+    const blankUrl = `http://127.0.0.1:${blankPort}/`;
+    const app = {
+      size: jsSize(appDist),
+      first: await firstLoadJs(browser, appUrl, appDist),
+      paints: await firstPaints(browser, appUrl),
+    };
     const blank = {
       size: jsSize(blankDist),
-      paints: await firstPaints(browser, `http://127.0.0.1:${blankPort}/`),
+      first: await firstLoadJs(browser, blankUrl, blankDist),
+      paints: await firstPaints(browser, blankUrl),
     };
+    const tiles = await venueAnswerToTiles(browser, appUrl);
+    const rate = await ticketsTabRate(browser, appUrl, appEnv(ports).EXPO_PUBLIC_TICKETING_API);
+    const ratio = (a, b) => (a / b).toFixed(2);
     const rows = [
       ['figure', 'tamboru', 'blank expo', 'ratio'],
-      ['web JS (raw)', kb(app.size.raw), kb(blank.size.raw), (app.size.raw / blank.size.raw).toFixed(2)],
-      ['web JS (gzip)', kb(app.size.gzip), kb(blank.size.gzip), (app.size.gzip / blank.size.gzip).toFixed(2)],
+      [
+        'web JS, first load (gzip)',
+        kb(app.first.gzip),
+        kb(blank.first.gzip),
+        ratio(app.first.gzip, blank.first.gzip),
+      ],
+      [
+        'web JS, first load (raw)',
+        kb(app.first.raw),
+        kb(blank.first.raw),
+        ratio(app.first.raw, blank.first.raw),
+      ],
+      [
+        'web JS, all chunks (gzip)',
+        kb(app.size.gzip),
+        kb(blank.size.gzip),
+        ratio(app.size.gzip, blank.size.gzip),
+      ],
       [
         `first contentful paint (median of ${LOADS})`,
         `${median(app.paints).toFixed(0)} ms`,
         `${median(blank.paints).toFixed(0)} ms`,
         (median(app.paints) / median(blank.paints)).toFixed(2),
       ],
+      [`venue answer to tiles on screen (median of ${LOADS})`, `${median(tiles).toFixed(0)} ms`, '-', '-'],
+      ['tickets tab requests while shown', `${rate.shown.toFixed(2)} /s`, '-', '-'],
+      ['tickets tab requests while hidden', `${rate.hidden.toFixed(2)} /s`, '-', '-'],
     ];
     const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
     for (const row of rows) console.log(row.map((cell, i) => String(cell).padEnd(widths[i])).join('  '));
