@@ -15,6 +15,8 @@ const esmDeps = [
 ];
 
 module.exports = {
+  // A cold start (a fresh clone, as in CI) transforms every module first: give a test room for that.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',

@@ -1,0 +1,225 @@
+import {
+  button,
+  expectGreeting,
+  expectLoggedOutFace,
+  field,
+  openAccount,
+  openHome,
+  GREEN,
+  RED,
+  SARI,
+  startLoggedIn,
+  storedUser,
+  submitLogin,
+  visibleText,
+} from '../accountRoads';
+import { expect, test } from '../fixtures';
+
+test.describe('accounts', () => {
+  test('a new user registers, stays logged in across a reload, and logs out', async ({ page, sandbox }) => {
+    await openHome(page);
+    await openAccount(page);
+    await expectLoggedOutFace(page);
+
+    await button(page, 'DAFTAR').click();
+    await expect(page).toHaveURL(/\/Register$/);
+    await expect(visibleText(page, 'Registrasi')).toBeVisible();
+    await field(page, 'Nama').fill('Budi Santoso');
+    await field(page, 'Email').fill('budi.santoso@tamboru.test');
+    await field(page, 'Nomor Telpon').fill('081298765432');
+    await field(page, 'Password').fill('Rahasia123');
+    await field(page, 'Konfirmasi Password').fill('Rahasia123');
+    await button(page, 'Submit').click();
+
+    // A fresh Home alone: the registration form and the account screen beneath it are gone.
+    await expect(page).toHaveURL(/\/$/);
+    await expect(button(page, 'Candi Ramaira')).toBeVisible();
+    await expect(page.getByText('Registrasi')).toHaveCount(0);
+    await expect(page.getByText('Akun Saya')).toHaveCount(0);
+
+    const users = await sandbox.rows('users');
+    const budi = users.find((row) => row.email === 'budi.santoso@tamboru.test');
+    expect(budi).toMatchObject({ nama: 'Budi Santoso', phone: '081298765432' });
+    expect(String(budi?.password_hash)).toMatch(/^scrypt\$/);
+    // Stored exactly as the server sent it, and never with the password.
+    const stored = await storedUser(page);
+    expect(stored).toEqual([
+      {
+        iduser: budi?.iduser,
+        nama: 'Budi Santoso',
+        email: 'budi.santoso@tamboru.test',
+        username: budi?.username,
+        hp: '081298765432',
+      },
+    ]);
+    expect(JSON.stringify(stored)).not.toContain('Rahasia123');
+
+    await openAccount(page);
+    await expectGreeting(page, 'Budi Santoso');
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/User$/);
+    await expectGreeting(page, 'Budi Santoso');
+
+    await button(page, 'Logout').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(button(page, 'Candi Ramaira')).toBeVisible();
+    expect(await storedUser(page)).toBeNull();
+    await openAccount(page);
+    await expectLoggedOutFace(page);
+
+    await page.reload();
+    await expectLoggedOutFace(page);
+  });
+
+  test('a logout that the store refuses keeps the user, logged in and on the account screen', async ({
+    page,
+    sandbox,
+  }) => {
+    const record = await startLoggedIn(page, sandbox);
+    await page.addInitScript(() => {
+      const remove = Storage.prototype.removeItem;
+      Storage.prototype.removeItem = function (key: string) {
+        if (key === 'UserID') throw new Error('storage refused');
+        remove.call(this, key);
+      };
+    });
+    await openHome(page);
+    await openAccount(page);
+    await expectGreeting(page, SARI.nama);
+
+    await button(page, 'Logout').click();
+    // Nothing shows the refusal, so give a wrong reset to Home the time to happen.
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/User$/);
+    await expectGreeting(page, SARI.nama);
+    expect(await storedUser(page)).toEqual(record);
+  });
+
+  test("a refused registration shows the server's messages field by field and stores nothing", async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/Register');
+    await field(page, 'Email').fill(SARI.email);
+    await field(page, 'Nomor Telpon').fill('12');
+    await field(page, 'Password').fill('Rahasia123');
+    await field(page, 'Konfirmasi Password').fill('Rahasia124');
+    await button(page, 'Submit').click();
+
+    const area = page.getByRole('alert').filter({ visible: true });
+    await expect(area.locator(':scope > *')).toHaveText([
+      'Email sudah terdaftar',
+      'Nama wajib diisi',
+      '',
+      'Konfirmasi password tidak sama',
+      'Nomor telepon tidak valid',
+    ]);
+    await expect(area.getByText('Email sudah terdaftar')).toHaveCSS('color', RED);
+    await expect(page).toHaveURL(/\/Register$/);
+    await expect(field(page, 'Email')).toHaveValue(SARI.email);
+    await expect(field(page, 'Password')).toHaveValue('Rahasia123');
+    expect(await storedUser(page)).toBeNull();
+    expect(await sandbox.rows('users')).toHaveLength(1);
+  });
+
+  test("a refused login shows the server's message and empties the password; the next one logs in", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await openAccount(page);
+    await button(page, 'MASUK').click();
+    await expect(page).toHaveURL(/\/Login$/);
+
+    await submitLogin(page, SARI.email, 'salah-sekali');
+    const message = visibleText(page, 'Email atau password salah');
+    await expect(message).toBeVisible();
+    await expect(message).toHaveCSS('color', RED);
+    await expect(field(page, 'Password')).toHaveValue('');
+    await expect(field(page, 'Email')).toHaveValue(SARI.email);
+    await expect(button(page, 'Submit')).toBeEnabled();
+    expect(await storedUser(page)).toBeNull();
+
+    await field(page, 'Password').fill(SARI.password);
+    await button(page, 'Submit').click();
+    await expect(page).toHaveURL(/\/$/);
+    await expect(page.getByText('Sign In')).toHaveCount(0);
+    expect(await storedUser(page)).toEqual([
+      { iduser: 1, nama: SARI.nama, email: SARI.email, username: SARI.username, hp: SARI.hp },
+    ]);
+    await openAccount(page);
+    await expectGreeting(page, SARI.nama);
+  });
+
+  test('the password reset, reached from the login screen, shows refusals in red and the success in green', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/Login');
+    await expect(visibleText(page, 'Sign In')).toBeVisible();
+    // The entry has no text and no size: reached by its label, as assistive technology does.
+    await page.getByRole('button', { name: 'Forgot Password', exact: true }).focus();
+    await page.keyboard.press('Enter');
+    await expect(page).toHaveURL(/\/forgotPassword$/);
+    await expect(visibleText(page, 'Confirmation')).toBeVisible();
+
+    const input = field(page, 'Username / Email');
+    await input.fill('tidak.ada@tamboru.test');
+    await button(page, 'Submit').click();
+    const refusal = visibleText(page, 'Username atau email tidak terdaftar');
+    await expect(refusal).toBeVisible();
+    await expect(refusal).toHaveCSS('color', RED);
+    await expect(input).toHaveValue('');
+
+    await input.fill(SARI.username);
+    await button(page, 'Submit').click();
+    const success = visibleText(page, 'Petunjuk reset password telah dikirim ke email Anda');
+    await expect(success).toBeVisible();
+    await expect(success).toHaveCSS('color', GREEN);
+    await expect(refusal).toHaveCount(0);
+    await expect(input).toHaveValue('');
+    expect(await sandbox.rows('password_resets')).toEqual([expect.objectContaining({ iduser: 1 })]);
+  });
+
+  test('/EditProfile loads the profile, shows a refusal, and saves into the server and the stored user', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    await page.goto('/EditProfile');
+    await expect(visibleText(page, 'Profile')).toBeVisible();
+    await expect(field(page, 'Nama')).toHaveValue(SARI.nama);
+    await expect(field(page, 'Email')).toHaveValue(SARI.email);
+    await expect(field(page, 'Nomor Telpon')).toHaveValue(SARI.hp);
+    await expect(field(page, 'Password')).toHaveValue('');
+
+    await field(page, 'Email').fill('sari@');
+    await button(page, 'Submit').click();
+    const refusal = visibleText(page, 'Format email tidak valid');
+    await expect(refusal).toBeVisible();
+    await expect(refusal).toHaveCSS('color', RED);
+    await expect(field(page, 'Nama')).toHaveValue(SARI.nama);
+
+    const alerts: string[] = [];
+    page.on('dialog', (dialog) => alerts.push(dialog.message()));
+    await field(page, 'Email').fill(SARI.email);
+    await field(page, 'Nama').fill('Sari Pratama');
+    await field(page, 'Nomor Telpon').fill('081311112222');
+    await button(page, 'Submit').click();
+
+    // Back on the screen beneath, with the server's message.
+    await expect(page).toHaveURL(/\/$/);
+    await expect(button(page, 'Candi Ramaira')).toBeVisible();
+    expect(alerts).toEqual(['Profil berhasil diperbarui']);
+    expect((await sandbox.rows('users'))[0]).toMatchObject({
+      iduser: 1,
+      nama: 'Sari Pratama',
+      phone: '081311112222',
+    });
+    expect(await storedUser(page)).toEqual([
+      { iduser: 1, nama: 'Sari Pratama', email: SARI.email, username: SARI.username, hp: '081311112222' },
+    ]);
+    await openAccount(page);
+    await expectGreeting(page, 'Sari Pratama');
+  });
+});

@@ -1,0 +1,266 @@
+import type { Page } from '@playwright/test';
+
+import { button, openHome, SARI, startLoggedIn, submitLogin, visibleText } from '../accountRoads';
+import { countRequests, expect, test, type SandboxAdmin } from '../fixtures';
+
+const CHECKOUT = 'api/cust/transaksi/checkout';
+const MINIMUM_TOAST = 'Pembelian minimal Rp. 10.000 pastikan pembelian anda!!';
+
+/** A visit date `days` after today in the browser's own calendar: as the app writes it and as a date input holds it. */
+async function visitDay(page: Page, days: number): Promise<{ text: string; iso: string }> {
+  return page.evaluate((offset) => {
+    const date = new Date();
+    date.setDate(date.getDate() + offset);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const [d, m, y] = [pad(date.getDate()), pad(date.getMonth() + 1), String(date.getFullYear())];
+    return { text: `${d}-${m}-${y}`, iso: `${y}-${m}-${d}` };
+  }, days);
+}
+
+/** The visible texts of an element, one entry per line. */
+async function linesOf(page: Page, testId: string): Promise<string[]> {
+  const text = await page.getByTestId(testId).filter({ visible: true }).innerText();
+  // Icon glyphs (the trash can) carry no letter, digit or sign and are left out.
+  return text
+    .split('\n')
+    .map((line) => line.trim())
+    .filter((line) => /[\p{L}\p{N}+-]/u.test(line));
+}
+
+/** Candi Ramaira's "Ticket" screen with its products for the chosen day on screen. */
+async function openCandi(page: Page): Promise<void> {
+  await openHome(page);
+  await button(page, 'Candi Ramaira').click();
+  await expect(page).toHaveURL(/\/Ticket$/);
+  await expect(page.getByTestId('product-101')).toBeVisible();
+}
+
+/** Presses "+" on a product card (or a Summary line) `times` times and waits for the count. */
+async function more(page: Page, testId: string, times: number): Promise<void> {
+  const card = page.getByTestId(testId).filter({ visible: true });
+  const before = Number(await card.getByText(/^\d+$/).innerText());
+  for (let i = 0; i < times; i += 1) await card.getByRole('button', { name: '+', exact: true }).click();
+  await expect(card.getByText(/^\d+$/)).toHaveText(String(before + times));
+}
+
+async function buy(page: Page): Promise<void> {
+  await button(page, 'Beli Tiket').click();
+  await expect(page).toHaveURL(/\/Checkout$/);
+  await expect(visibleText(page, 'Total Pembayaran')).toBeVisible();
+}
+
+/** The "Summary" of one Tiket Dewasa and one Tiket Anak of Candi Ramaira for `day`. */
+async function expectTwoTicketSummary(page: Page, day: string): Promise<void> {
+  expect(await linesOf(page, 'line-101')).toEqual(['Tiket Dewasa', day, 'Rp. 25.000', '-', '1', '+']);
+  expect(await linesOf(page, 'line-102')).toEqual(['Tiket Anak', day, 'Rp. 15.000', '-', '1', '+']);
+  await expect(page.getByTestId(/^line-/).filter({ visible: true })).toHaveCount(2);
+  await expectTotal(page, 'Rp. 40.000');
+}
+
+/** The amount after "Total Pembayaran". */
+async function expectTotal(page: Page, amount: string): Promise<void> {
+  await expect(visibleText(page, 'Total Pembayaran').locator('xpath=..')).toHaveText(
+    `Total Pembayaran${amount}`,
+  );
+}
+
+async function expectHistory(page: Page): Promise<void> {
+  await expect(page).toHaveURL(/\/RiwayatBeli$/);
+  await expect(visibleText(page, 'Riwayat Pembelian')).toBeVisible();
+  await expect(visibleText(page, 'Candi Ramaira')).toBeVisible();
+}
+
+/** The one pending transaction in the sandbox, with its lines as (product, quantity). */
+async function onlyTransaction(
+  sandbox: SandboxAdmin,
+): Promise<Record<string, unknown> & { lines: unknown[][] }> {
+  const transactions = await sandbox.rows('transaksi');
+  expect(transactions).toHaveLength(1);
+  const lines = (await sandbox.rows('transaksi_detail')).map((row) => [row.idproduk, row.kuantitas]);
+  return { ...transactions[0], lines };
+}
+
+test.describe('buying', () => {
+  test('two tickets, a login on the way, and the checkout into one pending transaction', async ({
+    page,
+    sandbox,
+  }) => {
+    await openCandi(page);
+    const today = (await visitDay(page, 0)).text;
+    await expect(visibleText(page, 'Untuk Tanggal')).toBeVisible();
+    await expect(page.getByText(today, { exact: true }).filter({ visible: true })).toBeVisible();
+    expect(await linesOf(page, 'product-101')).toEqual([
+      'Tiket Dewasa',
+      'Rp. 25.000',
+      'Diskon : 5000',
+      'Jumlah',
+      '-',
+      '0',
+      '+',
+    ]);
+    await more(page, 'product-101', 1);
+    await more(page, 'product-102', 1);
+    await buy(page);
+    await expect(visibleText(page, 'Summary')).toBeVisible();
+    await expectTwoTicketSummary(page, today);
+
+    await button(page, 'Check Out').click();
+    await expect(page).toHaveURL(/\/Login$/);
+    // A refused attempt on the way does not lose the cart either.
+    await submitLogin(page, SARI.email, 'bukan-ini');
+    await expect(visibleText(page, 'Email atau password salah')).toBeVisible();
+    await submitLogin(page, SARI.email, SARI.password);
+
+    await expect(page).toHaveURL(/\/Checkout$/);
+    await expectTwoTicketSummary(page, today);
+    // The login started a new stack: the ticket screen and the login are gone.
+    await expect(page.getByTestId('product-101')).toHaveCount(0);
+    await expect(page.getByText('Sign In')).toHaveCount(0);
+    expect(await sandbox.rows('transaksi')).toEqual([]);
+
+    await button(page, 'Check Out').click();
+    await expectHistory(page);
+    const transaction = await onlyTransaction(sandbox);
+    expect(transaction).toMatchObject({ iduser: '1', iddepartement: 1, tanggal: today, status: 'menunggu' });
+    expect(transaction.lines).toEqual([
+      [101, 1],
+      [102, 1],
+    ]);
+    await expect(page.getByText(MINIMUM_TOAST)).toHaveCount(0);
+  });
+
+  test('below Rp. 10.000 the toast shows and nothing is sent; above it the checkout goes through', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    const checkouts = countRequests(page, CHECKOUT);
+    await openCandi(page);
+    await more(page, 'product-103', 3);
+    await buy(page);
+    await expectTotal(page, 'Rp. 9.000');
+
+    await button(page, 'Check Out').click();
+    await expect(visibleText(page, MINIMUM_TOAST)).toBeVisible();
+    await expect(page).toHaveURL(/\/Checkout$/);
+    expect(checkouts.count).toBe(0);
+
+    await more(page, 'line-103', 1);
+    await expectTotal(page, 'Rp. 12.000');
+    await button(page, 'Check Out').click();
+    await expectHistory(page);
+    expect(checkouts.count).toBe(1);
+    expect((await onlyTransaction(sandbox)).lines).toEqual([[103, 4]]);
+  });
+
+  test('a double click on "Check Out" makes one transaction; the button is busy meanwhile', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    const checkouts = countRequests(page, CHECKOUT);
+    await openCandi(page);
+    await more(page, 'product-101', 2);
+    await buy(page);
+
+    await sandbox.fault({ server: 'ticketing', path: CHECKOUT, fault: 'slow', delayMs: 1500 });
+    const checkOut = button(page, 'Check Out');
+    // Two presses in one go, before the page can draw the busy button in between.
+    await checkOut.evaluate((element: HTMLElement) => {
+      element.click();
+      element.click();
+    });
+    await expect(checkOut).toBeDisabled();
+    await checkOut.dblclick({ force: true });
+    await expectHistory(page);
+    expect(checkouts.count).toBe(1);
+    expect((await onlyTransaction(sandbox)).lines).toEqual([[101, 2]]);
+  });
+
+  test('another visit date reloads the list, and a late answer for an earlier choice is dropped', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    await openCandi(page);
+    await more(page, 'product-101', 2);
+    const picker = page.getByLabel('Untuk Tanggal', { exact: true }).filter({ visible: true });
+
+    const tomorrow = await visitDay(page, 1);
+    const tomorrowList = page.waitForRequest((r) => r.url().endsWith(`/1/${tomorrow.text}`));
+    await picker.fill(tomorrow.iso);
+    await expect(page.getByTestId('ticketSkeleton')).toBeVisible();
+    await expect(page.getByText(tomorrow.text, { exact: true }).filter({ visible: true })).toBeVisible();
+    await tomorrowList;
+    // The new list starts again from the server's quantities.
+    await expect(page.getByTestId('product-101').getByText(/^\d+$/)).toHaveText('0');
+
+    // Two quick choices: the earlier one's answer comes last and must not replace the list.
+    const [slowDay, chosenDay] = [await visitDay(page, 2), await visitDay(page, 3)];
+    await sandbox.fault({
+      server: 'ticketing',
+      path: `api/v2/cust/produk/list/0/100/1/${slowDay.text}`,
+      fault: 'slow',
+      delayMs: 2500,
+    });
+    const lateAnswer = page.waitForResponse((r) => r.url().endsWith(`/1/${slowDay.text}`));
+    await picker.fill(slowDay.iso);
+    await picker.fill(chosenDay.iso);
+    await expect(page.getByTestId('product-101')).toBeVisible();
+    await (await lateAnswer).finished();
+    // The page reads the late answer a moment after it has arrived; a quantity chosen before that
+    // would not show whether the answer was applied.
+    await page.waitForTimeout(300);
+    await more(page, 'product-101', 1);
+    await expect(page.getByText(chosenDay.text, { exact: true }).filter({ visible: true })).toBeVisible();
+
+    await buy(page);
+    expect((await linesOf(page, 'line-101'))[1]).toBe(chosenDay.text);
+    await button(page, 'Check Out').click();
+    await expectHistory(page);
+    const transaction = await onlyTransaction(sandbox);
+    expect(transaction.tanggal).toBe(chosenDay.text);
+    expect(transaction.lines).toEqual([[101, 1]]);
+  });
+});
+
+test.describe('nothing lost', () => {
+  for (const fault of ['http500', 'refuse'] as const) {
+    test(`a checkout that fails (${fault}) keeps the Summary, and the retry makes one transaction`, async ({
+      page,
+      sandbox,
+    }) => {
+      await startLoggedIn(page, sandbox);
+      await openCandi(page);
+      const today = (await visitDay(page, 0)).text;
+      await more(page, 'product-101', 1);
+      await more(page, 'product-102', 1);
+      await buy(page);
+
+      // Not `times: 1`: Chromium sends a POST again by itself when a reused connection is dropped,
+      // so the rule stays until the failure has reached the page.
+      await sandbox.fault({ server: 'ticketing', path: CHECKOUT, fault });
+      const failed =
+        fault === 'refuse'
+          ? page.waitForEvent('requestfailed', (r) => r.url().includes(CHECKOUT))
+          : page.waitForResponse((r) => r.url().includes(CHECKOUT) && r.request().method() === 'POST');
+      const checkOut = button(page, 'Check Out');
+      await checkOut.click();
+      await failed;
+      await sandbox.clearFaults();
+
+      await expect(checkOut).toBeEnabled();
+      await expect(page).toHaveURL(/\/Checkout$/);
+      await expectTwoTicketSummary(page, today);
+      expect(await sandbox.rows('transaksi')).toEqual([]);
+
+      await checkOut.click();
+      await expectHistory(page);
+      const transaction = await onlyTransaction(sandbox);
+      expect(transaction.lines).toEqual([
+        [101, 1],
+        [102, 1],
+      ]);
+    });
+  }
+});
