@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 
+import { noteFrameOpened } from './frameHistory';
 import { frameMessage, onPageMessage, type GatewayPageProps } from './gatewayPage';
 import { frameBridge, pageScript, withPageScript } from './pageScript';
 
@@ -25,6 +26,8 @@ export function GatewayPage({ html }: GatewayPageProps) {
     window.addEventListener('message', listener);
     return () => window.removeEventListener('message', listener);
   }, []);
+
+  useEffect(() => noteFrameOpened(() => frame.current), []);
 
   return (
     <iframe

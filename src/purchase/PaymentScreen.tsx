@@ -2,17 +2,25 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { RouteName } from '../app/routes';
 import { useNav, useParams } from '../app/navigation';
 import { colors } from '../ui/theme';
+import { leaveFrame } from './frameHistory';
 import { GatewayPage } from './GatewayPage';
 import { WideButton } from './WideButton';
 
 // Going back to the existing history (and Home) closes the payment screens above it.
-function HomeIcon() {
+function useLeave() {
   const nav = useNav();
+  return (route: Extract<RouteName, 'Home' | 'RiwayatBeli'>) =>
+    leaveFrame(() => nav.open(route, { status: 'berhasil' }));
+}
+
+function HomeIcon() {
+  const leave = useLeave();
   return (
     <Pressable
-      onPress={() => nav.open('Home', { status: 'berhasil' })}
+      onPress={() => leave('Home')}
       accessibilityRole="button"
       accessibilityLabel="Home"
       hitSlop={8}
@@ -24,10 +32,10 @@ function HomeIcon() {
 }
 
 function CartIcon() {
-  const nav = useNav();
+  const leave = useLeave();
   return (
     <Pressable
-      onPress={() => nav.open('RiwayatBeli', { status: 'berhasil' })}
+      onPress={() => leave('RiwayatBeli')}
       accessibilityRole="button"
       accessibilityLabel="Riwayat Pembelian"
       hitSlop={8}
@@ -47,13 +55,11 @@ export const options: NativeStackNavigationOptions = {
 
 export default function PaymentScreen() {
   const { data, jenis } = useParams<'Payment'>();
-  const nav = useNav();
+  const leave = useLeave();
   return (
     <View style={styles.page}>
       <GatewayPage html={typeof data === 'string' ? data : ''} />
-      {jenis === 'va' && (
-        <WideButton label="Cek Tiket" onPress={() => nav.open('RiwayatBeli', { status: 'berhasil' })} />
-      )}
+      {jenis === 'va' && <WideButton label="Cek Tiket" onPress={() => leave('RiwayatBeli')} />}
     </View>
   );
 }

@@ -20,7 +20,8 @@ export function RadioRow({
       onPress={onPress}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked }}
+      // The aria form reaches the web page too; react-native-web drops accessibilityState.
+      aria-checked={checked}
       style={styles.row}
     >
       <View style={[styles.mark, checked && styles.markOn]}>{checked && <View style={styles.dot} />}</View>

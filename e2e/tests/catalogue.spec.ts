@@ -1,0 +1,184 @@
+import type { Page } from '@playwright/test';
+
+import { countRequests, expect, test } from '../fixtures';
+import { shownText, topButton } from '../payRoads';
+
+/** How many elements with exactly this text are inside the window. */
+function inView(page: Page, text: string): Promise<number> {
+  return page.getByText(text, { exact: true }).evaluateAll(
+    (elements) =>
+      elements.filter((element) => {
+        const box = element.getBoundingClientRect();
+        return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth && box.bottom > 0;
+      }).length,
+  );
+}
+
+const ARTICLES = [
+  'Festival Budaya Candi Ramaira',
+  'Jam Buka Baru Museum Kota',
+  'Wahana Baru di Taman Air Sendaru',
+  'Kelahiran Anak Gajah di Kebun Binatang',
+];
+
+test.describe('catalogue and content', () => {
+  test('Home shows the placeholder, then the banners in order, moving on by themselves, and the article row', async ({
+    page,
+    sandbox,
+  }) => {
+    await sandbox.fault({ server: 'ticketing', path: 'api/cust/banner/list', fault: 'slow', delayMs: 1500 });
+    await page.goto('/');
+    await expect(page.getByTestId('bannerSkeleton')).toBeVisible();
+
+    const slides = page.getByTestId('bannerSlide');
+    await expect(slides).toHaveCount(3);
+    await expect(page.getByTestId('bannerSkeleton')).toHaveCount(0);
+    for (const [i, file] of ['banner1.png', 'banner2.png', 'banner3.png'].entries()) {
+      await expect(slides.nth(i).locator('img')).toHaveAttribute('src', new RegExp(`storage/${file}$`));
+    }
+    await expect.poll(async () => (await slides.nth(0).boundingBox())?.x).toBe(0);
+
+    await expect(page.getByRole('heading', { name: 'Artikel' })).toBeVisible();
+    for (const [i, title] of ARTICLES.entries()) {
+      const tile = page.getByRole('button', { name: title, exact: true });
+      await expect(tile).toBeVisible();
+      await expect(tile.locator('img')).toHaveAttribute('src', new RegExp(`storage/article${i + 1}\\.png$`));
+    }
+
+    // The second slide comes into view on its own after five seconds.
+    await expect.poll(async () => (await slides.nth(1).boundingBox())?.x, { timeout: 9000 }).toBe(0);
+  });
+
+  test('an article opens with its byline and body, and a script in the body never runs', async ({ page }) => {
+    const loads = countRequests(page, 'api/cust/blog/select/');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Jam Buka Baru Museum Kota', exact: true }).click();
+    await expect(page).toHaveURL(/\/ListDetail$/);
+    await expect(shownText(page, 'Artikel')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Jam Buka Baru Museum Kota' })).toBeVisible();
+    await expect(shownText(page, 'Oleh : Siti Rahma - Tanggal: 15-04-2019')).toBeVisible();
+
+    const body = page.frameLocator('iframe[title="Artikel"]');
+    await expect(body.getByText('Mulai bulan ini Museum Kota buka pukul 09.00 sampai 15.00.')).toBeVisible();
+    await expect(body.getByText('Koleksi baru dipamerkan di lantai dua.')).toBeVisible();
+    // Both the script element and the picture's error handler would replace the whole body.
+    await page.waitForTimeout(500);
+    await expect(body.getByText('SKRIP BERJALAN')).toHaveCount(0);
+    await expect(page.getByText('SKRIP BERJALAN')).toHaveCount(0);
+    expect(loads.count).toBe(1);
+  });
+
+  test('a long body takes its full height so the page scrolls, and its links go to the system browser', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://example.com/**', (route) => route.fulfill({ body: 'festival' }));
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Festival Budaya Candi Ramaira', exact: true }).click();
+    await expect(shownText(page, 'Oleh : Admin Tamboru - Tanggal: 01-08-2019')).toBeVisible();
+
+    const frame = page.locator('iframe[title="Artikel"]');
+    const body = page.frameLocator('iframe[title="Artikel"]');
+    const end = body.getByText('Akhir artikel festival.');
+    await expect(end).toBeAttached();
+    // The frame grows to its content: nothing of the body scrolls inside it.
+    await expect
+      .poll(async () =>
+        frame.evaluate((f: HTMLIFrameElement) => {
+          const doc = f.contentDocument!;
+          return doc.documentElement.scrollHeight - f.clientHeight;
+        }),
+      )
+      .toBeLessThanOrEqual(0);
+    expect((await frame.boundingBox())!.height).toBeGreaterThan(1500);
+    await end.scrollIntoViewIfNeeded();
+    await expect(end).toBeInViewport();
+
+    const popup = context.waitForEvent('page');
+    await body.getByRole('link', { name: 'laman festival' }).click();
+    expect((await popup).url()).toBe('https://example.com/festival');
+    await expect(page).toHaveURL(/\/ListDetail$/);
+    await expect(end).toBeAttached();
+  });
+
+  test('/News lists six articles, six more on each scroll to the end, in order and once each, until the server has no more', async ({
+    page,
+  }) => {
+    const pages = countRequests(page, 'blog.php?m=getByKategori');
+    const offsets: string[] = [];
+    page.on('request', (request) => {
+      const url = new URL(request.url());
+      if (url.searchParams.get('m') === 'getByKategori') {
+        offsets.push(
+          `${url.searchParams.get('kategori')}/${url.searchParams.get('limit')}/${url.searchParams.get('offset')}`,
+        );
+      }
+    });
+    await page.goto('/News');
+    await expect(shownText(page, 'Berita Terkini')).toBeVisible();
+
+    const dates = page.getByText(/^Posted on: /);
+    await expect(dates).toHaveCount(6);
+    // The content server's newest article is dated Sunday 9 June 2019: the day of the month shows.
+    await expect(page.getByText('Posted on: 9 Jun 2019', { exact: true })).toBeVisible();
+
+    const list = page.getByTestId('newsList');
+    await list.hover();
+    const scrollToEnd = () => page.mouse.wheel(0, 10_000);
+
+    await scrollToEnd();
+    await expect(dates).toHaveCount(12);
+    expect(pages.count).toBe(2);
+
+    await scrollToEnd();
+    await expect(dates).toHaveCount(18);
+    await scrollToEnd();
+    await expect(dates).toHaveCount(23);
+    // One more request finds nothing (404); after that, reaching the end asks for nothing.
+    await scrollToEnd();
+    await expect.poll(() => pages.count).toBe(5);
+    await page.waitForTimeout(2000);
+    await scrollToEnd();
+    await page.waitForTimeout(2000);
+    expect(pages.count).toBe(5);
+    expect(offsets).toEqual(['6/6/0', '6/6/6', '6/6/12', '6/6/18', '6/6/24']);
+
+    const titles = await page
+      .getByRole('button', { name: /^Berita \d+:/ })
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    // Each article has its title and its picture to tap.
+    const order = titles
+      .filter((_title, i) => i % 2 === 0)
+      .map((title) => Number(/^Berita (\d+):/.exec(title!)![1]));
+    expect(order).toEqual(Array.from({ length: 23 }, (_v, i) => i + 1));
+
+    // The list's ids are the content server's, not the ticketing server's articles: the article screen
+    // shows its empty frame and asks for nothing.
+    const articleLoads = countRequests(page, 'api/cust/blog/select/');
+    await topButton(page, titles[0]!).click();
+    await expect(page).toHaveURL(/\/ListDetail$/);
+    await expect(shownText(page, /^Oleh :\s+- Tanggal:\s*$/)).toBeVisible();
+    expect(articleLoads.count).toBe(0);
+  });
+
+  test('/Event shows its two tabs of sample cards', async ({ page }) => {
+    await page.goto('/Event');
+    const unpaid = page.getByRole('tab', { name: 'Belum dibayar' });
+    const active = page.getByRole('tab', { name: 'Tiket Aktif' });
+    await expect(unpaid).toBeVisible();
+    await expect(active).toBeVisible();
+    await expect(unpaid).toHaveAttribute('aria-selected', 'true');
+    // Both tabs' pages stand side by side; only the selected one is in view.
+    await expect.poll(() => inView(page, 'Belum Dibayar')).toBe(2);
+    await expect.poll(() => inView(page, 'Rp.75.000')).toBe(1);
+    await expect.poll(() => inView(page, 'Rp.50.000')).toBe(1);
+    expect(await inView(page, 'Telah Terbit')).toBe(0);
+
+    await active.click();
+    await expect(active).toHaveAttribute('aria-selected', 'true');
+    await expect.poll(() => inView(page, 'Telah Terbit')).toBe(1);
+    await expect.poll(() => inView(page, 'Kadaluarsa')).toBe(1);
+    await expect.poll(() => inView(page, 'Belum Dibayar')).toBe(0);
+    await expect.poll(() => inView(page, 'Rp.75.000')).toBe(1);
+  });
+});
