@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { findChromium, run } from '../scripts/lib.mjs';
+import { printFaultMatrix } from './faultMatrix.mjs';
 
 // E2E_OUT and E2E_HOST_BASE let several runs share a machine: each its own build and addresses.
 const out = path.resolve(process.env.E2E_OUT ?? 'e2e/.out');
@@ -58,9 +59,11 @@ async function main() {
   let passed = 0;
   let failed = 0;
   try {
-    const stats = JSON.parse(readFileSync(report, 'utf8')).stats;
+    const parsed = JSON.parse(readFileSync(report, 'utf8'));
+    const stats = parsed.stats;
     passed = stats.expected + stats.flaky;
     failed = stats.unexpected;
+    printFaultMatrix(parsed);
   } catch {
     failed = 1;
   }

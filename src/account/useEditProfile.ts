@@ -62,7 +62,9 @@ export function useEditProfile() {
       }));
       return;
     }
-    saveUserRecord(result);
+    // An accepted update whose answer carries no user keeps the stored one: saving it as it came
+    // would log the user out without a word.
+    if (firstUser(result)) saveUserRecord(result);
     setState((s) => ({ ...s, isLoading: false }));
     const text = messageText(msg);
     if (text !== '') showAlert(text);

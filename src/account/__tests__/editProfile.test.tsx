@@ -157,6 +157,29 @@ describe('profile editing', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a text', 'x'],
+    ['an empty list', []],
+    ['no result', undefined],
+  ])(
+    'keeps the stored user when an accepted update answers with %s instead of a user',
+    async (_name, result) => {
+      await storeUser();
+      answerProfile();
+      answerPosts(contentAt, () =>
+        HttpResponse.json(
+          result === undefined ? { status: 200, msg: 'Berhasil' } : { status: 200, msg: 'Berhasil', result },
+        ),
+      );
+      renderStack({ name: 'Home' }, { name: 'EditProfile' });
+      await settle();
+      press();
+      await settle();
+      expect(await storedText()).toBe(JSON.stringify([sari]));
+      expect(Alert.alert).toHaveBeenCalledWith('', 'Berhasil');
+    },
+  );
+
   it('sends a further update when Submit is pressed again while one is under way', async () => {
     await storeUser();
     answerProfile();

@@ -1,0 +1,78 @@
+import {
+  backToHome,
+  button,
+  dialogsOf,
+  expectHome,
+  expectUsable,
+  FAULTS,
+  goBack,
+  path,
+  prepare,
+  recordDialogs,
+  ROADS,
+  settle,
+  showsFor,
+  SLOW_MS,
+  startLoggedIn,
+  watchRequests,
+  within,
+} from '../faultRoads';
+import { expect, test } from '../fixtures';
+
+// Every endpoint the app calls, under every fault: no uncaught error (the page fixture fails the
+// test on one), the screen's own failure view, and an app that still goes back to a working Home.
+// One test per cell; its annotations name the cell for the matrix printed after the run.
+test.describe('fault matrix', () => {
+  for (const road of ROADS) {
+    for (const fault of FAULTS) {
+      test(
+        `${road.endpoint} × ${fault}`,
+        {
+          annotation: [
+            { type: 'fault-endpoint', description: road.endpoint },
+            { type: 'fault-kind', description: fault },
+          ],
+        },
+        async ({ page, sandbox }) => {
+          const data = await prepare(sandbox, road.needs);
+          if (road.loggedIn) await startLoggedIn(page, sandbox);
+          await sandbox.fault({
+            server: road.server,
+            path: road.path,
+            fault,
+            ...(fault === 'slow' ? { delayMs: SLOW_MS } : {}),
+          });
+          recordDialogs(page);
+          const request = watchRequests(page, `${sandbox.urls[road.server]}${road.path}`);
+
+          await road.open(page, data);
+          await within(request.sent, 10_000, 'the request was sent');
+
+          if (fault === 'slow') {
+            // Left before the answer comes; its late arrival must change nothing.
+            if (road.onHome) {
+              await expectHome(page);
+              await button(page, 'Akun').click();
+              await expect(page).toHaveURL(/\/User$/);
+            } else {
+              await goBack(page);
+            }
+            expect(request.hasEnded, 'the answer came before the screen was left').toBe(false);
+            const leftFor = path(page);
+            const alerts = dialogsOf(page).length;
+            await within(request.ended, SLOW_MS + 5_000, 'the late answer arrived');
+            await settle(page);
+            expect(path(page)).toBe(leftFor);
+            expect(dialogsOf(page)).toHaveLength(alerts);
+          } else {
+            await within(request.ended, 10_000, 'the answer arrived');
+            await showsFor(road, fault)(page);
+          }
+
+          await backToHome(page);
+          await expectUsable(page);
+        },
+      );
+    }
+  }
+});
