@@ -2,7 +2,10 @@ import { settings } from './settings';
 
 /** A value that comes from data (an id, a date) as one path segment; digits and DD-MM-YYYY stay as they are. */
 export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
+  const text = encodeURIComponent(String(value));
+  // Addresses drop a "." or ".." segment (encoded or not) and climb the path: such an id keeps its
+  // place only with its dots encoded twice, which no server reads as a step up.
+  return text === '.' || text === '..' ? text.replace(/\./g, '%252E') : text;
 }
 
 const ticketing = (path: string) => `${settings.ticketingApi}${path}`;

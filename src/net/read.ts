@@ -24,11 +24,14 @@ export function asText(value: unknown): string | undefined {
   return undefined;
 }
 
-/** A number, or a decimal text read as its number ("5" is 5, "4.5" is 4.5); "1.0.5", "", null are missing. */
+/**
+ * A number, or a decimal text read as its number ("5" is 5, "4.5" is 4.5); "1.0.5", "", null are
+ * missing, and so is a text of more digits than a number holds (it would read as Infinity).
+ */
 export function asNumber(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(value)) return Number(value);
-  return undefined;
+  const number =
+    typeof value === 'string' && /^\s*-?(\d+(\.\d*)?|\.\d+)\s*$/.test(value) ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
 /** An id for a request path or a parameter: a text or a finite number, kept as it is. */

@@ -1,0 +1,181 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import fc from 'fast-check';
+import { Alert } from 'react-native';
+
+import {
+  answers,
+  anyId,
+  anyJson,
+  expectDrawn,
+  field,
+  forAll,
+  listOf,
+  ok,
+  rawAnswers,
+  recordOf,
+  serve,
+} from '../../../jest/randomAnswers';
+import { advance, G, recordRequests, renderStack, server, T, useFakeTimers } from '../../../jest/utils';
+import { checkoutUrl, historyQuiet, NOW, products, storeUser, user } from './helpers';
+import { GATEWAY_PAGE, order } from './paymentHelpers';
+
+beforeEach(() => {
+  useFakeTimers();
+  jest.setSystemTime(NOW);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const product = recordOf([
+  'idproduk',
+  'iddepartement',
+  'namaproduk',
+  'harganormal',
+  'diskon',
+  'gambarproduk',
+  'satuan',
+  'count',
+  'tanggal',
+]);
+/** A stored user as a login leaves it, or anything at all. */
+const storedUser = fc.oneof(
+  { weight: 3, arbitrary: fc.array(recordOf(['iduser', 'nama', 'email']), { minLength: 1, maxLength: 2 }) },
+  { weight: 1, arbitrary: anyJson },
+);
+const shown = (...values: unknown[]) => values.map((value) => JSON.stringify(value) ?? '');
+
+async function press(name: string) {
+  fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
+  await advance(0);
+}
+
+describe('random answers on the purchase screens', () => {
+  it('leave the ticket list drawn, asked for at its own address, and the cart it hands on drawn too', async () => {
+    await forAll(
+      fc.record({ iddepartement: anyId, maxdate: field, answer: answers(listOf(product)) }),
+      async ({ iddepartement, maxdate, answer }) => {
+        const seen = recordRequests();
+        serve('get', `${T}api/v2/cust/produk/list/0/100/:venue/:date`, answer);
+        const { navigationRef } = renderStack({ name: 'Ticket', params: { iddepartement, maxdate } });
+        await advance(1500);
+        expectDrawn(navigationRef, ['Ticket'], [answer.body, ...shown(iddepartement, maxdate)]);
+        for (const request of seen) {
+          expect(request).toMatch(new RegExp(`^GET ${T}api/v2/cust/produk/list/0/100/[^/?#]+/10-03-2026$`));
+        }
+        const more = screen.queryAllByRole('button', { name: '+' });
+        if (more[0]) fireEvent.press(more[0]);
+        await press('Beli Tiket');
+        expectDrawn(navigationRef, ['Checkout'], [answer.body, ...shown(iddepartement, maxdate)]);
+      },
+      {
+        examples: [
+          { iddepartement: 7, maxdate: '2026-12-31', answer: ok({ status: 200, result: products }) },
+        ],
+      },
+    );
+  });
+
+  it('leave the summary drawn, or the screen it leads to, whatever cart, user and checkout answer', async () => {
+    await forAll(
+      fc.record({ data: listOf(product), stored: storedUser, answer: answers() }),
+      async ({ data, stored, answer }) => {
+        await storeUser(stored);
+        server.use(...historyQuiet());
+        serve('post', checkoutUrl, answer);
+        const { navigationRef } = renderStack({ name: 'Checkout', params: { data: data as never } });
+        await advance(0);
+        expectDrawn(navigationRef, ['Checkout'], [answer.body, ...shown(data, stored)]);
+        await press('Check Out');
+        await advance(0);
+        expectDrawn(
+          navigationRef,
+          ['Checkout', 'Login', 'RiwayatBeli'],
+          [answer.body, ...shown(data, stored)],
+        );
+      },
+      {
+        examples: [
+          {
+            data: [{ ...products[0], count: 2, tanggal: '10-03-2026' }],
+            stored: [user],
+            answer: ok({ status: 200, result: [] }),
+          },
+        ],
+      },
+    );
+  });
+
+  it('counts a quantity text of more digits than a number holds as none, not as Infinity', async () => {
+    const line = { idproduk: 11, namaproduk: 'Tiket Dewasa', harganormal: 25000, count: '9'.repeat(400) };
+    renderStack({ name: 'Checkout', params: { data: [line] as never } });
+    await advance(0);
+    expect(screen.queryAllByText(/Infinity/)).toEqual([]);
+    expect(screen.getAllByText('Rp. 0')).toHaveLength(2);
+  });
+
+  it('leave the payment choice drawn, or the gateway page, whatever order and card payment answer', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    await forAll(
+      fc.record({
+        params: recordOf(['nominal', 'productdetail', 'idtemp']),
+        stored: storedUser,
+        answer: rawAnswers(),
+      }),
+      async ({ params, stored, answer }) => {
+        await storeUser(stored);
+        serve('post', `${G}insertccpayment`, answer);
+        const { navigationRef } = renderStack({ name: 'ListBayar', params });
+        await advance(0);
+        fireEvent.press(screen.getByRole('radio', { name: 'Credit Card' }));
+        await press('Bayar');
+        await advance(0);
+        expectDrawn(
+          navigationRef,
+          ['ListBayar', 'Payment', 'Login'],
+          [answer.body, ...shown(params, stored)],
+        );
+        for (const call of alert.mock.calls) expect(call[1]).toBe('koneksi mungkin bermasalah');
+      },
+      { examples: [{ params: order, stored: [user], answer: { status: 200, body: GATEWAY_PAGE } }] },
+    );
+  });
+
+  it('leave the bank choice drawn, or the gateway page, whatever the bank list and payment answers', async () => {
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    const bank = recordOf(['Kodebank', 'Namabank']);
+    await forAll(
+      fc.record({
+        params: recordOf(['nominal', 'productdetail', 'idtemp']),
+        banks: rawAnswers(fc.record({ Data: listOf(bank) }, { requiredKeys: [] })),
+        answer: rawAnswers(),
+      }),
+      async ({ params, banks, answer }) => {
+        await storeUser([user]);
+        serve('post', `${G}getlistbank`, banks);
+        serve('post', `${G}insertvapaymentmobile`, answer);
+        const { navigationRef } = renderStack({ name: 'BayarVA', params });
+        await advance(0);
+        expectDrawn(navigationRef, ['BayarVA'], [banks.body, ...shown(params)]);
+        const rows = screen.queryAllByRole('radio');
+        if (rows[0]) fireEvent.press(rows[0]);
+        await press('Bayar');
+        await advance(0);
+        expectDrawn(navigationRef, ['BayarVA', 'Payment'], [banks.body, answer.body, ...shown(params)]);
+      },
+      {
+        examples: [
+          {
+            params: order,
+            banks: {
+              status: 200,
+              body: JSON.stringify({ Data: [{ Kodebank: 'BNI', Namabank: 'Bank BNI' }] }),
+            },
+            answer: { status: 200, body: GATEWAY_PAGE },
+          },
+        ],
+      },
+    );
+  });
+});
