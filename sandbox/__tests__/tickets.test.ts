@@ -1,4 +1,4 @@
-import { rupiahText, visitDateText } from '../areas/tickets';
+import { dateText as visitDateText, rupiahText } from '../displayTexts';
 import { startSandbox, type Sandbox } from '../server';
 
 let sb: Sandbox;

@@ -5,6 +5,7 @@ import os from 'node:os';
 import type { SandboxContext } from '../context';
 import { tableNames, type Database, type DbContribution } from '../db';
 import { NOT_FOUND_MSG, parsePaging, sendError, sendList, sendResult } from '../envelope';
+import { dateText, rupiahText } from '../displayTexts';
 
 // The payment gateway (bank list, card and virtual-account requests answered with HTML pages on
 // which the payment is made) and the ticketing side of paying: the pending transactions, the
@@ -68,38 +69,6 @@ export const db: DbContribution = {
 };
 
 // ---------- display texts ----------
-
-const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
-
-/** "DD-MM-YYYY" as "14 Februari 2026"; anything else as it is. */
-export function dateText(date: unknown): string {
-  const text = typeof date === 'string' ? date : '';
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  const month = match ? MONTHS[Number(match[2]) - 1] : undefined;
-  if (!match || !month) return text;
-  return `${Number(match[1])} ${month} ${match[3]}`;
-}
-
-/** Whole rupiah with "." between thousands ("45.000"). */
-export function rupiah(amount: unknown): string {
-  const n = typeof amount === 'number' ? amount : Number(amount);
-  const whole = Number.isFinite(n) ? Math.round(n) : 0;
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return whole < 0 ? `-${digits}` : digits;
-}
 
 export function escapeHtml(value: unknown): string {
   return String(value ?? '').replace(
@@ -186,7 +155,7 @@ export function pendingTransactions(database: Database, iduser: string) {
     tanggal: row.tanggal,
     tanggal3: dateText(row.tanggal),
     jumlahdalamsatuan: row.pieces,
-    jumlahdalamrupiah: rupiah(row.amount),
+    jumlahdalamrupiah: rupiahText(row.amount),
   }));
 }
 
@@ -206,13 +175,13 @@ export function transactionDetail(database: Database, idtemp: number) {
       kuantitas: line.kuantitas,
       satuan: line.satuan,
       hargajual: line.harga,
-      hargajual2: rupiah(line.harga),
-      jumlahdalamrupiah2: rupiah(line.jumlah),
+      hargajual2: rupiahText(line.harga),
+      jumlahdalamrupiah2: rupiahText(line.jumlah),
       gambarproduk:
         (picture?.get(line.idproduk) as { gambarproduk: string | null } | undefined)?.gambarproduk ?? '',
     })),
     grand,
-    grand2: rupiah(grand),
+    grand2: rupiahText(grand),
   };
 }
 
@@ -423,7 +392,7 @@ function readPaymentRequest(
 
 function cardPage(action: string, payment: GatewayPayment): string {
   return `<div class="box">Order: ${payment.idtemp}<br>Nama: ${escapeHtml(payment.buyername)}<br>
-Jumlah: Rp. ${rupiah(payment.amount)}</div>
+Jumlah: Rp. ${rupiahText(payment.amount)}</div>
 <form method="post" action="${escapeHtml(action)}">
 <label for="cardnumber">Nomor Kartu</label><input id="cardnumber" name="cardnumber" inputmode="numeric" value="${TEST_CARD}">
 <label for="expiry">Berlaku Sampai</label><input id="expiry" name="expiry" value="12/30">
@@ -440,7 +409,7 @@ export function virtualAccountNumber(idtemp: number): string {
 function virtualAccountPage(action: string, payment: GatewayPayment): string {
   const bank = BANKS.find((b) => b.Kodebank === payment.kodebank)?.Namabank ?? payment.kodebank;
   return `<div class="box">Bank: ${escapeHtml(bank)}<br>Nomor Virtual Account: <b>${virtualAccountNumber(payment.idtemp)}</b><br>
-Jumlah: Rp. ${rupiah(payment.amount)}</div>
+Jumlah: Rp. ${rupiahText(payment.amount)}</div>
 <p>Transfer ke nomor virtual account di atas. Di sandbox, tombol di bawah mensimulasikan transfer.</p>
 <form method="post" action="${escapeHtml(action)}"><button type="submit">Simulasi Transfer</button></form>`;
 }
@@ -562,7 +531,7 @@ export function register(ctx: SandboxContext): void {
       res,
       200,
       'Pembayaran berhasil',
-      `<p>Terima kasih, pembayaran Rp. ${rupiah(payment.amount)} sudah diterima. Tiket Anda sudah terbit.</p>`,
+      `<p>Terima kasih, pembayaran Rp. ${rupiahText(payment.amount)} sudah diterima. Tiket Anda sudah terbit.</p>`,
     );
   });
 

@@ -1,42 +1,10 @@
 import type { SandboxContext } from '../context';
 import { tableNames, type Database } from '../db';
+import { dateText, rupiahText } from '../displayTexts';
 import { NOT_FOUND_MSG, sendError, sendResult } from '../envelope';
 
 // The sale detail of one ticket: its header (with the ticket's code) and its product lines.
 // The sales themselves are written by the payment area when a transaction is paid.
-
-const MONTHS = [
-  'Januari',
-  'Februari',
-  'Maret',
-  'April',
-  'Mei',
-  'Juni',
-  'Juli',
-  'Agustus',
-  'September',
-  'Oktober',
-  'November',
-  'Desember',
-];
-
-/** Whole rupiah with "." between thousands, as the server's display texts carry them ("25.000"). */
-export function rupiahText(amount: unknown): string {
-  const n = typeof amount === 'number' ? amount : Number(amount);
-  if (!Number.isFinite(n)) return '0';
-  const whole = Math.round(n);
-  const digits = String(Math.abs(whole)).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
-  return whole < 0 ? `-${digits}` : digits;
-}
-
-/** "DD-MM-YYYY" as "14 Februari 2026"; anything else as it is. */
-export function visitDateText(date: unknown): string {
-  const text = typeof date === 'string' ? date : '';
-  const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
-  const month = match ? MONTHS[Number(match[2]) - 1] : undefined;
-  if (!match || !month || Number(match[1]) < 1 || Number(match[1]) > 31) return text;
-  return `${Number(match[1])} ${month} ${match[3]}`;
-}
 
 interface SaleRow {
   idpenjualan: number;
@@ -81,7 +49,7 @@ export function saleDetail(db: Database, idpenjualan: number) {
     )
     .all(idpenjualan) as SaleLineRow[];
   return {
-    dataheader: [{ ...sale, untuktanggal2: visitDateText(sale.untuktanggal) }],
+    dataheader: [{ ...sale, untuktanggal2: dateText(sale.untuktanggal) }],
     datadetail: lines.map((line) => ({
       ...line,
       hargajual2: rupiahText(line.hargajual),
