@@ -1,20 +1,10 @@
-import { useCallback, useState } from 'react';
-
 import { useParams } from '../app/navigation';
-import { useDelayedLoad } from '../net/delayedLoad';
-import { getEnvelope } from '../net/envelope';
-import { endpoints } from '../net/endpoints';
-import type { RequestFailure } from '../net/http';
-import { asId, asText } from '../net/read';
+import { asText } from '../net/read';
 import type { InvoiceLine } from './InvoiceLayout';
-import { readSaleDetail, type SaleHeader, type SaleLine } from './saleDetail';
+import type { SaleLine } from './saleDetail';
+import { useSaleDetail, type SaleDetailState } from './useSaleDetail';
 
-export interface InvoiceTerbayarState extends Partial<SaleHeader> {
-  isLoading: boolean;
-  harga: string | undefined;
-  detail: SaleLine[] | undefined;
-  error: RequestFailure | undefined;
-}
+export type InvoiceTerbayarState = SaleDetailState;
 
 /** A sale's line carries no unit, so its quantity stands alone. */
 export function paidInvoiceLine(line: SaleLine): InvoiceLine {
@@ -27,34 +17,7 @@ export function paidInvoiceLine(line: SaleLine): InvoiceLine {
 
 export function useInvoiceTerbayar() {
   const params = useParams<'InvoiceTerbayar'>();
-  const id = asId(params.idpenjualan);
   // Without a sale id nothing is asked for, so nothing is awaited either.
-  const [state, setState] = useState<InvoiceTerbayarState>({
-    isLoading: id !== undefined,
-    harga: undefined,
-    detail: undefined,
-    error: undefined,
-  });
-
-  const getDataRequest = useCallback(async () => {
-    if (id === undefined) return;
-    const answer = await getEnvelope(endpoints.saleDetail(id));
-    if (!answer.ok) {
-      setState((s) => ({ ...s, error: answer.failure }));
-      return;
-    }
-    const { status, result } = answer.envelope;
-    if (status !== 200) return;
-    const read = readSaleDetail(result);
-    if (!read.ok) {
-      setState((s) => ({ ...s, error: read.failure }));
-      return;
-    }
-    const { header, harga, detail } = read.sale;
-    setState((s) => ({ ...s, ...header, harga, detail, isLoading: false }));
-  }, [id]);
-
-  useDelayedLoad(getDataRequest);
-
+  const state: InvoiceTerbayarState = useSaleDetail(params.idpenjualan, { loadingWithoutId: false });
   return { state, itemId: asText(params.itemId) };
 }
