@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../ui/theme';
-import { FormField, formStyles, SubmitButton } from './FormParts';
+import { FormField, FormPage, SubmitButton } from './FormParts';
 import { useEditProfile } from './useEditProfile';
 
 export const options: NativeStackNavigationOptions = { title: '' };
@@ -10,14 +10,7 @@ export const options: NativeStackNavigationOptions = { title: '' };
 export default function EditProfileScreen() {
   const { state, setField, HandleRegister } = useEditProfile();
   return (
-    <ScrollView
-      style={formStyles.page}
-      contentContainerStyle={formStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={formStyles.heading} accessibilityRole="header">
-        Profile
-      </Text>
+    <FormPage title="Profile">
       <FormField
         label="Nama"
         value={state.namalengkap}
@@ -43,7 +36,7 @@ export default function EditProfileScreen() {
         </Text>
       )}
       <SubmitButton onPress={HandleRegister} isLoading={state.isLoading} disableWhileLoading={false} wide />
-    </ScrollView>
+    </FormPage>
   );
 }
 

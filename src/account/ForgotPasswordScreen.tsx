@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../ui/theme';
-import { FormField, formStyles, SubmitButton } from './FormParts';
+import { FormField, FormPage, SubmitButton } from './FormParts';
 import { useForgotPassword } from './useForgotPassword';
 
 export const options: NativeStackNavigationOptions = { title: '' };
@@ -10,14 +10,7 @@ export const options: NativeStackNavigationOptions = { title: '' };
 export default function ForgotPasswordScreen() {
   const { state, setUsername, HandleReset } = useForgotPassword();
   return (
-    <ScrollView
-      style={formStyles.page}
-      contentContainerStyle={formStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={formStyles.heading} accessibilityRole="header">
-        Confirmation
-      </Text>
+    <FormPage title="Confirmation">
       <Text style={styles.intro}>Type your username / email account to reset your password</Text>
       <FormField
         label="Username / Email"
@@ -33,7 +26,7 @@ export default function ForgotPasswordScreen() {
         <Text style={[styles.message, styles.success]}>{state.successMsg ?? ''}</Text>
       )}
       <SubmitButton onPress={HandleReset} isLoading={state.isLoading} disableWhileLoading />
-    </ScrollView>
+    </FormPage>
   );
 }
 

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -9,6 +11,22 @@ import {
 } from 'react-native';
 
 import { colors } from '../ui/theme';
+
+/** The page of a form screen: a scrolling column under its heading. */
+export function FormPage({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <ScrollView
+      style={formStyles.page}
+      contentContainerStyle={formStyles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <Text style={formStyles.heading} accessibilityRole="header">
+        {title}
+      </Text>
+      {children}
+    </ScrollView>
+  );
+}
 
 export function FormField({
   label,

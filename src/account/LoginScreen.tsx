@@ -1,8 +1,8 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../ui/theme';
-import { ErrorArea, FormField, formStyles, SubmitButton } from './FormParts';
+import { ErrorArea, FormField, FormPage, SubmitButton } from './FormParts';
 import { errorLines, LOGIN_ERROR_MEMBERS } from './forms';
 import { useLogin } from './useLogin';
 
@@ -11,14 +11,7 @@ export const options: NativeStackNavigationOptions = { title: '' };
 export default function LoginScreen() {
   const { state, setUsername, setPassword, HandleLogin, openRegister, openForgotPassword } = useLogin();
   return (
-    <ScrollView
-      style={formStyles.page}
-      contentContainerStyle={formStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={formStyles.heading} accessibilityRole="header">
-        Sign In
-      </Text>
+    <FormPage title="Sign In">
       <FormField
         label="Email"
         value={state.username}
@@ -44,7 +37,7 @@ export default function LoginScreen() {
         accessibilityLabel="Forgot Password"
         style={styles.hidden}
       />
-    </ScrollView>
+    </FormPage>
   );
 }
 

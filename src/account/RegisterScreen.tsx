@@ -1,7 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { ScrollView, Text } from 'react-native';
 
-import { ErrorArea, FormField, formStyles, SubmitButton } from './FormParts';
+import { ErrorArea, FormField, FormPage, SubmitButton } from './FormParts';
 import { errorLines, REGISTER_ERROR_MEMBERS } from './forms';
 import { useRegister } from './useRegister';
 
@@ -10,14 +9,7 @@ export const options: NativeStackNavigationOptions = { title: '' };
 export default function RegisterScreen() {
   const { state, setField, HandleRegister } = useRegister();
   return (
-    <ScrollView
-      style={formStyles.page}
-      contentContainerStyle={formStyles.content}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text style={formStyles.heading} accessibilityRole="header">
-        Registrasi
-      </Text>
+    <FormPage title="Registrasi">
       <FormField
         label="Nama"
         value={state.namalengkap}
@@ -40,6 +32,6 @@ export default function RegisterScreen() {
       />
       <ErrorArea lines={errorLines(state.error, REGISTER_ERROR_MEMBERS)} />
       <SubmitButton onPress={HandleRegister} isLoading={state.isLoading} disableWhileLoading={false} wide />
-    </ScrollView>
+    </FormPage>
   );
 }
