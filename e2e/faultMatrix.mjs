@@ -6,23 +6,6 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-// The columns in this order; a kind not listed here comes after them.
-const ORDER = [
-  'refuse',
-  'http500',
-  'nonjson',
-  'status404',
-  'status500',
-  'no-result',
-  'result-text',
-  'result-number',
-  'result-object',
-  'result-list',
-  'wrong-fields',
-  'slow',
-];
-const rank = (fault) => (ORDER.includes(fault) ? ORDER.indexOf(fault) : ORDER.length);
-
 function* specsOf(suite) {
   for (const spec of suite.specs ?? []) yield spec;
   for (const child of suite.suites ?? []) yield* specsOf(child);
@@ -55,7 +38,8 @@ export function printFaultMatrix(report, log = console.log) {
   const cells = faultCells(report);
   if (cells.length === 0) return false;
   const endpoints = [...new Set(cells.map((c) => c.endpoint))];
-  const faults = [...new Set(cells.map((c) => c.fault))].sort((a, b) => rank(a) - rank(b));
+  // Columns in the order the tests were written (the fault table's order).
+  const faults = [...new Set(cells.map((c) => c.fault))];
   const byCell = new Map(cells.map((c) => [`${c.endpoint}\n${c.fault}`, c.held]));
 
   const first = Math.max('endpoint'.length, ...endpoints.map((e) => e.length));

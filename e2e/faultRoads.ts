@@ -1,23 +1,11 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
 import { merchantKey } from '../sandbox/areas/payment';
+import { FAULT_KINDS, type Fault } from '../sandbox/faults';
 import { expect, type FaultRule, type SandboxAdmin } from './fixtures';
 
 /** The answers a server can be made to give; `slow` arrives after the screen was left. */
-export const FAULTS = [
-  'refuse',
-  'http500',
-  'nonjson',
-  'status404',
-  'status500',
-  'no-result',
-  'result-text',
-  'result-number',
-  'result-object',
-  'result-list',
-  'wrong-fields',
-  'slow',
-] as const;
+export const FAULTS = FAULT_KINDS.filter((kind): kind is Exclude<Fault, 'empty'> => kind !== 'empty');
 export type FaultKind = (typeof FAULTS)[number];
 
 export const SLOW_MS = 5000;
