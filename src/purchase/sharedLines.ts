@@ -28,3 +28,22 @@ export function useRecordChanges(onChange: Listener): void {
     };
   }, []);
 }
+
+/**
+ * Applies a quantity rule to a screen's list: when it changes a record, `apply` takes the new list
+ * and every other screen holding the old record is told of the new one.
+ */
+export function changeSharedRecord(
+  before: TicketProduct[],
+  change: (list: TicketProduct[], id: unknown) => TicketProduct[],
+  idproduk: unknown,
+  apply: (after: TicketProduct[]) => void,
+): void {
+  const after = change(before, idproduk);
+  if (after === before) return;
+  const index = before.findIndex((record) => record.idproduk === idproduk);
+  apply(after);
+  const previous = before[index];
+  const next = after[index];
+  if (previous && next) announceRecordChange(previous, next);
+}

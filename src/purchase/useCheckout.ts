@@ -19,7 +19,7 @@ import {
   upButton as moreOf,
   type CheckoutLine,
 } from './cart';
-import { announceRecordChange, useRecordChanges } from './sharedLines';
+import { changeSharedRecord, useRecordChanges } from './sharedLines';
 import type { TicketProduct } from './ticketProduct';
 import { useLatestState } from './useLatestState';
 
@@ -97,14 +97,7 @@ export function useCheckout() {
   const changeCount = useCallback(
     (change: (list: TicketProduct[], id: unknown) => TicketProduct[], idproduk: unknown) => {
       const before = current().dataTicket;
-      if (!before) return;
-      const after = change(before, idproduk);
-      if (after === before) return;
-      const index = before.findIndex((line) => line.idproduk === idproduk);
-      update((s) => withLines(s, after));
-      const previous = before[index];
-      const next = after[index];
-      if (previous && next) announceRecordChange(previous, next);
+      if (before) changeSharedRecord(before, change, idproduk, (after) => update((s) => withLines(s, after)));
     },
     [current, update],
   );

@@ -7,7 +7,7 @@ import { endpoints } from '../net/endpoints';
 import { asId } from '../net/read';
 import { diag } from '../platform/log';
 import { cartOf, downButton as lessOf, readTicketProducts, replaceRecord, upButton as moreOf } from './cart';
-import { announceRecordChange, useRecordChanges } from './sharedLines';
+import { changeSharedRecord, useRecordChanges } from './sharedLines';
 import type { TicketProduct } from './ticketProduct';
 import { useLatestState } from './useLatestState';
 import { latestVisitDate, todayVisitDate } from './visitDate';
@@ -96,14 +96,9 @@ export function useTicket() {
 
   const changeCount = useCallback(
     (change: (list: TicketProduct[], id: unknown) => TicketProduct[], idproduk: unknown) => {
-      const before = current().Ticket;
-      const after = change(before, idproduk);
-      if (after === before) return;
-      const index = before.findIndex((record) => record.idproduk === idproduk);
-      update((s) => ({ ...s, Ticket: after }));
-      const previous = before[index];
-      const next = after[index];
-      if (previous && next) announceRecordChange(previous, next);
+      changeSharedRecord(current().Ticket, change, idproduk, (after) =>
+        update((s) => ({ ...s, Ticket: after })),
+      );
     },
     [current, update],
   );
