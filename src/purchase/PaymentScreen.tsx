@@ -12,39 +12,28 @@ import { WideButton } from './WideButton';
 // Going back to the existing history (and Home) closes the payment screens above it.
 function useLeave() {
   const nav = useNav();
-  return (route: Extract<RouteName, 'Home' | 'RiwayatBeli'>) =>
-    leaveFrame(() => nav.open(route, { status: 'berhasil' }));
+  return (route: Exit) => leaveFrame(() => nav.open(route, { status: 'berhasil' }));
 }
 
-function HomeIcon() {
+type Exit = Extract<RouteName, 'Home' | 'RiwayatBeli'>;
+
+function ExitIcon({ route, icon, label }: { route: Exit; icon: 'home' | 'cart'; label: string }) {
   const leave = useLeave();
   return (
     <Pressable
-      onPress={() => leave('Home')}
+      onPress={() => leave(route)}
       accessibilityRole="button"
-      accessibilityLabel="Home"
+      accessibilityLabel={label}
       hitSlop={8}
       style={styles.icon}
     >
-      <Ionicons name="home" size={22} color={colors.text} />
+      <Ionicons name={icon} size={22} color={colors.text} />
     </Pressable>
   );
 }
 
-function CartIcon() {
-  const leave = useLeave();
-  return (
-    <Pressable
-      onPress={() => leave('RiwayatBeli')}
-      accessibilityRole="button"
-      accessibilityLabel="Riwayat Pembelian"
-      hitSlop={8}
-      style={styles.icon}
-    >
-      <Ionicons name="cart" size={22} color={colors.text} />
-    </Pressable>
-  );
-}
+const HomeIcon = () => <ExitIcon route="Home" icon="home" label="Home" />;
+const CartIcon = () => <ExitIcon route="RiwayatBeli" icon="cart" label="Riwayat Pembelian" />;
 
 export const options: NativeStackNavigationOptions = {
   title: 'Pembayaran',
