@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, type SandboxAdmin } from './fixtures';
+import { expect, loginRecord, startLoggedIn } from './fixtures';
+
+export { loginRecord, startLoggedIn };
 
 /** The user that every fresh sandbox holds. */
 export const SARI = {
@@ -13,34 +15,6 @@ export const SARI = {
 
 export const RED = 'rgb(175, 27, 39)';
 export const GREEN = 'rgb(46, 125, 50)';
-
-/** The login answer's `result` for a user, as the app would store it. */
-export async function loginRecord(
-  sandbox: SandboxAdmin,
-  email: string = SARI.email,
-  password: string = SARI.password,
-): Promise<unknown> {
-  const answer = await fetch(`${sandbox.urls.ticketing}api/cust/login`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email, password }),
-  });
-  const body = (await answer.json()) as { status?: unknown; result?: unknown };
-  if (body.status !== 200) throw new Error(`login of ${email} refused: ${JSON.stringify(body)}`);
-  return body.result;
-}
-
-/**
- * Every page load of the test starts with the user already stored (as after an earlier login),
- * so a road can begin past the login screen. Only the top window: frames keep their own storage.
- */
-export async function startLoggedIn(page: Page, sandbox: SandboxAdmin): Promise<unknown> {
-  const record = await loginRecord(sandbox);
-  await page.addInitScript((text) => {
-    if (window === window.top) window.localStorage.setItem('UserID', text);
-  }, JSON.stringify(record));
-  return record;
-}
 
 /** What the app holds under "UserID", parsed; null when nothing is stored. */
 export async function storedUser(page: Page): Promise<unknown> {

@@ -7,7 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 function* specsOf(suite) {
-  for (const spec of suite.specs ?? []) yield spec;
+  for (const entry of suite.specs ?? []) yield entry;
   for (const child of suite.suites ?? []) yield* specsOf(child);
 }
 
@@ -20,8 +20,8 @@ function annotation(test, type) {
 export function faultCells(report) {
   const cells = [];
   for (const suite of report.suites ?? []) {
-    for (const spec of specsOf(suite)) {
-      for (const test of spec.tests ?? []) {
+    for (const entry of specsOf(suite)) {
+      for (const test of entry.tests ?? []) {
         const endpoint = annotation(test, 'fault-endpoint');
         const fault = annotation(test, 'fault-kind');
         if (endpoint === undefined || fault === undefined) continue;

@@ -2,7 +2,7 @@ import type { Locator, Page, Request } from '@playwright/test';
 
 import { merchantKey } from '../sandbox/areas/payment';
 import { FAULT_KINDS, type Fault } from '../sandbox/faults';
-import { expect, type FaultRule, type SandboxAdmin } from './fixtures';
+import { expect, SAMPLE_USER, visitDate, type FaultRule, type SandboxAdmin } from './fixtures';
 
 /** The answers a server can be made to give; `slow` arrives after the screen was left. */
 export const FAULTS = FAULT_KINDS.filter((kind): kind is Exclude<Fault, 'empty'> => kind !== 'empty');
@@ -154,7 +154,7 @@ export async function expectUsable(page: Page): Promise<void> {
 
 // ---------- sandbox data ----------
 
-const SARI = { email: 'sari@tamboru.test', password: 'Tamboru123', iduser: 1 } as const;
+const SARI = SAMPLE_USER;
 
 async function postJson(address: string, body: unknown): Promise<Record<string, unknown>> {
   const answer = await fetch(address, {
@@ -165,31 +165,11 @@ async function postJson(address: string, body: unknown): Promise<Record<string, 
   return (await answer.json()) as Record<string, unknown>;
 }
 
-/** Every page of the test starts with Sari stored, as after her login (top window only). */
-export async function startLoggedIn(page: Page, sandbox: SandboxAdmin): Promise<void> {
-  const answer = await postJson(`${sandbox.urls.ticketing}api/cust/login`, {
-    email: SARI.email,
-    password: SARI.password,
-  });
-  if (answer.status !== 200) throw new Error(`login refused: ${JSON.stringify(answer)}`);
-  await page.addInitScript((record) => {
-    // Not in frames, nor on a page that is not the app's (about:blank has no storage).
-    if (window === window.top && location.protocol.startsWith('http'))
-      window.localStorage.setItem('UserID', record);
-  }, JSON.stringify(answer.result));
-}
-
-function today(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(now.getDate())}-${pad(now.getMonth() + 1)}-${now.getFullYear()}`;
-}
-
 /** A pending transaction of one Tiket Dewasa (Rp. 25.000) for Sari; with `paid`, also its ticket. */
 export async function prepare(sandbox: SandboxAdmin, needs: Road['needs']): Promise<RoadData> {
   if (!needs) return {};
   const checkout = await postJson(`${sandbox.urls.ticketing}api/cust/transaksi/checkout`, [
-    { iduser: SARI.iduser, idproduk: 101, kuantitas: 1, tanggal: today() },
+    { iduser: SARI.iduser, idproduk: 101, kuantitas: 1, tanggal: visitDate(0) },
   ]);
   const idtemp = (checkout.result as { idtemp?: number } | undefined)?.idtemp;
   if (checkout.status !== 200 || idtemp === undefined)

@@ -42,6 +42,46 @@ function admin(sandbox: Sandbox): SandboxAdmin {
   };
 }
 
+/** The sample user every fresh sandbox holds. */
+export const SAMPLE_USER = { email: 'sari@tamboru.test', password: 'Tamboru123', iduser: 1 } as const;
+
+/** The login answer's `result` for a user, as the app would store it. */
+export async function loginRecord(
+  sandbox: SandboxAdmin,
+  email: string = SAMPLE_USER.email,
+  password: string = SAMPLE_USER.password,
+): Promise<unknown> {
+  const answer = await fetch(`${sandbox.urls.ticketing}api/cust/login`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password }),
+  });
+  const body = (await answer.json()) as { status?: unknown; result?: unknown };
+  if (body.status !== 200) throw new Error(`login of ${email} refused: ${JSON.stringify(body)}`);
+  return body.result;
+}
+
+/**
+ * Every page load of the test starts with the sample user already stored (as after an earlier
+ * login), so a road can begin past the login screen. Only the app's own top window: frames and
+ * about:blank keep their own storage.
+ */
+export async function startLoggedIn(page: Page, sandbox: SandboxAdmin): Promise<unknown> {
+  const record = await loginRecord(sandbox);
+  await page.addInitScript((text) => {
+    if (window === window.top && location.protocol.startsWith('http'))
+      window.localStorage.setItem('UserID', text);
+  }, JSON.stringify(record));
+  return record;
+}
+
+/** A visit date `days` from today as the checkout takes it (DD-MM-YYYY). */
+export function visitDate(days = 1, today: Date = new Date()): string {
+  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
 /** Requests the page sends whose address contains `part`. */
 export function countRequests(page: Page, part: string): { readonly count: number } {
   const counter = { count: 0 };

@@ -1,10 +1,12 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 import { merchantKey } from '../sandbox/areas/payment';
-import { expect, type SandboxAdmin } from './fixtures';
+import { expect, SAMPLE_USER, startLoggedIn, visitDate, type SandboxAdmin } from './fixtures';
+
+export { startLoggedIn, visitDate };
 
 /** The user every fresh sandbox holds. */
-export const USER = { email: 'sari@tamboru.test', password: 'Tamboru123', iduser: 1 } as const;
+export const USER = SAMPLE_USER;
 
 /** A button by its exact name, the one on the top screen (screens beneath stay in the page on web). */
 export function topButton(page: Page, name: string): Locator {
@@ -14,30 +16,6 @@ export function topButton(page: Page, name: string): Locator {
 /** Text on the screen in view; the same text on a covered screen beneath does not count. */
 export function shownText(page: Page, text: string | RegExp): Locator {
   return page.getByText(text, { exact: typeof text === 'string' }).locator('visible=true');
-}
-
-/**
- * Every page load starts with the user stored, as after an earlier login, with the record the
- * sandbox's own login answers. Only the top window: frames keep no part of it.
- */
-export async function startLoggedIn(page: Page, sandbox: SandboxAdmin): Promise<void> {
-  const answer = await fetch(`${sandbox.urls.ticketing}api/cust/login`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: USER.email, password: USER.password }),
-  });
-  const body = (await answer.json()) as { status?: unknown; result?: unknown };
-  if (body.status !== 200) throw new Error(`login refused: ${JSON.stringify(body)}`);
-  await page.addInitScript((record) => {
-    if (window === window.top) window.localStorage.setItem('UserID', record);
-  }, JSON.stringify(body.result));
-}
-
-/** A visit date `days` from today as the checkout takes it (DD-MM-YYYY). */
-export function visitDate(days = 1, today: Date = new Date()): string {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
 }
 
 export interface Pending {

@@ -13,11 +13,10 @@ import {
   settle,
   showsFor,
   SLOW_MS,
-  startLoggedIn,
   watchRequests,
   within,
 } from '../faultRoads';
-import { expect, test } from '../fixtures';
+import { expect, startLoggedIn, test } from '../fixtures';
 
 // Every endpoint the app calls, under every fault: no uncaught error (the page fixture fails the
 // test on one), the screen's own failure view, and an app that still goes back to a working Home.

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { countRequests, expect, test, type SandboxAdmin } from '../fixtures';
+import { countRequests, expect, startLoggedIn, test } from '../fixtures';
 
 // Every screen is opened and closed many times inside one page; the JS heap after a forced
 // garbage collection must not grow with the number of cycles.
@@ -27,18 +27,6 @@ const ROUTES = [
   'ListBayar',
   'BayarVA',
 ];
-
-async function startLoggedIn(page: Page, sandbox: SandboxAdmin) {
-  const answer = await fetch(`${sandbox.urls.ticketing}api/cust/login`, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: 'sari@tamboru.test', password: 'Tamboru123' }),
-  });
-  const { result } = (await answer.json()) as { result: unknown };
-  await page.addInitScript((record) => {
-    if (window === window.top) window.localStorage.setItem('UserID', record);
-  }, JSON.stringify(result));
-}
 
 /** Opens an address inside the running app (as the browser's history would) and waits for it. */
 async function visit(page: Page, address: string) {
