@@ -1,4 +1,4 @@
-import { asRecord, asText, type JsonRecord } from '../net/read';
+import { asRecord, asText, type JsonRecord, shownText } from '../net/read';
 
 /** A message from an answer as one line of text: texts as they are, lists of texts joined, anything else empty. */
 export function messageText(value: unknown): string {
@@ -7,7 +7,7 @@ export function messageText(value: unknown): string {
       .map(messageText)
       .filter((text) => text !== '')
       .join(' ');
-  return asText(value) ?? '';
+  return shownText(value);
 }
 
 export const LOGIN_ERROR_MEMBERS = ['email', 'password'] as const;

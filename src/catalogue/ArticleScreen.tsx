@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { pictureUrl } from '../net/http';
-import { asText } from '../net/read';
+import { asText, shownText } from '../net/read';
 import { colors } from '../ui/theme';
 import { bylineDate } from './articleDates';
 import { HtmlBodyView } from './HtmlBodyView';
@@ -37,10 +37,10 @@ export default function ArticleScreen() {
     <ScrollView showsVerticalScrollIndicator={false} style={styles.page}>
       <View style={styles.head}>
         <Text style={styles.title} accessibilityRole="header">
-          {asText(Detail.judulnews) ?? ''}
+          {shownText(Detail.judulnews)}
         </Text>
         <Text style={styles.byline}>
-          {`Oleh : ${asText(Detail.nama) ?? ''} - Tanggal: ${bylineDate(Detail.tanggal)}`}
+          {`Oleh : ${shownText(Detail.nama)} - Tanggal: ${bylineDate(Detail.tanggal)}`}
         </Text>
       </View>
       {picture ? (
@@ -54,7 +54,7 @@ export default function ArticleScreen() {
         <View style={{ width, height: width + 100 }} />
       )}
       <View style={styles.body}>
-        <HtmlBodyView html={asText(Detail.content) ?? ''} width={Math.max(0, width - 50)} heightOffset={10} />
+        <HtmlBodyView html={shownText(Detail.content)} width={Math.max(0, width - 50)} heightOffset={10} />
       </View>
     </ScrollView>
   );

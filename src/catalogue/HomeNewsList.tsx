@@ -2,7 +2,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 
 import { useNav } from '../app/navigation';
 import { pictureUrl } from '../net/http';
-import { asText, type JsonRecord } from '../net/read';
+import { shownText, type JsonRecord } from '../net/read';
 import { Skeleton, SkeletonRect } from '../ui/Skeleton';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
@@ -10,7 +10,7 @@ import { useHomeNewsList } from './useHomeNewsList';
 
 function ArticleTile({ article }: { article: JsonRecord }) {
   const nav = useNav();
-  const judul = asText(article.judul) ?? '';
+  const judul = shownText(article.judul);
   return (
     <View style={styles.tile}>
       <Pressable

@@ -3,7 +3,7 @@ import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View }
 
 import { useNav } from '../app/navigation';
 import { pictureUrl } from '../net/http';
-import { asText, type JsonRecord } from '../net/read';
+import { shownText, type JsonRecord } from '../net/read';
 import { images } from '../ui/images';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
@@ -16,7 +16,7 @@ export const options: NativeStackNavigationOptions = { header: () => <HomeHeader
 
 function VenueTile({ venue }: { venue: JsonRecord }) {
   const nav = useNav();
-  const name = asText(venue.namadepartement) ?? '';
+  const name = shownText(venue.namadepartement);
   return (
     <View style={styles.tile}>
       <Pressable
@@ -49,7 +49,7 @@ export default function HomeScreen() {
         </Text>
         <View style={styles.row}>
           {state.homeIcon.map((venue, index) => (
-            <VenueTile key={`${index}-${asText(venue.iddepartement) ?? ''}`} venue={venue} />
+            <VenueTile key={`${index}-${shownText(venue.iddepartement)}`} venue={venue} />
           ))}
         </View>
       </ImageBackground>

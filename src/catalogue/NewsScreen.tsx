@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { useNav } from '../app/navigation';
-import { asText, type JsonRecord } from '../net/read';
+import { asText, type JsonRecord, shownText } from '../net/read';
 import { colors } from '../ui/theme';
 import { postedOnDate } from './articleDates';
 import { useNews, type NewsState } from './useNews';
@@ -20,7 +20,7 @@ export const options: NativeStackNavigationOptions = { title: 'Berita Terkini' }
 
 function NewsItem({ article, width }: { article: JsonRecord; width: number }) {
   const nav = useNav();
-  const judul = asText(article.judul) ?? '';
+  const judul = shownText(article.judul);
   const gambar = asText(article.gambar);
   const open = () => nav.open('ListDetail', { itemId: article.idblog, namaItem: article.judul });
   return (

@@ -40,3 +40,8 @@ export function asId(value: unknown): string | number | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   return undefined;
 }
+
+/** Text to show: as `asText`, with anything unreadable shown as nothing. */
+export function shownText(value: unknown): string {
+  return asText(value) ?? '';
+}

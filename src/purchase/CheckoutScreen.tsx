@@ -3,7 +3,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../net/money';
-import { asText } from '../net/read';
+import { shownText } from '../net/read';
 import { colors } from '../ui/theme';
 import { countOf, lineAmount, unitPrice } from './cart';
 import { QuantityBar } from './QuantityBar';
@@ -12,7 +12,7 @@ import { useCheckout } from './useCheckout';
 
 export const options: NativeStackNavigationOptions = { title: 'Summary' };
 
-const lineKey = (line: TicketProduct, index: number) => `${index}-${asText(line.idproduk) ?? ''}`;
+const lineKey = (line: TicketProduct, index: number) => `${index}-${shownText(line.idproduk)}`;
 
 function CartLine({
   line,
@@ -26,10 +26,10 @@ function CartLine({
   onDelete: (id: unknown) => void;
 }) {
   return (
-    <View style={styles.line} testID={`line-${asText(line.idproduk) ?? ''}`}>
-      <Text style={styles.name}>{asText(line.namaproduk) ?? ''}</Text>
+    <View style={styles.line} testID={`line-${shownText(line.idproduk)}`}>
+      <Text style={styles.name}>{shownText(line.namaproduk)}</Text>
       <View style={styles.lineRow}>
-        <Text style={styles.date}>{asText(line.tanggal) ?? ''}</Text>
+        <Text style={styles.date}>{shownText(line.tanggal)}</Text>
         <Text style={styles.price}>{formatMoney(unitPrice(line))}</Text>
         <QuantityBar
           count={countOf(line)}
@@ -52,8 +52,8 @@ function CartLine({
 function SummaryRow({ line }: { line: TicketProduct }) {
   return (
     <View style={styles.summaryRow}>
-      <Text style={styles.summaryName}>{asText(line.namaproduk) ?? ''}</Text>
-      <Text style={styles.summaryCount}>{`${countOf(line)} ${asText(line.satuan) ?? ''}`}</Text>
+      <Text style={styles.summaryName}>{shownText(line.namaproduk)}</Text>
+      <Text style={styles.summaryCount}>{`${countOf(line)} ${shownText(line.satuan)}`}</Text>
       <Text style={styles.summaryAmount}>{formatMoney(lineAmount(line))}</Text>
     </View>
   );

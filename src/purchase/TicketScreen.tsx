@@ -14,7 +14,7 @@ import {
 
 import { pictureUrl } from '../net/http';
 import { formatMoney } from '../net/money';
-import { asText } from '../net/read';
+import { shownText } from '../net/read';
 import { DatePicker } from '../platform/DatePicker';
 import { colors } from '../ui/theme';
 import { countOf, discountText, unitPrice } from './cart';
@@ -61,12 +61,12 @@ function ProductCard({
   onUp: (id: unknown) => void;
 }) {
   const discount = discountText(product.diskon);
-  const id = asText(product.idproduk) ?? '';
+  const id = shownText(product.idproduk);
   return (
     <View style={styles.card} testID={`product-${id}`}>
       <Image source={{ uri: pictureUrl(product.gambarproduk) }} style={styles.picture} resizeMode="cover" />
       <View style={styles.cardBody}>
-        <Text style={styles.name}>{asText(product.namaproduk) ?? ''}</Text>
+        <Text style={styles.name}>{shownText(product.namaproduk)}</Text>
         <Text style={styles.price}>{formatMoney(unitPrice(product))}</Text>
         {discount !== undefined && <Text style={styles.discount}>{`Diskon : ${discount}`}</Text>}
         <QuantityBar
@@ -102,7 +102,7 @@ export default function TicketScreen() {
         ) : (
           state.Ticket.map((product, index) => (
             <ProductCard
-              key={`${index}-${asText(product.idproduk) ?? ''}`}
+              key={`${index}-${shownText(product.idproduk)}`}
               product={product}
               onDown={downButton}
               onUp={upButton}

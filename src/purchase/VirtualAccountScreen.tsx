@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import { asText } from '../net/read';
+import { shownText } from '../net/read';
 import { bankLogos } from '../ui/images';
 import { colors } from '../ui/theme';
 import { ListHeading, RadioRow } from './RadioRow';
@@ -26,11 +26,11 @@ export default function VirtualAccountScreen() {
       <ScrollView>
         <ListHeading text="PILIH REKENING BANK" />
         {state.banklist.map((bank, index) => {
-          const code = asText(bank.Kodebank) ?? '';
+          const code = shownText(bank.Kodebank);
           return (
             <RadioRow
               key={`${index}-${code}`}
-              label={asText(bank.Namabank) ?? ''}
+              label={shownText(bank.Namabank)}
               checked={state.bankSelected === code}
               onPress={() => selectBank(code)}
             >

@@ -1,14 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { asText, type JsonRecord } from '../net/read';
+import { shownText, type JsonRecord } from '../net/read';
 import { WideButton } from '../purchase/WideButton';
 import { colors } from '../ui/theme';
 import { usePendingTransaction } from './usePendingTransaction';
 
 export const options: NativeStackNavigationOptions = { title: 'Invoice Transaksi' };
-
-const text = (value: unknown) => asText(value) ?? '';
 
 function Row({ label, value }: { label: string; value: string }) {
   return (
@@ -23,10 +21,10 @@ function InvoiceLine({ line }: { line: JsonRecord }) {
   return (
     <View style={styles.line}>
       <View style={styles.lineLeft}>
-        <Text style={styles.lineName}>{text(line.namaproduk)}</Text>
-        <Text style={styles.lineCount}>{`${text(line.kuantitas)}x${text(line.hargajual2)}  `}</Text>
+        <Text style={styles.lineName}>{shownText(line.namaproduk)}</Text>
+        <Text style={styles.lineCount}>{`${shownText(line.kuantitas)}x${shownText(line.hargajual2)}  `}</Text>
       </View>
-      <Text style={styles.lineAmount}>{text(line.jumlahdalamrupiah2)}</Text>
+      <Text style={styles.lineAmount}>{shownText(line.jumlahdalamrupiah2)}</Text>
     </View>
   );
 }
@@ -37,12 +35,12 @@ export default function PendingTransactionScreen() {
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.section}>
-          <Text style={styles.sectionText}>{`Order ID : ${text(state.orderId)}`}</Text>
+          <Text style={styles.sectionText}>{`Order ID : ${shownText(state.orderId)}`}</Text>
         </View>
         <View style={styles.card}>
-          <Row label="Wisata " value={`: ${text(state.wisata)}`} />
-          <Row label="Kuantitas " value={`: ${text(state.kuantitas)}`} />
-          {!state.isLoading && <Row label="Jumlah " value={`: Rp. ${text(state.jumlah)}`} />}
+          <Row label="Wisata " value={`: ${shownText(state.wisata)}`} />
+          <Row label="Kuantitas " value={`: ${shownText(state.kuantitas)}`} />
+          {!state.isLoading && <Row label="Jumlah " value={`: Rp. ${shownText(state.jumlah)}`} />}
         </View>
         {state.Invoice.map((line, index) => (
           <InvoiceLine key={index} line={line} />

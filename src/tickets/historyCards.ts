@@ -1,21 +1,19 @@
-import { asText, type JsonRecord } from '../net/read';
-
-const text = (value: unknown) => asText(value) ?? '';
+import { shownText, type JsonRecord } from '../net/read';
 
 /** The texts of a transaction card, each field as the server sent it. */
 export function transactionCard(record: JsonRecord) {
   return {
-    venue: text(record.namadepartement),
-    date: `Tanggal: ${text(record.tanggal3)}`,
-    amount: `@ ${text(record.jumlahdalamsatuan)} Pcs - Rp.${text(record.jumlahdalamrupiah)}`,
+    venue: shownText(record.namadepartement),
+    date: `Tanggal: ${shownText(record.tanggal3)}`,
+    amount: `@ ${shownText(record.jumlahdalamsatuan)} Pcs - Rp.${shownText(record.jumlahdalamrupiah)}`,
   };
 }
 
 /** The texts of a ticket card. */
 export function ticketCard(record: JsonRecord) {
   return {
-    venue: `TIKET ${text(record.namadepartement)}`,
-    date: `Tanggal: ${text(record.untuktanggal2)}`,
-    receipt: text(record.nobukti),
+    venue: `TIKET ${shownText(record.namadepartement)}`,
+    date: `Tanggal: ${shownText(record.untuktanggal2)}`,
+    receipt: shownText(record.nobukti),
   };
 }

@@ -1,4 +1,4 @@
-import { asText, type JsonRecord } from '../net/read';
+import { asText, type JsonRecord, shownText } from '../net/read';
 
 /** One invoice line as the payment gateway wants it. */
 export interface ProductDetail {
@@ -18,9 +18,9 @@ export function productDetails(lines: readonly JsonRecord[]): ProductDetail[] | 
   for (const line of lines) {
     const price = asText(line.hargajual);
     if (price === undefined) return undefined;
-    const name = asText(line.namaproduk) ?? '';
+    const name = shownText(line.namaproduk);
     details.push({
-      img_url: asText(line.gambarproduk) ?? '',
+      img_url: shownText(line.gambarproduk),
       goods_name: name,
       goods_detail: name,
       goods_amt: price,
