@@ -10,16 +10,16 @@ import ArticleScreen, { options as articleOptions } from '../catalogue/ArticleSc
 import HomeScreen, { options as homeOptions } from '../catalogue/HomeScreen';
 import NewsScreen, { options as newsOptions } from '../catalogue/NewsScreen';
 import CheckoutScreen, { options as checkoutOptions } from '../purchase/CheckoutScreen';
-import PaymentMethodScreen, { options as paymentMethodOptions } from '../purchase/PaymentMethodScreen';
-import PaymentScreen, { options as paymentOptions } from '../purchase/PaymentScreen';
+import PaymentMethodScreen, { options as paymentMethodOptions } from '../payment/PaymentMethodScreen';
+import PaymentScreen, { options as paymentOptions } from '../payment/PaymentScreen';
 import TicketScreen, { options as ticketOptions } from '../purchase/TicketScreen';
-import VirtualAccountScreen, { options as virtualAccountOptions } from '../purchase/VirtualAccountScreen';
+import VirtualAccountScreen, { options as virtualAccountOptions } from '../payment/VirtualAccountScreen';
 import ETicketScreen, { options as eTicketOptions } from '../tickets/ETicketScreen';
 import InvoiceMenungguScreen, { options as invoiceMenungguOptions } from '../tickets/InvoiceMenungguScreen';
 import InvoiceTerbayarScreen, { options as invoiceTerbayarOptions } from '../tickets/InvoiceTerbayarScreen';
 import PendingTransactionScreen, {
   options as pendingTransactionOptions,
-} from '../tickets/PendingTransactionScreen';
+} from '../payment/PendingTransactionScreen';
 import { EventScreen, HistoryScreen, QRTicketScreen, TicketDetailScreen } from './deferredScreens';
 import type { RouteName } from './routes';
 import UpdateScreen, { options as updateOptions } from './UpdateScreen';

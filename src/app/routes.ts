@@ -1,4 +1,4 @@
-import type { ProductDetail } from '../tickets/productDetail';
+import type { ProductDetail } from '../payment/productDetail';
 import type { TicketProduct } from '../purchase/ticketProduct';
 
 // Values that screens pass on from server answers keep their own types ("as the answer gave them").

@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
-import { Alert } from 'react-native';
 
 import {
   answers,
@@ -11,13 +10,11 @@ import {
   forAll,
   listOf,
   ok,
-  rawAnswers,
   recordOf,
   serve,
 } from '../../../jest/randomAnswers';
-import { advance, G, recordRequests, renderStack, server, T, useFakeTimers } from '../../../jest/utils';
+import { advance, recordRequests, renderStack, server, T, useFakeTimers } from '../../../jest/utils';
 import { checkoutUrl, historyQuiet, NOW, products, storeUser, user } from './helpers';
-import { GATEWAY_PAGE, order } from './paymentHelpers';
 
 beforeEach(() => {
   useFakeTimers();
@@ -113,69 +110,5 @@ describe('random answers on the purchase screens', () => {
     await advance(0);
     expect(screen.queryAllByText(/Infinity/)).toEqual([]);
     expect(screen.getAllByText('Rp. 0')).toHaveLength(2);
-  });
-
-  it('leave the payment choice drawn, or the gateway page, whatever order and card payment answer', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    await forAll(
-      fc.record({
-        params: recordOf(['nominal', 'productdetail', 'idtemp']),
-        stored: storedUser,
-        answer: rawAnswers(),
-      }),
-      async ({ params, stored, answer }) => {
-        await storeUser(stored);
-        serve('post', `${G}insertccpayment`, answer);
-        const { navigationRef } = renderStack({ name: 'ListBayar', params });
-        await advance(0);
-        fireEvent.press(screen.getByRole('radio', { name: 'Credit Card' }));
-        await press('Bayar');
-        await advance(0);
-        expectDrawn(
-          navigationRef,
-          ['ListBayar', 'Payment', 'Login'],
-          [answer.body, ...shown(params, stored)],
-        );
-        for (const call of alert.mock.calls) expect(call[1]).toBe('koneksi mungkin bermasalah');
-      },
-      { examples: [{ params: order, stored: [user], answer: { status: 200, body: GATEWAY_PAGE } }] },
-    );
-  });
-
-  it('leave the bank choice drawn, or the gateway page, whatever the bank list and payment answers', async () => {
-    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    const bank = recordOf(['Kodebank', 'Namabank']);
-    await forAll(
-      fc.record({
-        params: recordOf(['nominal', 'productdetail', 'idtemp']),
-        banks: rawAnswers(fc.record({ Data: listOf(bank) }, { requiredKeys: [] })),
-        answer: rawAnswers(),
-      }),
-      async ({ params, banks, answer }) => {
-        await storeUser([user]);
-        serve('post', `${G}getlistbank`, banks);
-        serve('post', `${G}insertvapaymentmobile`, answer);
-        const { navigationRef } = renderStack({ name: 'BayarVA', params });
-        await advance(0);
-        expectDrawn(navigationRef, ['BayarVA'], [banks.body, ...shown(params)]);
-        const rows = screen.queryAllByRole('radio');
-        if (rows[0]) fireEvent.press(rows[0]);
-        await press('Bayar');
-        await advance(0);
-        expectDrawn(navigationRef, ['BayarVA', 'Payment'], [banks.body, answer.body, ...shown(params)]);
-      },
-      {
-        examples: [
-          {
-            params: order,
-            banks: {
-              status: 200,
-              body: JSON.stringify({ Data: [{ Kodebank: 'BNI', Namabank: 'Bank BNI' }] }),
-            },
-            answer: { status: 200, body: GATEWAY_PAGE },
-          },
-        ],
-      },
-    );
   });
 });

@@ -3,7 +3,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { openAppLink } from '../platform/openLink';
-import { onPageMessage, staysInPage, type GatewayPageProps } from './gatewayPage';
+import { onPageMessage, staysInPage, type GatewayPageProps } from './gatewayPageRules';
 import { NATIVE_BRIDGE, pageScript } from './pageScript';
 
 const SCRIPT = pageScript(NATIVE_BRIDGE);

@@ -13,7 +13,7 @@ import {
   useFakeTimers,
 } from '../../../jest/utils';
 import { diag } from '../../platform/log';
-import { frameMessage } from '../gatewayPage';
+import { frameMessage } from '../gatewayPageRules';
 import { GatewayPage as WebGatewayPage } from '../GatewayPage.web';
 import { frameBridge, NATIVE_BRIDGE, pageScript, withPageScript } from '../pageScript';
 import { GATEWAY_PAGE, order } from './paymentHelpers';

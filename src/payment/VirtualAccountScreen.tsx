@@ -6,7 +6,7 @@ import { bankLogos } from '../ui/images';
 import { colors } from '../ui/theme';
 import { ListHeading, RadioRow } from './RadioRow';
 import { useVirtualAccount } from './useVirtualAccount';
-import { WideButton } from './WideButton';
+import { WideButton } from '../ui/WideButton';
 
 export const options: NativeStackNavigationOptions = { title: 'Virtual Accout Bank' };
 

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 
 import { noteFrameOpened } from './frameHistory';
-import { frameMessage, onPageMessage, type GatewayPageProps } from './gatewayPage';
+import { frameMessage, onPageMessage, type GatewayPageProps } from './gatewayPageRules';
 import { frameBridge, pageScript, withPageScript } from './pageScript';
 
 // Scripts and forms may run, but without allow-same-origin the page gets an origin of its own and

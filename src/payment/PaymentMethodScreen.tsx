@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../ui/theme';
 import { ListHeading, RadioRow } from './RadioRow';
 import { usePaymentMethod } from './usePaymentMethod';
-import { WideButton } from './WideButton';
+import { WideButton } from '../ui/WideButton';
 
 export const options: NativeStackNavigationOptions = { title: 'Payment Method' };
 

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shownText, type JsonRecord } from '../net/read';
-import { WideButton } from '../purchase/WideButton';
+import { WideButton } from '../ui/WideButton';
 import { colors } from '../ui/theme';
 import { usePendingTransaction } from './usePendingTransaction';
 

@@ -7,7 +7,7 @@ import { useNav, useParams } from '../app/navigation';
 import { colors } from '../ui/theme';
 import { leaveFrame } from './frameHistory';
 import { GatewayPage } from './GatewayPage';
-import { WideButton } from './WideButton';
+import { WideButton } from '../ui/WideButton';
 
 // Going back to the existing history (and Home) closes the payment screens above it.
 function useLeave() {
