@@ -1,14 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useNav } from '../app/navigation';
 import { useAlive } from '../net/delayedLoad';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { getJson } from '../net/http';
-import { asText } from '../net/read';
 import { showAlert } from '../platform/alert';
 import { emptyProfile, messageText, profileFromAnswer, profileUpdateBody, type ProfileFields } from './forms';
-import { firstUser, loadUserRecord, saveUserRecord } from './userRecord';
+import { firstUser, saveUserRecord } from '../user/storedUser';
+import { useStoredUser } from '../user/useStoredUser';
 
 export interface EditProfileState extends ProfileFields {
   isLoading: boolean;
@@ -24,20 +24,17 @@ export function useEditProfile() {
   const alive = useAlive();
   const [state, setState] = useState<EditProfileState>(initialState);
 
-  useEffect(() => {
-    const getProfile = async () => {
-      const username = asText(firstUser(await loadUserRecord())?.username);
-      // Without a stored user name there is no profile to ask for: the fields stay empty.
-      if (username === undefined) return;
-      const answer = await getJson(endpoints.profile(username));
+  useStoredUser(({ username }) => {
+    // Without a stored user name there is no profile to ask for: the fields stay empty.
+    if (username === undefined) return;
+    void getJson(endpoints.profile(username)).then((answer) => {
       if (!answer.ok) {
         setState((s) => ({ ...s, isLoading: false, error: answer.failure.message }));
         return;
       }
       setState((s) => ({ ...s, ...profileFromAnswer(answer.value), password: null }));
-    };
-    void getProfile();
-  }, []);
+    });
+  });
 
   const setField = useCallback(
     (name: TextField) => (text: string) => setState((s) => ({ ...s, [name]: text })),

@@ -5,7 +5,7 @@ import { useAlive } from '../net/delayedLoad';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { loginBody } from './forms';
-import { saveUserRecord } from './userRecord';
+import { saveUserRecord } from '../user/storedUser';
 
 export interface LoginState {
   isLoading: boolean;

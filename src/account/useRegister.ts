@@ -6,7 +6,7 @@ import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { diag } from '../platform/log';
 import { registerBody, type RegisterFields } from './forms';
-import { saveUserRecord } from './userRecord';
+import { saveUserRecord } from '../user/storedUser';
 
 export interface RegisterState extends RegisterFields {
   isLoading: boolean;

@@ -1,35 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useNav } from '../app/navigation';
 import { useAlive } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import { asList, asText } from '../net/read';
 import { diag } from '../platform/log';
-import { firstUser, isLoggedIn, loadUserRecord, removeUserRecord, type UserRecord } from './userRecord';
-
-export interface UserState {
-  UserID: UserRecord;
-  /** Held, never shown. */
-  Kategori: unknown[];
-}
-
-const initialState: UserState = { UserID: [], Kategori: [] };
+import { removeUserRecord } from '../user/storedUser';
+import { useStoredUser } from '../user/useStoredUser';
 
 export function useUser() {
   const nav = useNav();
   const alive = useAlive();
-  const [state, setState] = useState<UserState>(initialState);
-
-  useEffect(() => {
-    const load = async () => {
-      const UserID = await loadUserRecord();
-      setState((s) => ({ ...s, UserID }));
-      const answer = await getEnvelope(endpoints.allCategories());
-      if (answer.ok) setState((s) => ({ ...s, Kategori: asList(answer.envelope.result) ?? [] }));
-    };
-    void load();
-  }, []);
+  const { user } = useStoredUser(() => {
+    // Sent after the user is read, as the account screen always has; nothing shows its answer.
+    void getEnvelope(endpoints.allCategories());
+  });
 
   /** Logout: true once the record is gone and the stack is back at Home; false when the store failed. */
   const removeItemValue = useCallback(async (): Promise<boolean> => {
@@ -43,11 +28,10 @@ export function useUser() {
     return true;
   }, [alive, nav]);
 
-  const loggedIn = isLoggedIn(state.UserID);
-  const nama = asText(firstUser(state.UserID)?.nama) ?? '';
+  const loggedIn = user?.loggedIn ?? false;
+  const nama = user?.nama ?? '';
 
   return {
-    state,
     loggedIn,
     nama,
     openLogin: useCallback(() => nav.open('Login'), [nav]),

@@ -1,7 +1,8 @@
 import { useCallback, useState } from 'react';
 
 import { useNav, useParams } from '../app/navigation';
-import { useBuyer, usePaymentRequest } from './usePaymentRequest';
+import { useStoredUser } from '../user/useStoredUser';
+import { usePaymentRequest } from './usePaymentRequest';
 
 export type PaymentChoice = 'VA' | 'CC';
 
@@ -10,7 +11,7 @@ export function usePaymentMethod() {
   const nav = useNav();
   const [itemSelected, setItemSelected] = useState<PaymentChoice>('VA');
   const { nominal, productdetail, idtemp } = params;
-  const { buyer, whenRead } = useBuyer();
+  const { whenRead } = useStoredUser();
   const pay = usePaymentRequest({ nominal, productdetail, idtemp }, whenRead);
 
   const _bayarCC = useCallback(() => pay('cc', ''), [pay]);
@@ -23,5 +24,5 @@ export function usePaymentMethod() {
     nav.open('BayarVA', { nominal, productdetail, idtemp });
   }, [_bayarCC, idtemp, itemSelected, nav, nominal, productdetail]);
 
-  return { state: { itemSelected, nominal, productdetail, ...buyer }, setItemSelected, _nextStep };
+  return { state: { itemSelected, nominal, productdetail }, setItemSelected, _nextStep };
 }

@@ -6,7 +6,8 @@ import { endpoints } from '../net/endpoints';
 import { postGateway } from '../net/http';
 import { asRecord, recordList, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
-import { useBuyer, usePaymentRequest } from './usePaymentRequest';
+import { useStoredUser } from '../user/useStoredUser';
+import { usePaymentRequest } from './usePaymentRequest';
 
 export interface VirtualAccountState {
   bankSelected: string;
@@ -46,12 +47,12 @@ export function useVirtualAccount() {
     setState((s) => ({ ...s, banklist: banks, isLoading: false }));
   }, [alive]);
 
-  const { buyer, whenRead } = useBuyer(() => void _loadData());
+  const { whenRead } = useStoredUser(() => void _loadData());
   const pay = usePaymentRequest({ nominal, productdetail, idtemp }, whenRead);
 
   const selectBank = useCallback((code: string) => setState((s) => ({ ...s, bankSelected: code })), []);
   const bankSelected = state.bankSelected;
   const _bayarVA = useCallback(() => void pay('va', bankSelected), [bankSelected, pay]);
 
-  return { state: { ...state, nominal, productdetail, ...buyer }, selectBank, _bayarVA };
+  return { state: { ...state, nominal, productdetail }, selectBank, _bayarVA };
 }

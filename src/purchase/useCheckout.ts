@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { firstUser, isLoggedIn, loadUserRecord, type UserRecord } from '../account/userRecord';
 import { useNav, useParams } from '../app/navigation';
 import { useAlive } from '../net/delayedLoad';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { diag } from '../platform/log';
 import { showToast } from '../platform/toast';
+import { useStoredUser } from '../user/useStoredUser';
 import {
   checkoutLines,
   downButton as lessOf,
@@ -24,8 +24,6 @@ import type { TicketProduct } from './ticketProduct';
 import { useLatestState } from './useLatestState';
 
 export interface CheckoutState {
-  /** The stored user record; undefined until it has been read. */
-  UserID: UserRecord | undefined;
   /** The lines shown and sent; undefined until the user record has been read. */
   dataTicket: TicketProduct[] | undefined;
   total: number;
@@ -42,7 +40,6 @@ export function useCheckout() {
   const nav = useNav();
   const alive = useAlive();
   const { state, update, current } = useLatestState<CheckoutState>(() => ({
-    UserID: undefined,
     dataTicket: undefined,
     total: 0,
     isLoading: false,
@@ -61,31 +58,13 @@ export function useCheckout() {
     [update],
   );
 
-  const read = useRef<Promise<UserRecord> | undefined>(undefined);
-  useEffect(() => {
-    let active = true;
-    read.current = loadUserRecord()
-      .catch((error: unknown) => {
-        diag('Reading the user failed: ', error);
-        return [] as UserRecord;
-      })
-      .then((record) => {
-        if (active) {
-          update((s) => ({ ...s, UserID: record }));
-          take(data.current);
-        }
-        return record;
-      });
-    return () => {
-      active = false;
-    };
-  }, [take, update]);
+  const { user, whenRead } = useStoredUser(() => take(data.current));
 
   // Reached again with a new cart while this screen was still on the stack: show that cart,
   // not the one taken before, so that what is bought is what was just chosen.
   useEffect(() => {
-    if (current().UserID !== undefined && params.data !== taken.current) take(params.data);
-  }, [current, params.data, take]);
+    if (user !== undefined && params.data !== taken.current) take(params.data);
+  }, [params.data, take, user]);
 
   useRecordChanges((previous, next) => {
     update((s) => {
@@ -136,10 +115,10 @@ export function useCheckout() {
     busy.current = true;
     try {
       // A press that comes before the stored user has been read waits for it.
-      const record = await (read.current ?? loadUserRecord());
+      const buyer = await whenRead();
       if (!alive.current) return;
       const lines = current().dataTicket ?? readCart(data.current);
-      if (!isLoggedIn(record)) {
+      if (!buyer.loggedIn) {
         nav.open('Login', { dataSave: lines, page: 'Checkout' });
         return;
       }
@@ -147,11 +126,11 @@ export function useCheckout() {
         showToast(MINIMUM_TOAST);
         return;
       }
-      await HandleChekout(checkoutLines(lines, firstUser(record)?.iduser));
+      await HandleChekout(checkoutLines(lines, buyer.iduser));
     } finally {
       busy.current = false;
     }
-  }, [HandleChekout, alive, current, nav]);
+  }, [HandleChekout, alive, current, nav, whenRead]);
 
   return { state, downButton, upButton, hapusTicket, checkOut };
 }

@@ -1,41 +1,28 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { firstUser, loadUserRecord, type UserRecord } from '../account/userRecord';
 import { LOAD_DELAY_MS } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import type { RequestFailure } from '../net/http';
 import { asId, asRecord, recordList, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
+import { loadStoredUser, useStoredUser } from '../user/useStoredUser';
 import { startRefreshChain } from './refreshChain';
 
 export interface HistoryTabState {
   isLoading: boolean;
-  UserID: UserRecord | undefined;
   dataRiwayat: JsonRecord[] | undefined;
   error: RequestFailure | undefined;
 }
 
 const initialState: HistoryTabState = {
   isLoading: true,
-  UserID: undefined,
   dataRiwayat: undefined,
   error: undefined,
 };
 
 const noResult: RequestFailure = { kind: 'bad-data', message: 'The transaction list answer has no result' };
-
-/** The stored user and its id for the list paths; the id is undefined when no user is stored. */
-async function readUser(): Promise<{ record: UserRecord; iduser: string | number | undefined }> {
-  try {
-    const record = await loadUserRecord();
-    return { record, iduser: asId(firstUser(record)?.iduser) };
-  } catch (error) {
-    diag('Reading the user failed: ', error);
-    return { record: [], iduser: undefined };
-  }
-}
 
 /** Calls `onReturn` each time the history screen comes back into view after another screen covered it. */
 function useReturnToView(onReturn: () => void) {
@@ -75,9 +62,8 @@ export function useTransactionsTab() {
 
   const getDataRequest = useCallback(async (delayMs: number) => {
     const request = ++latest.current;
-    const { record, iduser } = await readUser();
+    const iduser = asId((await loadStoredUser()).iduser);
     if (request !== latest.current) return;
-    setState((s) => ({ ...s, UserID: record }));
     if (iduser === undefined) return;
     clearTimeout(timer.current);
     timer.current = setTimeout(async () => {
@@ -123,19 +109,7 @@ export function useTransactionsTab() {
 /** The user's tickets, kept current by one refresh chain for as long as the tab exists. */
 export function useTicketsTab() {
   const [state, setState] = useState<HistoryTabState>(initialState);
-  const [iduser, setIduser] = useState<string | number | undefined>(undefined);
-
-  useEffect(() => {
-    let alive = true;
-    void readUser().then(({ record, iduser: id }) => {
-      if (!alive) return;
-      setState((s) => ({ ...s, UserID: record }));
-      setIduser(id);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
+  const iduser = asId(useStoredUser().user?.iduser);
 
   useEffect(() => {
     if (iduser === undefined) return undefined;

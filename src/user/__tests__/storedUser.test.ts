@@ -1,7 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { firstUser, isLoggedIn, loadUserRecord, removeUserRecord, saveUserRecord } from '../userRecord';
-import { sari, storedText, storeUser } from './helpers';
+import {
+  firstUser,
+  isLoggedIn,
+  loadUserRecord,
+  readStoredUser,
+  removeUserRecord,
+  saveUserRecord,
+} from '../storedUser';
+import { sari, storedText, storeUser } from '../../account/__tests__/helpers';
 
 describe('the stored user record', () => {
   it('gives an empty list when nothing is stored', async () => {
@@ -86,5 +93,21 @@ describe('reading the record', () => {
   it.each(cases)('%s', (_name, record, loggedIn, user) => {
     expect(isLoggedIn(record)).toBe(loggedIn);
     expect(firstUser(record)).toEqual(user);
+  });
+});
+
+describe('the stored user as the screens read it', () => {
+  it.each([
+    ['a login answer', [sari], { loggedIn: true, hasRecord: true, nama: sari.nama }],
+    ['nothing stored', [], { loggedIn: false, hasRecord: false, iduser: undefined }],
+    ['a list whose first element is not a record', ['sari', sari], { loggedIn: true, hasRecord: false }],
+    [
+      'fields of the wrong types',
+      [{ iduser: { n: 1 }, nama: 5, email: null }],
+      { iduser: undefined, nama: '5', email: undefined },
+    ],
+    ['an empty id, kept as given', [{ iduser: '' }], { iduser: '' }],
+  ])('%s', (_name, record, expected) => {
+    expect(readStoredUser(record)).toMatchObject(expected);
   });
 });

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { asRecord, type JsonRecord } from '../net/read';
+import { asRecord, asText, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
 
 export const USER_KEY = 'UserID';
@@ -61,4 +61,34 @@ export function isLoggedIn(record: UserRecord): boolean {
 /** The user object: the first element of the list, when it is a record. */
 export function firstUser(record: UserRecord): JsonRecord | undefined {
   return Array.isArray(record) ? asRecord(record[0]) : undefined;
+}
+
+/** The stored user's fields the screens use, read from the record; a field of the wrong type is missing. */
+export interface StoredUser {
+  /** A list with at least one element is stored. */
+  loggedIn: boolean;
+  /** Its first element is a user object. */
+  hasRecord: boolean;
+  iduser: string | number | undefined;
+  nama: string | undefined;
+  email: string | undefined;
+  username: string | undefined;
+}
+
+// A text (even empty) or a finite number, kept as given: the servers receive the id as it was stored.
+function idField(value: unknown): string | number | undefined {
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+export function readStoredUser(record: UserRecord): StoredUser {
+  const user = firstUser(record);
+  return {
+    loggedIn: isLoggedIn(record),
+    hasRecord: user !== undefined,
+    iduser: idField(user?.iduser),
+    nama: asText(user?.nama),
+    email: asText(user?.email),
+    username: asText(user?.username),
+  };
 }
