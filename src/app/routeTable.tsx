@@ -23,12 +23,18 @@ import PendingTransactionScreen, {
 import { EventScreen, HistoryScreen, QRTicketScreen, TicketDetailScreen } from './deferredScreens';
 import type { RouteName } from './routes';
 import UpdateScreen, { options as updateOptions } from './UpdateScreen';
+import { useVersionCheck } from './useVersionCheck';
 
 // Screens that the web build fetches when first opened (they load nothing at start, or are reached
 // only after a purchase), so their header options stand here rather than in their modules.
 const qrTicketOptions: NativeStackNavigationOptions = { title: 'QR Code' };
 const ticketDetailOptions: NativeStackNavigationOptions = { title: 'Ramaira' };
-const eventOptions: NativeStackNavigationOptions = {};
+
+/** Home, with the check for a required newer version; Home's own venue request is sent first. */
+function VersionCheckedHome() {
+  useVersionCheck();
+  return <HomeScreen />;
+}
 
 interface RouteEntry {
   name: RouteName;
@@ -38,7 +44,7 @@ interface RouteEntry {
 }
 
 export const ROUTE_TABLE: readonly RouteEntry[] = [
-  { name: 'Home', component: HomeScreen, options: homeOptions },
+  { name: 'Home', component: VersionCheckedHome, options: homeOptions },
   { name: 'Register', component: RegisterScreen, options: registerOptions },
   { name: 'tampilTiket', component: ETicketScreen, options: eTicketOptions },
   { name: 'Payment', component: PaymentScreen, options: paymentOptions },
@@ -54,7 +60,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: 'Checkout', component: CheckoutScreen, options: checkoutOptions },
   { name: 'ListDetail', component: ArticleScreen, options: articleOptions },
   { name: 'News', component: NewsScreen, options: newsOptions },
-  { name: 'Event', component: EventScreen, options: { ...eventOptions, headerShown: false } },
+  { name: 'Event', component: EventScreen, options: { headerShown: false } },
   { name: 'InvoiceTerbayar', component: InvoiceTerbayarScreen, options: invoiceTerbayarOptions },
   { name: 'TicketDetail', component: TicketDetailScreen, options: ticketDetailOptions },
   { name: 'Ticket', component: TicketScreen, options: ticketOptions },

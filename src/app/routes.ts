@@ -1,5 +1,19 @@
-import type { ProductDetail } from '../payment/productDetail';
-import type { TicketProduct } from '../purchase/ticketProduct';
+import type { JsonRecord } from '../net/read';
+
+/** A ticket product as the product list gives it, with the chosen quantity and the visit date. */
+export type TicketProduct = JsonRecord & {
+  count?: number;
+  /** The visit date, "DD-MM-YYYY". */
+  tanggal?: string;
+};
+
+/** One invoice line as the payment gateway wants it. */
+export interface ProductDetail {
+  img_url: string;
+  goods_name: string;
+  goods_detail: string;
+  goods_amt: string;
+}
 
 // Values that screens pass on from server answers keep their own types ("as the answer gave them").
 type PaymentParams = { nominal?: unknown; productdetail?: ProductDetail[]; idtemp?: unknown };

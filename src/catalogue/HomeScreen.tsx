@@ -48,7 +48,7 @@ export default function HomeScreen() {
           Tiket Ramaira
         </Text>
         <View style={styles.row}>
-          {state.homeIcon.map((venue, index) => (
+          {state.venues.map((venue, index) => (
             <VenueTile key={`${index}-${shownText(venue.iddepartement)}`} venue={venue} />
           ))}
         </View>

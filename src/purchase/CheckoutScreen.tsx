@@ -7,7 +7,7 @@ import { shownText } from '../net/read';
 import { colors } from '../ui/theme';
 import { countOf, lineAmount, unitPrice } from './cart';
 import { QuantityBar } from './QuantityBar';
-import type { TicketProduct } from './ticketProduct';
+import type { TicketProduct } from '../app/routes';
 import { useCheckout } from './useCheckout';
 
 export const options: NativeStackNavigationOptions = { title: 'Summary' };

@@ -15,11 +15,11 @@ import {
 import { pictureUrl } from '../net/http';
 import { formatMoney } from '../net/money';
 import { shownText } from '../net/read';
-import { DatePicker } from '../platform/DatePicker';
+import { VisitDatePicker } from './VisitDatePicker';
 import { colors } from '../ui/theme';
 import { countOf, discountText, unitPrice } from './cart';
 import { QuantityBar } from './QuantityBar';
-import type { TicketProduct } from './ticketProduct';
+import type { TicketProduct } from '../app/routes';
 import { useTicket } from './useTicket';
 
 export const options: NativeStackNavigationOptions = { title: 'Ticket' };
@@ -86,7 +86,7 @@ export default function TicketScreen() {
     <View style={styles.page}>
       <View style={styles.dateRow}>
         <Text style={styles.dateLabel}>Untuk Tanggal</Text>
-        <DatePicker
+        <VisitDatePicker
           label="Untuk Tanggal"
           value={state.get_tanggal}
           minDate={state.min_date}

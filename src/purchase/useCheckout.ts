@@ -20,7 +20,7 @@ import {
   type CheckoutLine,
 } from './cart';
 import { changeSharedRecord, useRecordChanges } from './sharedLines';
-import type { TicketProduct } from './ticketProduct';
+import type { TicketProduct } from '../app/routes';
 import { useLatestState } from './useLatestState';
 
 export interface CheckoutState {

@@ -8,7 +8,7 @@ import { asId } from '../net/read';
 import { diag } from '../platform/log';
 import { cartOf, downButton as lessOf, readTicketProducts, replaceRecord, upButton as moreOf } from './cart';
 import { changeSharedRecord, useRecordChanges } from './sharedLines';
-import type { TicketProduct } from './ticketProduct';
+import type { TicketProduct } from '../app/routes';
 import { useLatestState } from './useLatestState';
 import { latestVisitDate, todayVisitDate } from './visitDate';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { envelope, renderStack, rootRoutes, settle, stackOf, T, useFakeTimers } from '../../../jest/utils';
-import type { TicketProduct } from '../../purchase/ticketProduct';
+import type { TicketProduct } from '../../app/routes';
 import {
   answerHome,
   answerPosts,

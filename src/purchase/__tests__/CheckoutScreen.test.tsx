@@ -13,7 +13,7 @@ import {
   useFakeTimers,
 } from '../../../jest/utils';
 import { showToast } from '../../platform/toast';
-import type { TicketProduct } from '../ticketProduct';
+import type { TicketProduct } from '../../app/routes';
 import {
   card,
   checkoutUrl,

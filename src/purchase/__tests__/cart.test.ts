@@ -9,7 +9,7 @@ import {
   total,
   upButton,
 } from '../cart';
-import type { TicketProduct } from '../ticketProduct';
+import type { TicketProduct } from '../../app/routes';
 
 const dewasa: TicketProduct = {
   idproduk: 1,

@@ -1,14 +1,14 @@
 import { useState, type ChangeEvent, type CSSProperties, type MouseEvent } from 'react';
 
-import { isAllowedVisitDate, isoToVisitDate, visitDateToIso } from '../purchase/visitDate';
+import { isAllowedVisitDate, isoToVisitDate, visitDateToIso } from './visitDate';
 import { colors } from '../ui/theme';
-import type { DatePickerProps } from './DatePicker.types';
+import type { VisitDatePickerProps } from './VisitDatePicker.types';
 
 /**
  * The browser's own date input. It shows dates in the browser's format, so it lies transparent
  * over a text of the day as "DD-MM-YYYY"; a click on it opens the browser's calendar.
  */
-export function DatePicker({ value, minDate, maxDate, onDateChange, label }: DatePickerProps) {
+export function VisitDatePicker({ value, minDate, maxDate, onDateChange, label }: VisitDatePickerProps) {
   // The input keeps what is being typed; only a whole day within the range goes out.
   const [shownValue, setShownValue] = useState(value);
   const [draft, setDraft] = useState(visitDateToIso(value) ?? '');

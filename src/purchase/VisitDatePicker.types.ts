@@ -1,5 +1,5 @@
 /** A date field: shows a "DD-MM-YYYY" day and lets the visitor choose another within a range. */
-export interface DatePickerProps {
+export interface VisitDatePickerProps {
   /** The day shown, "DD-MM-YYYY". */
   value: string;
   /** The first day that can be chosen, "DD-MM-YYYY". */

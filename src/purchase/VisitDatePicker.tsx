@@ -2,12 +2,12 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatVisitDate, isAllowedVisitDate, parseVisitDate } from '../purchase/visitDate';
+import { formatVisitDate, isAllowedVisitDate, parseVisitDate } from './visitDate';
 import { colors } from '../ui/theme';
-import type { DatePickerProps } from './DatePicker.types';
+import type { VisitDatePickerProps } from './VisitDatePicker.types';
 
 /** The phone's own date picker behind a field that shows the chosen day. */
-export function DatePicker(props: DatePickerProps) {
+export function VisitDatePicker(props: VisitDatePickerProps) {
   const { value, minDate, maxDate, onDateChange, confirmText, cancelText } = props;
   const [draft, setDraft] = useState<Date | undefined>(undefined);
   const minimumDate = parseVisitDate(minDate);
