@@ -1,5 +1,5 @@
 import { asNumber, recordList } from '../net/read';
-import type { TicketProduct } from './ticketProduct';
+import type { TicketProduct } from '../app/routes';
 
 /** The smallest total that may be checked out, in rupiah. */
 export const MINIMUM_PURCHASE = 10000;
