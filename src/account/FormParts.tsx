@@ -1,15 +1,7 @@
 import type { ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 
 /** The page of a form screen: a scrolling column under its heading. */
@@ -74,6 +66,7 @@ export function ErrorArea({ lines }: { lines: string[] | null }) {
   );
 }
 
+/** The form's Submit button; pressing it while busy does nothing where `disableWhileLoading`. */
 export function SubmitButton({
   onPress,
   isLoading,
@@ -85,19 +78,14 @@ export function SubmitButton({
   disableWhileLoading: boolean;
   wide?: boolean;
 }) {
-  const disabled = disableWhileLoading && isLoading;
   return (
-    <Pressable
+    <TextButton
+      label="Submit"
       onPress={onPress}
-      disabled={disabled}
-      accessibilityRole="button"
-      accessibilityLabel="Submit"
-      accessibilityState={{ disabled, busy: isLoading }}
-      style={[styles.submit, wide && styles.wide, disabled && styles.submitBusy]}
-    >
-      <Text style={styles.submitText}>Submit</Text>
-      {isLoading && <ActivityIndicator color={colors.white} style={styles.spinner} />}
-    </Pressable>
+      busy={isLoading}
+      disabled={disableWhileLoading && isLoading}
+      style={wide ? styles.wide : styles.submit}
+    />
   );
 }
 
@@ -121,19 +109,6 @@ const styles = StyleSheet.create({
   },
   errorArea: { marginBottom: 10 },
   errorLine: { color: colors.red, fontSize: 14, lineHeight: 20, minHeight: 20 },
-  submit: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'flex-start',
-    minWidth: 120,
-    minHeight: 44,
-    paddingHorizontal: 20,
-    borderRadius: 6,
-    backgroundColor: colors.red,
-  },
+  submit: { alignSelf: 'flex-start', minWidth: 120 },
   wide: { alignSelf: 'stretch' },
-  submitBusy: { opacity: 0.7 },
-  submitText: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
-  spinner: { marginLeft: 8 },
 });

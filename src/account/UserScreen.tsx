@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import { useUser } from './useUser';
 
@@ -11,27 +12,6 @@ export const options: NativeStackNavigationOptions = {
   headerBackVisible: false,
   headerLeft: () => null,
 };
-
-function BandButton({ label, filled, onPress }: { label: string; filled: boolean; onPress: () => void }) {
-  return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={[styles.bandButton, filled ? styles.filled : styles.light]}
-    >
-      <Text style={[styles.bandButtonText, filled ? styles.filledText : styles.lightText]}>{label}</Text>
-    </Pressable>
-  );
-}
-
-function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={label} style={styles.entry}>
-      <Text style={styles.entryText}>{label}</Text>
-    </Pressable>
-  );
-}
 
 export default function UserScreen() {
   const { loggedIn, nama, openLogin, openRegister, openHome, openHistory, removeItemValue } = useUser();
@@ -47,8 +27,8 @@ export default function UserScreen() {
           <>
             <Text style={styles.prompt}>Pastikan Anda memiliki akun terlebih dahulu</Text>
             <View style={styles.buttons}>
-              <BandButton label="MASUK" filled={false} onPress={openLogin} />
-              <BandButton label="DAFTAR" filled onPress={openRegister} />
+              <TextButton label="MASUK" look="white" onPress={openLogin} style={styles.bandButton} />
+              <TextButton label="DAFTAR" look="darkRed" onPress={openRegister} style={styles.bandButton} />
             </View>
           </>
         )}
@@ -56,9 +36,9 @@ export default function UserScreen() {
       <ScrollView style={styles.menu}>
         {loggedIn && (
           <>
-            <MenuEntry label="Halaman Utama" onPress={openHome} />
-            <MenuEntry label="Manage Tiket" onPress={openHistory} />
-            <MenuEntry label="Logout" onPress={() => void removeItemValue()} />
+            <TextButton label="Halaman Utama" look="menuRow" onPress={openHome} />
+            <TextButton label="Manage Tiket" look="menuRow" onPress={openHistory} />
+            <TextButton label="Logout" look="menuRow" onPress={() => void removeItemValue()} />
           </>
         )}
       </ScrollView>
@@ -82,30 +62,8 @@ const styles = StyleSheet.create({
   greeting: { color: colors.white, fontSize: 20, fontWeight: 'bold', marginTop: 8 },
   prompt: { color: colors.white, fontSize: 15, textAlign: 'center', marginBottom: 16 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch' },
-  bandButton: {
-    flex: 1,
-    minHeight: 44,
-    marginHorizontal: 6,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  light: { backgroundColor: colors.white },
-  filled: { backgroundColor: '#7A121B' },
-  bandButtonText: { fontSize: 15, fontWeight: 'bold' },
-  lightText: { color: colors.red },
-  filledText: { color: colors.white },
+  bandButton: { flex: 1, marginHorizontal: 6 },
   menu: { flex: 1 },
-  entry: {
-    minHeight: 52,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    borderBottomWidth: 1,
-    borderBottomColor: colors.lightGrey,
-  },
-  entryText: { fontSize: 16, color: colors.text },
   footer: { alignItems: 'center', paddingVertical: 12 },
   footerText: { fontSize: 11, color: colors.text },
 });

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { colors } from '../ui/theme';
 import { ListHeading, RadioRow } from './RadioRow';
 import { usePaymentMethod } from './usePaymentMethod';
-import { WideButton } from '../ui/WideButton';
+import { footerButton, TextButton } from '../ui/TextButton';
 
 export const options: NativeStackNavigationOptions = { title: 'Payment Method' };
 
@@ -25,7 +25,7 @@ export default function PaymentMethodScreen() {
           onPress={() => setItemSelected('CC')}
         />
       </ScrollView>
-      <WideButton label="Bayar" onPress={_nextStep} />
+      <TextButton label="Bayar" onPress={_nextStep} style={footerButton} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { useNav, useParams } from '../app/navigation';
 import { colors } from '../ui/theme';
 import { leaveFrame } from './frameHistory';
 import { GatewayPage } from './GatewayPage';
-import { WideButton } from '../ui/WideButton';
+import { footerButton, TextButton } from '../ui/TextButton';
 
 // Going back to the existing history (and Home) closes the payment screens above it.
 function useLeave() {
@@ -48,7 +48,9 @@ export default function PaymentScreen() {
   return (
     <View style={styles.page}>
       <GatewayPage html={typeof data === 'string' ? data : ''} />
-      {jenis === 'va' && <WideButton label="Cek Tiket" onPress={() => leave('RiwayatBeli')} />}
+      {jenis === 'va' && (
+        <TextButton label="Cek Tiket" onPress={() => leave('RiwayatBeli')} style={footerButton} />
+      )}
     </View>
   );
 }

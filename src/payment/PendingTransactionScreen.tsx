@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shownText, type JsonRecord } from '../net/read';
-import { WideButton } from '../ui/WideButton';
+import { footerButton, TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import { usePendingTransaction } from './usePendingTransaction';
 
@@ -47,7 +47,7 @@ export default function PendingTransactionScreen() {
         ))}
         {state.isLoading && <ActivityIndicator size="large" color={colors.red} style={styles.spinner} />}
       </ScrollView>
-      <WideButton label="Bayar" onPress={_nextBayar} />
+      <TextButton label="Bayar" onPress={_nextBayar} style={footerButton} />
     </View>
   );
 }

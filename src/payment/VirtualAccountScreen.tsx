@@ -6,7 +6,7 @@ import { bankLogos } from '../ui/images';
 import { colors } from '../ui/theme';
 import { ListHeading, RadioRow } from './RadioRow';
 import { useVirtualAccount } from './useVirtualAccount';
-import { WideButton } from '../ui/WideButton';
+import { footerButton, TextButton } from '../ui/TextButton';
 
 export const options: NativeStackNavigationOptions = { title: 'Virtual Accout Bank' };
 
@@ -42,7 +42,7 @@ export default function VirtualAccountScreen() {
           <ActivityIndicator size="large" color={colors.red} style={styles.spinner} testID="bank-loading" />
         )}
       </ScrollView>
-      <WideButton label="Bayar" onPress={_bayarVA} />
+      <TextButton label="Bayar" onPress={_bayarVA} style={footerButton} />
     </View>
   );
 }

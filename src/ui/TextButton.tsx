@@ -1,30 +1,76 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors } from './theme';
 
-/** The wide red button at the foot of the payment screens: the window's width less 20. */
-export function WideButton({ label, onPress }: { label: string; onPress: () => void }) {
-  const { width } = useWindowDimensions();
+/** Red with white text; white with red text; dark red with white text; a plain row of a menu. */
+export type ButtonLook = 'red' | 'white' | 'darkRed' | 'menuRow';
+
+/**
+ * A button whose visible text is its label. `busy` shows a spinner beside the text (and tells
+ * assistive technology); the caller's `style` places it.
+ */
+export function TextButton({
+  label,
+  onPress,
+  look = 'red',
+  busy,
+  disabled = false,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  look?: ButtonLook;
+  busy?: boolean;
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
   return (
     <Pressable
       onPress={onPress}
+      disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={[styles.button, { width: Math.max(width - 20, 0) }]}
+      accessibilityState={busy === undefined ? undefined : { disabled, busy }}
+      style={[styles.base, looks[look], style, disabled && styles.disabled]}
     >
-      <Text style={styles.text}>{label}</Text>
+      <Text style={texts[look]}>{label}</Text>
+      {busy && <ActivityIndicator color={colors.white} style={styles.spinner} />}
     </Pressable>
   );
 }
 
+/** Where the payment screens put their button: across the foot of the screen. */
+export const footerButton: ViewStyle = { alignSelf: 'stretch', marginHorizontal: 10, marginVertical: 10 };
+
 const styles = StyleSheet.create({
-  button: {
-    alignSelf: 'center',
-    backgroundColor: colors.red,
-    borderRadius: 6,
-    paddingVertical: 12,
+  base: {
+    flexDirection: 'row',
     alignItems: 'center',
-    marginVertical: 10,
+    justifyContent: 'center',
+    minHeight: 44,
+    paddingHorizontal: 20,
+    borderRadius: 6,
   },
-  text: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  disabled: { opacity: 0.7 },
+  spinner: { marginLeft: 8 },
+});
+
+const looks = StyleSheet.create({
+  red: { backgroundColor: colors.red },
+  white: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.white },
+  darkRed: { backgroundColor: '#7A121B', borderWidth: 1, borderColor: colors.white },
+  menuRow: {
+    minHeight: 52,
+    justifyContent: 'flex-start',
+    borderRadius: 0,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightGrey,
+  },
+});
+
+const texts = StyleSheet.create({
+  red: { color: colors.white, fontSize: 16, fontWeight: 'bold' },
+  white: { color: colors.red, fontSize: 15, fontWeight: 'bold' },
+  darkRed: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+  menuRow: { color: colors.text, fontSize: 16 },
 });
