@@ -8,7 +8,7 @@ import { useEditProfile } from './useEditProfile';
 export const options: NativeStackNavigationOptions = { title: '' };
 
 export default function EditProfileScreen() {
-  const { state, setField, HandleRegister } = useEditProfile();
+  const { state, setField, saveProfile } = useEditProfile();
   return (
     <FormPage title="Profile">
       <FormField
@@ -35,7 +35,7 @@ export default function EditProfileScreen() {
           {state.error}
         </Text>
       )}
-      <SubmitButton onPress={HandleRegister} isLoading={state.isLoading} disableWhileLoading={false} wide />
+      <SubmitButton onPress={saveProfile} isLoading={state.isLoading} disableWhileLoading={false} wide />
     </FormPage>
   );
 }

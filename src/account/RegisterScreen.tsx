@@ -7,7 +7,7 @@ import { useRegister } from './useRegister';
 export const options: NativeStackNavigationOptions = { title: '' };
 
 export default function RegisterScreen() {
-  const { state, setField, HandleRegister } = useRegister();
+  const { state, setField, sendRegistration } = useRegister();
   return (
     <FormPage title="Registrasi">
       <FormField
@@ -31,7 +31,7 @@ export default function RegisterScreen() {
         secure
       />
       <ErrorArea lines={errorLines(state.error, REGISTER_ERROR_MEMBERS)} />
-      <SubmitButton onPress={HandleRegister} isLoading={state.isLoading} disableWhileLoading={false} wide />
+      <SubmitButton onPress={sendRegistration} isLoading={state.isLoading} disableWhileLoading={false} wide />
     </FormPage>
   );
 }

@@ -14,7 +14,7 @@ export const options: NativeStackNavigationOptions = {
 };
 
 export default function UserScreen() {
-  const { loggedIn, nama, openLogin, openRegister, openHome, openHistory, removeItemValue } = useUser();
+  const { loggedIn, nama, openLogin, openRegister, openHome, openHistory, logOut } = useUser();
   return (
     <View style={styles.page}>
       <View style={styles.band}>
@@ -38,7 +38,7 @@ export default function UserScreen() {
           <>
             <TextButton label="Halaman Utama" look="menuRow" onPress={openHome} />
             <TextButton label="Manage Tiket" look="menuRow" onPress={openHistory} />
-            <TextButton label="Logout" look="menuRow" onPress={() => void removeItemValue()} />
+            <TextButton label="Logout" look="menuRow" onPress={() => void logOut()} />
           </>
         )}
       </ScrollView>

@@ -42,7 +42,7 @@ export function useEditProfile() {
   );
 
   // Not guarded against a second tap: each tap sends a further update.
-  const HandleRegister = useCallback(async () => {
+  const saveProfile = useCallback(async () => {
     setState((s) => ({ ...s, isLoading: true }));
     const answer = await postEnvelope(endpoints.profileUpdate(), profileUpdateBody(state));
     if (!alive.current) return;
@@ -68,5 +68,5 @@ export function useEditProfile() {
     nav.back();
   }, [alive, nav, state]);
 
-  return { state, setField, HandleRegister };
+  return { state, setField, saveProfile };
 }

@@ -37,7 +37,7 @@ export function useRegister() {
   );
 
   // Not guarded against a second tap: each tap sends, and each answer is handled as it comes.
-  const HandleRegister = useCallback(async () => {
+  const sendRegistration = useCallback(async () => {
     setState((s) => ({ ...s, isLoading: true }));
     const answer = await postEnvelope(endpoints.register(), registerBody(state));
     if (!alive.current) return;
@@ -56,5 +56,5 @@ export function useRegister() {
     nav.reset('Home');
   }, [alive, nav, state]);
 
-  return { state, setField, HandleRegister };
+  return { state, setField, sendRegistration };
 }

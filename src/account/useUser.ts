@@ -17,7 +17,7 @@ export function useUser() {
   });
 
   /** Logout: true once the record is gone and the stack is back at Home; false when the store failed. */
-  const removeItemValue = useCallback(async (): Promise<boolean> => {
+  const logOut = useCallback(async (): Promise<boolean> => {
     try {
       await removeUserRecord();
     } catch (error) {
@@ -38,6 +38,6 @@ export function useUser() {
     openRegister: useCallback(() => nav.open('Register'), [nav]),
     openHome: useCallback(() => nav.open('Home'), [nav]),
     openHistory: useCallback(() => nav.open('RiwayatBeli'), [nav]),
-    removeItemValue,
+    logOut,
   };
 }

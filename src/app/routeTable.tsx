@@ -15,11 +15,11 @@ import PaymentScreen, { options as paymentOptions } from '../payment/PaymentScre
 import TicketScreen, { options as ticketOptions } from '../purchase/TicketScreen';
 import VirtualAccountScreen, { options as virtualAccountOptions } from '../payment/VirtualAccountScreen';
 import ETicketScreen, { options as eTicketOptions } from '../tickets/ETicketScreen';
-import InvoiceMenungguScreen, { options as invoiceMenungguOptions } from '../tickets/InvoiceMenungguScreen';
-import InvoiceTerbayarScreen, { options as invoiceTerbayarOptions } from '../tickets/InvoiceTerbayarScreen';
-import PendingTransactionScreen, {
-  options as pendingTransactionOptions,
-} from '../payment/PendingTransactionScreen';
+import UnpaidInvoiceScreen, { options as unpaidInvoiceOptions } from '../tickets/UnpaidInvoiceScreen';
+import PaidInvoiceScreen, { options as paidInvoiceOptions } from '../tickets/PaidInvoiceScreen';
+import TransactionToPayScreen, {
+  options as transactionToPayOptions,
+} from '../payment/TransactionToPayScreen';
 import { EventScreen, HistoryScreen, QRTicketScreen, TicketDetailScreen } from './deferredScreens';
 import type { RouteName } from './routes';
 import UpdateScreen, { options as updateOptions } from './UpdateScreen';
@@ -48,7 +48,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: 'Register', component: RegisterScreen, options: registerOptions },
   { name: 'tampilTiket', component: ETicketScreen, options: eTicketOptions },
   { name: 'Payment', component: PaymentScreen, options: paymentOptions },
-  { name: 'InvoiceMenunggu', component: InvoiceMenungguScreen, options: invoiceMenungguOptions },
+  { name: 'InvoiceMenunggu', component: UnpaidInvoiceScreen, options: unpaidInvoiceOptions },
   { name: 'warningUpdate', component: UpdateScreen, options: updateOptions },
   {
     name: 'RiwayatBeli',
@@ -56,12 +56,12 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     options: { title: 'Riwayat Pembelian' },
   },
   { name: 'Login', component: LoginScreen, options: loginOptions },
-  { name: 'Bayar', component: PendingTransactionScreen, options: pendingTransactionOptions },
+  { name: 'Bayar', component: TransactionToPayScreen, options: transactionToPayOptions },
   { name: 'Checkout', component: CheckoutScreen, options: checkoutOptions },
   { name: 'ListDetail', component: ArticleScreen, options: articleOptions },
   { name: 'News', component: NewsScreen, options: newsOptions },
   { name: 'Event', component: EventScreen, options: { headerShown: false } },
-  { name: 'InvoiceTerbayar', component: InvoiceTerbayarScreen, options: invoiceTerbayarOptions },
+  { name: 'InvoiceTerbayar', component: PaidInvoiceScreen, options: paidInvoiceOptions },
   { name: 'TicketDetail', component: TicketDetailScreen, options: ticketDetailOptions },
   { name: 'Ticket', component: TicketScreen, options: ticketOptions },
   { name: 'User', component: UserScreen, options: userOptions },

@@ -47,7 +47,7 @@ export function HomeNewsList() {
         </Skeleton>
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {state.Foods.map((article, index) => (
+          {state.articles.map((article, index) => (
             <ArticleTile key={index} article={article} />
           ))}
         </ScrollView>

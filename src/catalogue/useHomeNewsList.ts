@@ -6,12 +6,12 @@ import { recordList, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
 
 export interface HomeNewsState {
-  Foods: JsonRecord[];
+  articles: JsonRecord[];
   isLoading: boolean;
 }
 
 export function useHomeNewsList() {
-  const [state, setState] = useState<HomeNewsState>({ Foods: [], isLoading: true });
+  const [state, setState] = useState<HomeNewsState>({ articles: [], isLoading: true });
 
   useEffect(() => {
     void (async () => {
@@ -21,7 +21,7 @@ export function useHomeNewsList() {
         return;
       }
       diag('Artikel: ', answer.envelope.result);
-      setState({ isLoading: false, Foods: recordList(answer.envelope.result) });
+      setState({ isLoading: false, articles: recordList(answer.envelope.result) });
     })();
   }, []);
 

@@ -9,7 +9,7 @@ import { footerButton, TextButton } from '../ui/TextButton';
 export const options: NativeStackNavigationOptions = { title: 'Payment Method' };
 
 export default function PaymentMethodScreen() {
-  const { state, setItemSelected, _nextStep } = usePaymentMethod();
+  const { state, setItemSelected, payWithChoice } = usePaymentMethod();
   return (
     <View style={styles.page}>
       <ScrollView>
@@ -25,7 +25,7 @@ export default function PaymentMethodScreen() {
           onPress={() => setItemSelected('CC')}
         />
       </ScrollView>
-      <TextButton label="Bayar" onPress={_nextStep} style={footerButton} />
+      <TextButton label="Bayar" onPress={payWithChoice} style={footerButton} />
     </View>
   );
 }

@@ -20,7 +20,7 @@ function BankLogo({ code }: { code: string }) {
 }
 
 export default function VirtualAccountScreen() {
-  const { state, selectBank, _bayarVA } = useVirtualAccount();
+  const { state, selectBank, payByVirtualAccount } = useVirtualAccount();
   return (
     <View style={styles.page}>
       <ScrollView>
@@ -42,7 +42,7 @@ export default function VirtualAccountScreen() {
           <ActivityIndicator size="large" color={colors.red} style={styles.spinner} testID="bank-loading" />
         )}
       </ScrollView>
-      <TextButton label="Bayar" onPress={_bayarVA} style={footerButton} />
+      <TextButton label="Bayar" onPress={payByVirtualAccount} style={footerButton} />
     </View>
   );
 }

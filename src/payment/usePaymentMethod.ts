@@ -14,15 +14,15 @@ export function usePaymentMethod() {
   const { whenRead } = useStoredUser();
   const pay = usePaymentRequest({ nominal, productdetail, idtemp }, whenRead);
 
-  const _bayarCC = useCallback(() => pay('cc', ''), [pay]);
+  const payByCard = useCallback(() => pay('cc', ''), [pay]);
 
-  const _nextStep = useCallback(() => {
+  const payWithChoice = useCallback(() => {
     if (itemSelected === 'CC') {
-      void _bayarCC();
+      void payByCard();
       return;
     }
     nav.open('BayarVA', { nominal, productdetail, idtemp });
-  }, [_bayarCC, idtemp, itemSelected, nav, nominal, productdetail]);
+  }, [payByCard, idtemp, itemSelected, nav, nominal, productdetail]);
 
-  return { state: { itemSelected, nominal, productdetail }, setItemSelected, _nextStep };
+  return { state: { itemSelected, nominal, productdetail }, setItemSelected, payWithChoice };
 }

@@ -36,7 +36,7 @@ export function useVirtualAccount() {
     isLoading: true,
   });
 
-  const _loadData = useCallback(async () => {
+  const loadBanks = useCallback(async () => {
     const answer = await postGateway(endpoints.bankList(), {});
     if (!answer.ok || !alive.current) return;
     const banks = readBankList(answer.body);
@@ -47,12 +47,12 @@ export function useVirtualAccount() {
     setState((s) => ({ ...s, banklist: banks, isLoading: false }));
   }, [alive]);
 
-  const { whenRead } = useStoredUser(() => void _loadData());
+  const { whenRead } = useStoredUser(() => void loadBanks());
   const pay = usePaymentRequest({ nominal, productdetail, idtemp }, whenRead);
 
   const selectBank = useCallback((code: string) => setState((s) => ({ ...s, bankSelected: code })), []);
   const bankSelected = state.bankSelected;
-  const _bayarVA = useCallback(() => void pay('va', bankSelected), [bankSelected, pay]);
+  const payByVirtualAccount = useCallback(() => void pay('va', bankSelected), [bankSelected, pay]);
 
-  return { state: { ...state, nominal, productdetail }, selectBank, _bayarVA };
+  return { state: { ...state, nominal, productdetail }, selectBank, payByVirtualAccount };
 }

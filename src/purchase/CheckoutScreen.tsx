@@ -60,7 +60,7 @@ function SummaryRow({ line }: { line: TicketProduct }) {
 }
 
 export default function CheckoutScreen() {
-  const { state, downButton, upButton, hapusTicket, checkOut } = useCheckout();
+  const { state, countDown, countUp, removeProduct, checkOut } = useCheckout();
   const lines = state.dataTicket ?? [];
   return (
     <View style={styles.page}>
@@ -69,9 +69,9 @@ export default function CheckoutScreen() {
           <CartLine
             key={lineKey(line, index)}
             line={line}
-            onDown={downButton}
-            onUp={upButton}
-            onDelete={hapusTicket}
+            onDown={countDown}
+            onUp={countUp}
+            onDelete={removeProduct}
           />
         ))}
         <View style={styles.summary}>

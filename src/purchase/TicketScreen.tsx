@@ -81,15 +81,15 @@ function ProductCard({
 }
 
 export default function TicketScreen() {
-  const { state, max_date, downButton, upButton, changeDate, beliTicket } = useTicket();
+  const { state, max_date, countDown, countUp, changeDate, beliTicket } = useTicket();
   return (
     <View style={styles.page}>
       <View style={styles.dateRow}>
         <Text style={styles.dateLabel}>Untuk Tanggal</Text>
         <VisitDatePicker
           label="Untuk Tanggal"
-          value={state.get_tanggal}
-          minDate={state.min_date}
+          value={state.visitDate}
+          minDate={state.firstVisitDate}
           maxDate={max_date}
           onDateChange={changeDate}
           confirmText="Confirm"
@@ -104,8 +104,8 @@ export default function TicketScreen() {
             <ProductCard
               key={`${index}-${shownText(product.idproduk)}`}
               product={product}
-              onDown={downButton}
-              onUp={upButton}
+              onDown={countDown}
+              onUp={countUp}
             />
           ))
         )}

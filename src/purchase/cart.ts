@@ -28,17 +28,17 @@ function withCount(list: TicketProduct[], idproduk: unknown, change: (count: num
 }
 
 /** One less of the first product with that id, never below 0. */
-export function downButton(list: TicketProduct[], idproduk: unknown): TicketProduct[] {
+export function oneLess(list: TicketProduct[], idproduk: unknown): TicketProduct[] {
   return withCount(list, idproduk, (count) => (count > 0 ? count - 1 : count));
 }
 
 /** One more of the first product with that id; there is no upper limit. */
-export function upButton(list: TicketProduct[], idproduk: unknown): TicketProduct[] {
+export function oneMore(list: TicketProduct[], idproduk: unknown): TicketProduct[] {
   return withCount(list, idproduk, (count) => count + 1);
 }
 
 /** Drops every line of that product. */
-export function hapusTicket(list: TicketProduct[], idproduk: unknown): TicketProduct[] {
+export function withoutProduct(list: TicketProduct[], idproduk: unknown): TicketProduct[] {
   return list.filter((record) => record.idproduk !== idproduk);
 }
 

@@ -9,14 +9,14 @@ import { showToast } from '../platform/toast';
 import { useStoredUser } from '../user/useStoredUser';
 import {
   checkoutLines,
-  downButton as lessOf,
-  hapusTicket as withoutProduct,
+  oneLess,
+  withoutProduct,
   MINIMUM_PURCHASE,
   MINIMUM_TOAST,
   readCart,
   replaceRecord,
   total,
-  upButton as moreOf,
+  oneMore,
   type CheckoutLine,
 } from './cart';
 import { changeSharedRecord, useRecordChanges } from './sharedLines';
@@ -81,16 +81,16 @@ export function useCheckout() {
     [current, update],
   );
 
-  const downButton = useCallback((idproduk: unknown) => changeCount(lessOf, idproduk), [changeCount]);
-  const upButton = useCallback((idproduk: unknown) => changeCount(moreOf, idproduk), [changeCount]);
-  const hapusTicket = useCallback(
+  const countDown = useCallback((idproduk: unknown) => changeCount(oneLess, idproduk), [changeCount]);
+  const countUp = useCallback((idproduk: unknown) => changeCount(oneMore, idproduk), [changeCount]);
+  const removeProduct = useCallback(
     (idproduk: unknown) => {
       update((s) => (s.dataTicket ? withLines(s, withoutProduct(s.dataTicket, idproduk)) : s));
     },
     [update],
   );
 
-  const HandleChekout = useCallback(
+  const sendCheckout = useCallback(
     async (lines: CheckoutLine[]) => {
       update((s) => ({ ...s, isLoading: true }));
       const answer = await postEnvelope(endpoints.checkout(), lines);
@@ -126,11 +126,11 @@ export function useCheckout() {
         showToast(MINIMUM_TOAST);
         return;
       }
-      await HandleChekout(checkoutLines(lines, buyer.iduser));
+      await sendCheckout(checkoutLines(lines, buyer.iduser));
     } finally {
       busy.current = false;
     }
-  }, [HandleChekout, alive, current, nav, whenRead]);
+  }, [sendCheckout, alive, current, nav, whenRead]);
 
-  return { state, downButton, upButton, hapusTicket, checkOut };
+  return { state, countDown, countUp, removeProduct, checkOut };
 }

@@ -6,7 +6,7 @@ import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { asId } from '../net/read';
 import { diag } from '../platform/log';
-import { cartOf, downButton as lessOf, readTicketProducts, replaceRecord, upButton as moreOf } from './cart';
+import { cartOf, oneLess, readTicketProducts, replaceRecord, oneMore } from './cart';
 import { changeSharedRecord, useRecordChanges } from './sharedLines';
 import type { TicketProduct } from '../app/routes';
 import { useLatestState } from './useLatestState';
@@ -18,9 +18,9 @@ export interface TicketState {
   isMore: boolean;
   id_departement: unknown;
   /** The chosen visit date, "DD-MM-YYYY". */
-  get_tanggal: string;
+  visitDate: string;
   /** The first visit date that can be chosen, "DD-MM-YYYY". */
-  min_date: string;
+  firstVisitDate: string;
 }
 
 export function useTicket() {
@@ -33,13 +33,13 @@ export function useTicket() {
       isLoading: true,
       isMore: true,
       id_departement: params.iddepartement,
-      get_tanggal: today,
-      min_date: today,
+      visitDate: today,
+      firstVisitDate: today,
     };
   });
   const max_date = useMemo(
-    () => latestVisitDate(params.maxdate, state.min_date),
-    [params.maxdate, state.min_date],
+    () => latestVisitDate(params.maxdate, state.firstVisitDate),
+    [params.maxdate, state.firstVisitDate],
   );
 
   // Each date change starts its own delayed load; only the answer to the newest one is applied,
@@ -49,7 +49,7 @@ export function useTicket() {
   const mounted = useRef(true);
 
   const getDataRequest = useCallback(() => {
-    const { id_departement, get_tanggal } = current();
+    const { id_departement, visitDate } = current();
     const request = ++latestRequest.current;
     const venue = asId(id_departement);
     const timer = setTimeout(async () => {
@@ -58,7 +58,7 @@ export function useTicket() {
         diag('Ticket list not asked, no venue: ', id_departement);
         return;
       }
-      const answer = await getEnvelope(endpoints.productList(venue, get_tanggal));
+      const answer = await getEnvelope(endpoints.productList(venue, visitDate));
       if (!mounted.current || request !== latestRequest.current) return;
       if (!answer.ok) {
         diag('Ticket list failed: ', answer.failure.message);
@@ -68,7 +68,7 @@ export function useTicket() {
         update((s) => ({ ...s, isMore: false }));
         return;
       }
-      const list = readTicketProducts(answer.envelope.result, get_tanggal);
+      const list = readTicketProducts(answer.envelope.result, visitDate);
       diag('Ticket list: ', list);
       update((s) => ({ ...s, Ticket: list, isLoading: false }));
     }, LOAD_DELAY_MS);
@@ -103,12 +103,12 @@ export function useTicket() {
     [current, update],
   );
 
-  const downButton = useCallback((idproduk: unknown) => changeCount(lessOf, idproduk), [changeCount]);
-  const upButton = useCallback((idproduk: unknown) => changeCount(moreOf, idproduk), [changeCount]);
+  const countDown = useCallback((idproduk: unknown) => changeCount(oneLess, idproduk), [changeCount]);
+  const countUp = useCallback((idproduk: unknown) => changeCount(oneMore, idproduk), [changeCount]);
 
   const changeDate = useCallback(
     (tanggal: string) => {
-      update((s) => ({ ...s, get_tanggal: tanggal, isLoading: true }));
+      update((s) => ({ ...s, visitDate: tanggal, isLoading: true }));
       getDataRequest();
     },
     [getDataRequest, update],
@@ -118,5 +118,5 @@ export function useTicket() {
     nav.open('Checkout', { data: cartOf(current().Ticket) });
   }, [current, nav]);
 
-  return { state, max_date, downButton, upButton, changeDate, beliTicket };
+  return { state, max_date, countDown, countUp, changeDate, beliTicket };
 }

@@ -2,12 +2,12 @@ import {
   cartOf,
   checkoutLines,
   discountText,
-  downButton,
-  hapusTicket,
+  oneLess,
+  withoutProduct,
   readTicketProducts,
   replaceRecord,
   total,
-  upButton,
+  oneMore,
 } from '../cart';
 import type { TicketProduct } from '../../app/routes';
 
@@ -33,14 +33,14 @@ describe('quantities', () => {
     unknown[],
   ];
   const cases: Case[] = [
-    ['down at 0 stays 0', downButton, [dewasa, anak], 1, [0, 2]],
-    ['down lowers by one', downButton, [dewasa, anak], '2', [0, 1]],
-    ['up raises by one', upButton, [dewasa, anak], 1, [1, 2]],
-    ['up has no limit', upButton, [{ ...dewasa, count: 999 }], 1, [1000]],
-    ['a text id matches only the same text', upButton, [dewasa, anak], '1', [0, 2]],
-    ['only the first record with the id changes', upButton, [anak, { ...anak }], '2', [3, 2]],
-    ['a record without count counts from 0', upButton, [{ idproduk: 9 }], 9, [1]],
-    ['a count given as text is read as its number', upButton, [{ idproduk: 9, count: '4' as never }], 9, [5]],
+    ['down at 0 stays 0', oneLess, [dewasa, anak], 1, [0, 2]],
+    ['down lowers by one', oneLess, [dewasa, anak], '2', [0, 1]],
+    ['up raises by one', oneMore, [dewasa, anak], 1, [1, 2]],
+    ['up has no limit', oneMore, [{ ...dewasa, count: 999 }], 1, [1000]],
+    ['a text id matches only the same text', oneMore, [dewasa, anak], '1', [0, 2]],
+    ['only the first record with the id changes', oneMore, [anak, { ...anak }], '2', [3, 2]],
+    ['a record without count counts from 0', oneMore, [{ idproduk: 9 }], 9, [1]],
+    ['a count given as text is read as its number', oneMore, [{ idproduk: 9, count: '4' as never }], 9, [5]],
   ];
   it.each(cases)('%s', (_name, change, list, id, expected) => {
     const before = list.map((r) => ({ ...r }));
@@ -50,18 +50,18 @@ describe('quantities', () => {
 
   it('keeps the records that did not change and the list itself when nothing changed', () => {
     const list = [dewasa, anak];
-    const after = upButton(list, '2');
+    const after = oneMore(list, '2');
     expect(after[0]).toBe(dewasa);
     expect(after[1]).not.toBe(anak);
-    expect(downButton(list, 1)).toBe(list);
-    expect(upButton(list, 'none')).toBe(list);
+    expect(oneLess(list, 1)).toBe(list);
+    expect(oneMore(list, 'none')).toBe(list);
   });
 });
 
 describe('removing, the cart and the total', () => {
   it('removes every line of the product and nothing else', () => {
-    expect(hapusTicket([anak, dewasa, { ...anak }], '2')).toEqual([dewasa]);
-    expect(hapusTicket([anak], 2)).toEqual([anak]);
+    expect(withoutProduct([anak, dewasa, { ...anak }], '2')).toEqual([dewasa]);
+    expect(withoutProduct([anak], 2)).toEqual([anak]);
   });
 
   it('hands on the very records whose quantity is not 0, in list order', () => {

@@ -8,7 +8,7 @@ import type { RequestFailure } from '../net/http';
 import { asId, asRecord, asText, recordList } from '../net/read';
 import type { InvoiceLine } from './InvoiceLayout';
 
-export interface InvoiceMenungguState {
+export interface UnpaidInvoiceState {
   isLoading: boolean;
   Invoice: InvoiceLine[] | undefined;
   jumlah: string | undefined;
@@ -27,11 +27,11 @@ export function pendingInvoiceLine(line: Record<string, unknown>): InvoiceLine {
   };
 }
 
-export function useInvoiceMenunggu() {
+export function useUnpaidInvoice() {
   const params = useParams<'InvoiceMenunggu'>();
   const id = asId(params.idtemp);
   // Without a transaction id nothing is asked for, so nothing is awaited either.
-  const [state, setState] = useState<InvoiceMenungguState>({
+  const [state, setState] = useState<UnpaidInvoiceState>({
     isLoading: id !== undefined,
     Invoice: undefined,
     jumlah: undefined,

@@ -10,7 +10,7 @@ import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
 import { productDetails } from './productDetail';
 
-export interface PendingTransactionState {
+export interface TransactionToPayState {
   isLoading: boolean;
   Invoice: JsonRecord[];
   orderId: unknown;
@@ -21,7 +21,7 @@ export interface PendingTransactionState {
   error: RequestFailure | undefined;
 }
 
-const initialState: PendingTransactionState = {
+const initialState: TransactionToPayState = {
   isLoading: true,
   Invoice: [],
   orderId: undefined,
@@ -34,13 +34,13 @@ const initialState: PendingTransactionState = {
 
 const noResult: RequestFailure = { kind: 'bad-data', message: 'The transaction detail answer has no result' };
 
-export function usePendingTransaction() {
+export function useTransactionToPay() {
   const params = useParams<'Bayar'>();
   const nav = useNav();
-  const [state, setState] = useState<PendingTransactionState>(initialState);
+  const [state, setState] = useState<TransactionToPayState>(initialState);
   const { idtemp, nobukti, namadepartement, kuantitas } = params;
 
-  const getDataRequest = useCallback(async () => {
+  const loadTransaction = useCallback(async () => {
     const id = asId(idtemp);
     if (id === undefined) {
       diag('Transaction detail without an id: ', idtemp);
@@ -69,9 +69,9 @@ export function usePendingTransaction() {
     }));
   }, [idtemp, kuantitas, namadepartement, nobukti]);
 
-  useDelayedLoad(getDataRequest);
+  useDelayedLoad(loadTransaction);
 
-  const _nextBayar = useCallback(() => {
+  const choosePayment = useCallback(() => {
     if (state.isLoading) {
       showAlert('maaf sedang memuat data');
       return;
@@ -85,5 +85,5 @@ export function usePendingTransaction() {
     nav.open('ListBayar', { nominal: state.nominal, productdetail, idtemp });
   }, [idtemp, nav, state.Invoice, state.isLoading, state.nominal]);
 
-  return { state, _nextBayar };
+  return { state, choosePayment };
 }

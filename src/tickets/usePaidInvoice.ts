@@ -4,7 +4,7 @@ import type { InvoiceLine } from './InvoiceLayout';
 import type { SaleLine } from './saleDetail';
 import { useSaleDetail, type SaleDetailState } from './useSaleDetail';
 
-export type InvoiceTerbayarState = SaleDetailState;
+export type PaidInvoiceState = SaleDetailState;
 
 /** A sale's line carries no unit, so its quantity stands alone. */
 export function paidInvoiceLine(line: SaleLine): InvoiceLine {
@@ -15,9 +15,9 @@ export function paidInvoiceLine(line: SaleLine): InvoiceLine {
   };
 }
 
-export function useInvoiceTerbayar() {
+export function usePaidInvoice() {
   const params = useParams<'InvoiceTerbayar'>();
   // Without a sale id nothing is asked for, so nothing is awaited either.
-  const state: InvoiceTerbayarState = useSaleDetail(params.idpenjualan, { loadingWithoutId: false });
+  const state: PaidInvoiceState = useSaleDetail(params.idpenjualan, { loadingWithoutId: false });
   return { state, itemId: asText(params.itemId) };
 }

@@ -1,12 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { InvoiceLayout } from './InvoiceLayout';
-import { useInvoiceMenunggu } from './useInvoiceMenunggu';
+import { useUnpaidInvoice } from './useUnpaidInvoice';
 
 export const options: NativeStackNavigationOptions = { title: 'Invoice Transaksi' };
 
-export default function InvoiceMenungguScreen() {
-  const { state, itemId } = useInvoiceMenunggu();
+export default function UnpaidInvoiceScreen() {
+  const { state, itemId } = useUnpaidInvoice();
   return (
     <InvoiceLayout
       amount={state.jumlah}

@@ -1,12 +1,12 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
 import { InvoiceLayout } from './InvoiceLayout';
-import { paidInvoiceLine, useInvoiceTerbayar } from './useInvoiceTerbayar';
+import { paidInvoiceLine, usePaidInvoice } from './usePaidInvoice';
 
 export const options: NativeStackNavigationOptions = { title: 'Invoice Transaksi' };
 
-export default function InvoiceTerbayarScreen() {
-  const { state, itemId } = useInvoiceTerbayar();
+export default function PaidInvoiceScreen() {
+  const { state, itemId } = usePaidInvoice();
   return (
     <InvoiceLayout
       amount={state.harga}

@@ -4,7 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import { shownText, type JsonRecord } from '../net/read';
 import { footerButton, TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
-import { usePendingTransaction } from './usePendingTransaction';
+import { useTransactionToPay } from './useTransactionToPay';
 
 export const options: NativeStackNavigationOptions = { title: 'Invoice Transaksi' };
 
@@ -29,8 +29,8 @@ function InvoiceLine({ line }: { line: JsonRecord }) {
   );
 }
 
-export default function PendingTransactionScreen() {
-  const { state, _nextBayar } = usePendingTransaction();
+export default function TransactionToPayScreen() {
+  const { state, choosePayment } = useTransactionToPay();
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -47,7 +47,7 @@ export default function PendingTransactionScreen() {
         ))}
         {state.isLoading && <ActivityIndicator size="large" color={colors.red} style={styles.spinner} />}
       </ScrollView>
-      <TextButton label="Bayar" onPress={_nextBayar} style={footerButton} />
+      <TextButton label="Bayar" onPress={choosePayment} style={footerButton} />
     </View>
   );
 }
