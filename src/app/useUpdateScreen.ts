@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { useDelayedLoad } from '../net/delayedLoad';
-import type { RequestFailure } from '../net/http';
 import { asRecord, asText } from '../net/read';
 import { diag } from '../platform/log';
 import { openLink } from '../platform/openLink';
@@ -12,7 +11,6 @@ export interface UpdateScreenState {
   link: string | undefined;
   isLoading: boolean;
   isMore: boolean;
-  error: RequestFailure | undefined;
 }
 
 export function useUpdateScreen() {
@@ -20,13 +18,12 @@ export function useUpdateScreen() {
     link: undefined,
     isLoading: true,
     isMore: true,
-    error: undefined,
   });
 
   const getDataRequest = useCallback(async () => {
     const answer = await getEnvelope(endpoints.version());
     if (!answer.ok) {
-      setState((s) => ({ ...s, isLoading: false, error: answer.failure }));
+      setState((s) => ({ ...s, isLoading: false }));
       return;
     }
     diag('Version: ', answer.envelope.raw);
@@ -37,7 +34,7 @@ export function useUpdateScreen() {
     }
     const record = asRecord(result);
     if (!record) {
-      setState((s) => ({ ...s, isLoading: false, error: { kind: 'bad-data', message: 'No result' } }));
+      setState((s) => ({ ...s, isLoading: false }));
       return;
     }
     setState((s) => ({ ...s, isLoading: false, link: asText(record.link) }));

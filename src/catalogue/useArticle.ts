@@ -3,7 +3,6 @@ import { useEffect, useState } from 'react';
 import { useParams } from '../app/navigation';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import type { RequestFailure } from '../net/http';
 import { asId, asRecord, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
 
@@ -11,7 +10,6 @@ export interface ArticleState {
   idnews: string | number | undefined;
   isLoading: boolean;
   Detail: JsonRecord;
-  error: RequestFailure | undefined;
 }
 
 export function useArticle() {
@@ -23,7 +21,6 @@ export function useArticle() {
     // Opened without an article id (as the category news list does): the empty frame, no request.
     isLoading: idnews !== undefined,
     Detail: {},
-    error: undefined,
   });
 
   useEffect(() => {
@@ -31,7 +28,7 @@ export function useArticle() {
     void (async () => {
       const answer = await getEnvelope(endpoints.blogSelect(idnews));
       if (!answer.ok) {
-        setState((s) => ({ ...s, isLoading: false, error: answer.failure }));
+        setState((s) => ({ ...s, isLoading: false }));
         return;
       }
       const { status, result } = answer.envelope;

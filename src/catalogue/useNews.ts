@@ -13,9 +13,6 @@ export interface NewsState {
   isLoadMore: boolean;
   isMore: boolean;
   News: JsonRecord[];
-  /** The page most recently asked for, counted from 1. */
-  page: number;
-  seed: number;
   error: RequestFailure | undefined;
 }
 
@@ -27,8 +24,6 @@ export function useNews() {
     isLoadMore: false,
     isMore: true,
     News: [],
-    page: 1,
-    seed: PAGE_SIZE,
     error: undefined,
   });
 
@@ -84,7 +79,7 @@ export function useNews() {
       return;
     }
     const page = pagesLoaded.current + 1;
-    setState((s) => ({ ...s, isLoadMore: true, page }));
+    setState((s) => ({ ...s, isLoadMore: true }));
     getDataRequest(page);
   }, [getDataRequest]);
 

@@ -4,7 +4,6 @@ import { useNav, useParams } from '../app/navigation';
 import { useDelayedLoad } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import type { RequestFailure } from '../net/http';
 import { asId, asRecord, recordList, type JsonRecord } from '../net/read';
 import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
@@ -18,7 +17,6 @@ export interface TransactionToPayState {
   kuantitas: unknown;
   jumlah: unknown;
   nominal: unknown;
-  error: RequestFailure | undefined;
 }
 
 const initialState: TransactionToPayState = {
@@ -29,10 +27,7 @@ const initialState: TransactionToPayState = {
   kuantitas: undefined,
   jumlah: undefined,
   nominal: undefined,
-  error: undefined,
 };
-
-const noResult: RequestFailure = { kind: 'bad-data', message: 'The transaction detail answer has no result' };
 
 export function useTransactionToPay() {
   const params = useParams<'Bayar'>();
@@ -47,16 +42,10 @@ export function useTransactionToPay() {
       return;
     }
     const answer = await getEnvelope(endpoints.transactionDetail(id));
-    if (!answer.ok) {
-      setState((s) => ({ ...s, error: answer.failure }));
-      return;
-    }
+    if (!answer.ok) return;
     if (answer.envelope.status !== 200) return;
     const result = asRecord(answer.envelope.result);
-    if (!result) {
-      setState((s) => ({ ...s, error: noResult }));
-      return;
-    }
+    if (!result) return;
     setState((s) => ({
       ...s,
       Invoice: recordList(result.listtransaksidetail),

@@ -1,9 +1,7 @@
 import { useCallback } from 'react';
 
 import { useNav, useParams } from '../app/navigation';
-import { useSaleDetail, type SaleDetailState } from './useSaleDetail';
-
-export type ETicketState = SaleDetailState;
+import { useSaleDetail } from './useSaleDetail';
 
 export function useETicket() {
   const { idpenjualan } = useParams<'tampilTiket'>();

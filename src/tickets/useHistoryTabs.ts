@@ -4,7 +4,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LOAD_DELAY_MS } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import type { RequestFailure } from '../net/http';
 import { asId, asRecord, recordList, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
 import { loadStoredUser, useStoredUser } from '../user/useStoredUser';
@@ -13,16 +12,12 @@ import { startRefreshChain } from './refreshChain';
 export interface HistoryTabState {
   isLoading: boolean;
   dataRiwayat: JsonRecord[] | undefined;
-  error: RequestFailure | undefined;
 }
 
 const initialState: HistoryTabState = {
   isLoading: true,
   dataRiwayat: undefined,
-  error: undefined,
 };
-
-const noResult: RequestFailure = { kind: 'bad-data', message: 'The transaction list answer has no result' };
 
 /** Calls `onReturn` each time the history screen comes back into view after another screen covered it. */
 function useReturnToView(onReturn: () => void) {
@@ -70,10 +65,7 @@ export function useTransactionsTab() {
       const answer = await getEnvelope(endpoints.transactionList(iduser));
       // Only the newest load may change the list.
       if (request !== latest.current) return;
-      if (!answer.ok) {
-        setState((s) => ({ ...s, error: answer.failure }));
-        return;
-      }
+      if (!answer.ok) return;
       const { status, result } = answer.envelope;
       diag('Transaksi: ', result);
       if (status !== 200) {
@@ -82,10 +74,7 @@ export function useTransactionsTab() {
         return;
       }
       const payload = asRecord(result);
-      if (!payload) {
-        setState((s) => ({ ...s, error: noResult }));
-        return;
-      }
+      if (!payload) return;
       setState((s) => ({ ...s, dataRiwayat: recordList(payload.listtransaksi), isLoading: false }));
     }, delayMs);
   }, []);
@@ -117,10 +106,7 @@ export function useTicketsTab() {
     const load = async () => {
       const answer = await getEnvelope(endpoints.ticketList(iduser));
       if (!alive) return;
-      if (!answer.ok) {
-        setState((s) => ({ ...s, error: answer.failure }));
-        return;
-      }
+      if (!answer.ok) return;
       const { status, result } = answer.envelope;
       if (status === 200) setState((s) => ({ ...s, dataRiwayat: recordList(result), isLoading: false }));
       else setState((s) => ({ ...s, isLoading: false }));

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 import { useDelayedLoad } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import type { RequestFailure } from '../net/http';
 import { asId } from '../net/read';
 import { diag } from '../platform/log';
 import { readSaleDetail, type SaleHeader, type SaleLine } from './saleDetail';
@@ -13,7 +12,6 @@ export interface SaleDetailState extends Partial<SaleHeader> {
   /** The first line's amount text. */
   harga: string | undefined;
   detail: SaleLine[] | undefined;
-  error: RequestFailure | undefined;
 }
 
 interface Options {
@@ -36,25 +34,18 @@ export function useSaleDetail(
     isLoading: loadingWithoutId || id !== undefined,
     harga: undefined,
     detail: undefined,
-    error: undefined,
   });
 
   const getDataRequest = useCallback(async () => {
     // Without a sale id there is nothing to ask for.
     if (id === undefined) return;
     const answer = await getEnvelope(endpoints.saleDetail(id));
-    if (!answer.ok) {
-      setState((s) => ({ ...s, error: answer.failure }));
-      return;
-    }
+    if (!answer.ok) return;
     const { status, result } = answer.envelope;
     if (logAnswers) diag('Sale detail answer: ', result);
     if (status !== 200) return;
     const read = readSaleDetail(result);
-    if (!read.ok) {
-      setState((s) => ({ ...s, error: read.failure }));
-      return;
-    }
+    if (!read.ok) return;
     const { header, harga, detail } = read.sale;
     setState((s) => ({ ...s, ...header, harga, detail, isLoading: false }));
   }, [id, logAnswers]);

@@ -4,7 +4,6 @@ import { useParams } from '../app/navigation';
 import { useDelayedLoad } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import type { RequestFailure } from '../net/http';
 import { asId, asRecord, asText, recordList } from '../net/read';
 import type { InvoiceLine } from './InvoiceLayout';
 
@@ -12,7 +11,6 @@ export interface UnpaidInvoiceState {
   isLoading: boolean;
   Invoice: InvoiceLine[] | undefined;
   jumlah: string | undefined;
-  error: RequestFailure | undefined;
 }
 
 /** A pending transaction's line: its quantity goes with its unit. */
@@ -35,26 +33,16 @@ export function useUnpaidInvoice() {
     isLoading: id !== undefined,
     Invoice: undefined,
     jumlah: undefined,
-    error: undefined,
   });
 
   const getDataRequest = useCallback(async () => {
     if (id === undefined) return;
     const answer = await getEnvelope(endpoints.transactionDetail(id));
-    if (!answer.ok) {
-      setState((s) => ({ ...s, error: answer.failure }));
-      return;
-    }
+    if (!answer.ok) return;
     const { status, result } = answer.envelope;
     if (status !== 200) return;
     const record = asRecord(result);
-    if (!record) {
-      setState((s) => ({
-        ...s,
-        error: { kind: 'bad-data', message: 'The transaction detail answer has no result' },
-      }));
-      return;
-    }
+    if (!record) return;
     setState((s) => ({
       ...s,
       Invoice: recordList(record.listtransaksidetail).map(pendingInvoiceLine),

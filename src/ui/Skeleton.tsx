@@ -1,11 +1,11 @@
 import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, View } from 'react-native';
-import Svg, { Circle, ClipPath, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import Svg, { ClipPath, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors } from './theme';
 
 /** Shapes drawn by a Skeleton, in its own coordinates. */
-export { Rect as SkeletonRect, Circle as SkeletonCircle };
+export { Rect as SkeletonRect };
 
 export const SWEEP_MS = 700;
 
