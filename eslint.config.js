@@ -35,7 +35,15 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'node_modules/*', '.tmp/**', 'sandbox/.data/*', 'e2e/.out*/**', 'bench/.out/*', '.expo/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.tmp/**',
+      'sandbox/.data/*',
+      'e2e/.out*/**',
+      'bench/.out/*',
+      '.expo/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
