@@ -1,6 +1,6 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
-import { merchantKey } from '../sandbox/areas/payment';
+import { merchantKey } from '../sandbox/areas/gateway';
 import { FAULT_KINDS, type Fault } from '../sandbox/faults';
 import { expect, SAMPLE_USER, visitDate, type FaultRule, type SandboxAdmin } from './fixtures';
 

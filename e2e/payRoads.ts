@@ -1,6 +1,6 @@
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
-import { merchantKey } from '../sandbox/areas/payment';
+import { merchantKey } from '../sandbox/areas/gateway';
 import { expect, SAMPLE_USER, startLoggedIn, visitDate, type SandboxAdmin } from './fixtures';
 
 export { startLoggedIn, visitDate };

@@ -6,7 +6,7 @@ import path from 'node:path';
 import * as account from './areas/account';
 import * as catalogue from './areas/catalogue';
 import * as content from './areas/content';
-import * as payment from './areas/payment';
+import * as gateway from './areas/gateway';
 import * as purchase from './areas/purchase';
 import * as shell from './areas/shell';
 import * as tickets from './areas/tickets';
@@ -20,6 +20,7 @@ import type {
 } from './context';
 import { quoteIdent, resetDb, tableNames, type Database, type DbContribution } from './db';
 import { faultMiddleware, parseFaultRule } from './faults';
+import { isRecord } from './values';
 
 export type { AreaModule, ContentRouter, SandboxContext, SandboxState, SandboxUrls } from './context';
 
@@ -31,7 +32,7 @@ declare module 'express-serve-static-core' {
 }
 
 // Seeding runs in this order, so an area may refer to rows of the areas before it.
-export const AREAS: readonly AreaModule[] = [shell, catalogue, account, purchase, payment, tickets, content];
+export const AREAS: readonly AreaModule[] = [shell, catalogue, account, purchase, tickets, gateway, content];
 
 export function areaDbContributions(): DbContribution[] {
   return AREAS.flatMap((area) => (area.db ? [area.db] : []));
@@ -123,8 +124,6 @@ export function resetSandbox(ctx: SandboxContext): void {
 
 function adminRouter(ctx: SandboxContext): Router {
   const admin = Router();
-  const isRecord = (body: unknown): body is Record<string, unknown> =>
-    typeof body === 'object' && body !== null && !Array.isArray(body);
 
   admin.post('/reset', (_req, res) => {
     resetSandbox(ctx);
@@ -144,7 +143,7 @@ function adminRouter(ctx: SandboxContext): Router {
 
   // Marks a ticket used or expired, so that "Terpakai" and "Expired" can be shown.
   admin.post('/tickets/:idpenjualan', (req, res) => {
-    const answer = payment.markTicket(ctx.db, req.params.idpenjualan, req.body);
+    const answer = tickets.markTicket(ctx.db, req.params.idpenjualan, req.body);
     res.status(answer.status).json(answer.body);
   });
 

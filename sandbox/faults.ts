@@ -1,5 +1,7 @@
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
 
+import { isRecord } from './values';
+
 export const SERVER_NAMES = ['ticketing', 'gateway', 'content'] as const;
 export type ServerName = (typeof SERVER_NAMES)[number];
 
@@ -33,8 +35,8 @@ const DEFAULT_DELAY_MS = 5000;
 
 /** Checks an admin request body; gives the rule or a reason it was refused. */
 export function parseFaultRule(body: unknown): FaultRule | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
-  const b = body as Record<string, unknown>;
+  if (!isRecord(body)) return 'body must be a JSON object';
+  const b = body;
   if (!SERVER_NAMES.includes(b.server as ServerName))
     return `server must be one of ${SERVER_NAMES.join(', ')}`;
   if (typeof b.path !== 'string') return 'path must be a text';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { BANKS, DEFAULT_MERCHANT_KEY, TEST_CARD } from '../areas/payment';
+import { BANKS, DEFAULT_MERCHANT_KEY, TEST_CARD } from '../areas/gateway';
 import { startSandbox, type Sandbox } from '../server';
 
 let sb: Sandbox;
