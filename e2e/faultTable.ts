@@ -8,8 +8,21 @@ import { alertsOf, button, byTestId, errorArea, field, shownText, spinner, visib
 // The fault matrix's table: every endpoint the app calls (a road to the screen that sends it) and
 // what that screen shows under each fault.
 
+/**
+ * The `hang` column (the server accepts and never answers) holds only once the app ends its own
+ * requests after a time limit; until then it stays out of the matrix.
+ */
+export const HANG_COLUMN = false;
+
+/** The app's time limits: a JSON request, and a request to the gateway (which answers with a page). */
+export const REQUEST_LIMIT_MS = { json: 20_000, gateway: 45_000 } as const;
+/** Room past a time limit for the app to give up and the page to show it. */
+export const LIMIT_MARGIN_MS = 10_000;
+
 /** The answers a server can be made to give; `slow` arrives after the screen was left. */
-export const FAULTS = FAULT_KINDS.filter((kind): kind is Exclude<Fault, 'empty'> => kind !== 'empty');
+export const FAULTS = FAULT_KINDS.filter(
+  (kind): kind is Exclude<Fault, 'empty'> => kind !== 'empty' && (HANG_COLUMN || kind !== 'hang'),
+);
 export type FaultKind = (typeof FAULTS)[number];
 
 export const SLOW_MS = 5000;
@@ -17,6 +30,8 @@ export const SLOW_MS = 5000;
 /** How long a road's request may take to end under a fault, at most. */
 export function answerWithinMs(road: Road, fault: FaultKind): number {
   if (fault === 'slow') return SLOW_MS + 5_000;
+  if (fault === 'hang')
+    return REQUEST_LIMIT_MS[road.server === 'gateway' ? 'gateway' : 'json'] + LIMIT_MARGIN_MS;
   return 10_000;
 }
 
@@ -29,7 +44,7 @@ type Check = (page: Page) => Promise<void>;
 type Group = 'unreadable' | 'refused' | 'answered';
 
 /**
- * What a screen shows once the answer has come, by fault: the fault's
+ * What a screen shows once the answer has come (or the app gave up waiting), by fault: the fault's
  * own entry first, then its group — `unreadable` (no answer, an HTML page, a body that is not JSON),
  * `refused` (a status other than 200), `answered` (status 200 without a usable result) — then `other`.
  */
@@ -37,6 +52,7 @@ type Shows = Partial<Record<Exclude<FaultKind, 'slow'> | Group | 'other', Check>
 
 const GROUPS: Record<Exclude<FaultKind, 'slow'>, Group | 'wrong-fields'> = {
   refuse: 'unreadable',
+  hang: 'unreadable',
   http500: 'unreadable',
   nonjson: 'unreadable',
   status404: 'refused',
@@ -127,9 +143,15 @@ const errorSays = (message: string) => async (page: Page) => {
   await expect(errorArea(page)).toHaveText(message);
 };
 
+// The app's own words for a request it gave up on are its own: a form only has to say something.
+const errorShown: Check = async (page) => {
+  await expect(errorArea(page)).not.toHaveText('');
+};
+
 /** A form whose request failed or was refused shows why; one the server accepted moves on. */
 const formShows = (accepted: Check): Shows => ({
   refuse: errorSays(CANNOT_CONNECT),
+  hang: errorShown,
   http500: errorSays(NOT_JSON),
   nonjson: errorSays(NOT_JSON),
   status404: errorSays('Data tidak ditemukan'),
@@ -144,6 +166,10 @@ const gatewayShows = (screen: RegExp): Shows => ({
     await settle(page);
     await expect(page).toHaveURL(screen);
     await expect(button(page, 'Bayar')).toBeVisible();
+  },
+  hang: async (page) => {
+    await expect(page).toHaveURL(screen);
+    await expect(button(page, 'Bayar')).toBeEnabled();
   },
   http500: async (page) => {
     await expect.poll(() => alertsOf(page)).toContain('koneksi mungkin bermasalah');
@@ -227,6 +253,7 @@ function resetShows(): Shows {
   };
   return {
     refuse: failed(errorSays(CANNOT_CONNECT)),
+    hang: failed(errorShown),
     http500: failed(errorSays(NOT_JSON)),
     nonjson: failed(errorSays(NOT_JSON)),
     status404: refused('Data tidak ditemukan'),
@@ -255,6 +282,7 @@ function profileShows(): Shows {
   };
   return {
     refuse: failed(errorSays(CANNOT_CONNECT)),
+    hang: failed(errorShown),
     http500: failed(errorSays(NOT_JSON)),
     nonjson: failed(errorSays(NOT_JSON)),
     // The answer is a bare list with no `result`: the profile comes as it is.

@@ -26,7 +26,10 @@ function admin(sandbox: Sandbox): SandboxAdmin {
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${origin}/__admin/${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: {
+        Authorization: `Bearer ${sandbox.adminToken}`,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`admin ${method} ${path}: HTTP ${response.status}`);

@@ -7,6 +7,7 @@ export type ServerName = (typeof SERVER_NAMES)[number];
 
 export const FAULT_KINDS = [
   'refuse',
+  'hang',
   'http500',
   'nonjson',
   'status404',
@@ -135,6 +136,9 @@ export function faultMiddleware(server: ServerName, rules: FaultRule[]): Request
     switch (rule.fault) {
       case 'refuse':
         req.socket.destroy();
+        return;
+      case 'hang':
+        // Accepted and never answered: only the client giving up (or the sandbox closing) ends it.
         return;
       case 'http500':
         res

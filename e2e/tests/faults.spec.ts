@@ -28,6 +28,8 @@ test.describe('fault matrix', () => {
           ],
         },
         async ({ page, sandbox }) => {
+          // A hung request ends only at the app's own time limit: room for it on top of the road.
+          if (fault === 'hang') test.setTimeout(60_000 + answerWithinMs(road, fault));
           const data = await prepare(sandbox, road.needs);
           if (road.loggedIn) await startLoggedIn(page, sandbox);
           await sandbox.fault({

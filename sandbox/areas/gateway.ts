@@ -1,5 +1,5 @@
 import type { Request, Response } from 'express';
-import { randomBytes } from 'node:crypto';
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import os from 'node:os';
 
 import type { SandboxContext } from '../context';
@@ -19,6 +19,28 @@ export function merchantKey(): string {
 
 /** Where the gateway reports a payment made, under the ticketing server's base. */
 export const CALLBACK_PATH = 'api/v2/cust/payment/callback';
+
+/** The header that carries the gateway's signature of a callback body. */
+export const SIGNATURE_HEADER = 'X-Callback-Signature';
+
+/** "sha256=<hex>": HMAC-SHA256 of the exact body text with the secret the two servers share. */
+export function callbackSignature(secret: string, body: string): string {
+  return `sha256=${createHmac('sha256', secret).update(body, 'utf8').digest('hex')}`;
+}
+
+/**
+ * Whether a callback body was signed with the shared secret. The merchant key inside the body
+ * only names the merchant: it is in every copy of the app, so it proves nothing.
+ */
+export function isSignedByGateway(secret: string, body: string | undefined, signature: unknown): boolean {
+  if (body === undefined || typeof signature !== 'string') return false;
+  const expected = Buffer.from(callbackSignature(secret, body));
+  const given = Buffer.from(signature);
+  return given.length === expected.length && timingSafeEqual(given, expected);
+}
+
+/** Payment pages kept at most; past it, the oldest page is forgotten. */
+export const MAX_PAYMENT_PAGES = 200;
 
 /** The card number the sandbox's card page accepts; any other is declined. */
 export const TEST_CARD = '4111111111111111';
@@ -169,21 +191,25 @@ function formFields(req: Request): URLSearchParams {
 }
 
 async function reportToTicketing(ctx: SandboxContext, payment: GatewayPayment): Promise<boolean> {
+  const body = JSON.stringify({
+    merchantpaymentnumber: String(payment.idtemp),
+    ammount: String(payment.amount),
+    kodebank: payment.kodebank,
+    jenis: payment.jenis,
+    status: 'berhasil',
+    merchantkey: merchantKey(),
+  });
   try {
     const answer = await fetch(new URL(CALLBACK_PATH, ctx.urls.ticketing), {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        merchantpaymentnumber: String(payment.idtemp),
-        ammount: String(payment.amount),
-        kodebank: payment.kodebank,
-        jenis: payment.jenis,
-        status: 'berhasil',
-        merchantkey: merchantKey(),
-      }),
+      headers: {
+        'Content-Type': 'application/json',
+        [SIGNATURE_HEADER]: callbackSignature(ctx.state.callbackSecret, body),
+      },
+      body,
     });
-    const body = (await answer.json()) as { status?: unknown };
-    return body.status === 200;
+    const reply = (await answer.json()) as { status?: unknown };
+    return reply.status === 200;
   } catch {
     return false;
   }
@@ -206,6 +232,8 @@ export function register(ctx: SandboxContext): void {
     const token = randomBytes(16).toString('hex');
     const payment: GatewayPayment = { jenis, ...checked, paid: false };
     payments.set(token, payment);
+    // A Map keeps insertion order: the first key is the oldest page.
+    while (payments.size > MAX_PAYMENT_PAGES) payments.delete(payments.keys().next().value!);
     const action = `${gatewayBase(ctx, req)}pay/${token}`;
     if (jenis === 'cc') sendPage(res, 200, 'Pembayaran Kartu Kredit', cardPage(action, payment));
     else sendPage(res, 200, 'Pembayaran Virtual Account', virtualAccountPage(action, payment));

@@ -5,7 +5,7 @@ import type { Database, DbContribution } from '../db';
 import { dateText, rupiahText } from '../displayTexts';
 import { NOT_FOUND_MSG, parsePaging, sendError, sendList, sendResult } from '../envelope';
 import { isRecord, wholeNumber } from '../values';
-import { CALLBACK_PATH, merchantKey } from './gateway';
+import { CALLBACK_PATH, isSignedByGateway, merchantKey, SIGNATURE_HEADER } from './gateway';
 import { issueSale } from './tickets';
 
 // Ticket products of the venues (seeded by the catalogue area); the checkout, which turns a cart
@@ -468,8 +468,13 @@ export function register(ctx: SandboxContext): void {
     else sendResult(res, detail);
   });
 
-  // Called by the gateway once a payment is made; the merchant key shows that it is the gateway.
+  // Called by the gateway once a payment is made. Only the signature shows that it is the gateway;
+  // the merchant key names the merchant.
   ctx.ticketing.post(`/${CALLBACK_PATH}`, (req, res) => {
+    if (!isSignedByGateway(ctx.state.callbackSecret, req.rawBody, req.get(SIGNATURE_HEADER))) {
+      sendError(res, 401, 'Tanda tangan tidak sah');
+      return;
+    }
     const b = isRecord(req.body) ? req.body : {};
     if (b.merchantkey !== merchantKey()) {
       sendError(res, 401, 'Merchant tidak dikenal');
