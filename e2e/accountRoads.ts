@@ -1,17 +1,7 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { expect, loginRecord, startLoggedIn } from './fixtures';
-
-export { loginRecord, startLoggedIn };
-
-/** The user that every fresh sandbox holds. */
-export const SARI = {
-  email: 'sari@tamboru.test',
-  password: 'Tamboru123',
-  nama: 'Sari Wulandari',
-  username: 'sari',
-  hp: '081234567890',
-} as const;
+import { expect } from './fixtures';
+import { button, field, shownText } from './page';
 
 export const RED = 'rgb(175, 27, 39)';
 export const GREEN = 'rgb(46, 125, 50)';
@@ -25,27 +15,27 @@ export async function storedUser(page: Page): Promise<unknown> {
 /** Home, once its venues are on screen. */
 export async function openHome(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Candi Ramaira', exact: true })).toBeVisible();
+  await expect(button(page, 'Candi Ramaira')).toBeVisible();
 }
 
 /** The account screen from Home's menu button. */
 export async function openAccount(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Akun', exact: true }).click();
+  await button(page, 'Akun').click();
   await expect(page).toHaveURL(/\/User$/);
-  await expect(page.getByText('Akun Saya', { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect(shownText(page, 'Akun Saya')).toBeVisible();
 }
 
 export async function expectLoggedOutFace(page: Page): Promise<void> {
-  await expect(visibleText(page, 'Pastikan Anda memiliki akun terlebih dahulu')).toBeVisible();
+  await expect(shownText(page, 'Pastikan Anda memiliki akun terlebih dahulu')).toBeVisible();
   await expect(button(page, 'MASUK')).toBeVisible();
   await expect(button(page, 'DAFTAR')).toBeVisible();
   await expect(button(page, 'Logout')).toHaveCount(0);
-  await expect(visibleText(page, 'Aplikasi E-Ticketing')).toBeVisible();
-  await expect(visibleText(page, 'Powered By Orvanta-Mobile')).toBeVisible();
+  await expect(shownText(page, 'Aplikasi E-Ticketing')).toBeVisible();
+  await expect(shownText(page, 'Powered By Orvanta-Mobile')).toBeVisible();
 }
 
 export async function expectGreeting(page: Page, nama: string): Promise<void> {
-  await expect(visibleText(page, `Hai, ${nama}`)).toBeVisible();
+  await expect(shownText(page, `Hai, ${nama}`)).toBeVisible();
   for (const entry of ['Halaman Utama', 'Manage Tiket', 'Logout']) {
     await expect(button(page, entry)).toBeVisible();
   }
@@ -54,22 +44,8 @@ export async function expectGreeting(page: Page, nama: string): Promise<void> {
 
 /** Fills the visible "Sign In" form and submits it. */
 export async function submitLogin(page: Page, email: string, password: string): Promise<void> {
-  await expect(visibleText(page, 'Sign In')).toBeVisible();
+  await expect(shownText(page, 'Sign In')).toBeVisible();
   await field(page, 'Email').fill(email);
   await field(page, 'Password').fill(password);
   await button(page, 'Submit').click();
-}
-
-/** A button of the screen on top (screens beneath stay in the page, hidden). */
-export function button(page: Page, name: string): Locator {
-  return page.getByRole('button', { name, exact: true }).filter({ visible: true });
-}
-
-/** A labelled text field of the screen on top. */
-export function field(page: Page, label: string): Locator {
-  return page.getByLabel(label, { exact: true }).filter({ visible: true });
-}
-
-export function visibleText(page: Page, text: string): Locator {
-  return page.getByText(text, { exact: true }).filter({ visible: true });
 }

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page } from '@playwright/test';
 
+import { merchantKey } from '../sandbox/areas/gateway';
 import { startSandbox, type Sandbox } from '../sandbox/server';
 
 export type FaultRule = {
@@ -25,7 +26,10 @@ function admin(sandbox: Sandbox): SandboxAdmin {
   const call = async (method: string, path: string, body?: unknown) => {
     const response = await fetch(`${origin}/__admin/${path}`, {
       method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      headers: {
+        Authorization: `Bearer ${sandbox.adminToken}`,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     if (!response.ok) throw new Error(`admin ${method} ${path}: HTTP ${response.status}`);
@@ -43,13 +47,20 @@ function admin(sandbox: Sandbox): SandboxAdmin {
 }
 
 /** The sample user every fresh sandbox holds. */
-export const SAMPLE_USER = { email: 'sari@tamboru.test', password: 'Tamboru123', iduser: 1 } as const;
+export const SARI = {
+  iduser: 1,
+  email: 'sari@tamboru.test',
+  password: 'Tamboru123',
+  nama: 'Sari Wulandari',
+  username: 'sari',
+  hp: '081234567890',
+} as const;
 
 /** The login answer's `result` for a user, as the app would store it. */
 export async function loginRecord(
   sandbox: SandboxAdmin,
-  email: string = SAMPLE_USER.email,
-  password: string = SAMPLE_USER.password,
+  email: string = SARI.email,
+  password: string = SARI.password,
 ): Promise<unknown> {
   const answer = await fetch(`${sandbox.urls.ticketing}api/cust/login`, {
     method: 'POST',
@@ -80,6 +91,82 @@ export function visitDate(days = 1, today: Date = new Date()): string {
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+export interface Pending {
+  idtemp: number;
+  nobukti: string;
+  /** Whole rupiah to pay. */
+  total: number;
+}
+
+/**
+ * A transaction of the sample user waiting for payment, made through the sandbox's own checkout:
+ * by default two adult tickets (25.000 each) and one child ticket (15.000) for Candi Ramaira,
+ * 65.000 in all, for tomorrow.
+ */
+export async function makePending(
+  sandbox: SandboxAdmin,
+  lines: readonly { idproduk: number; kuantitas: number }[] = [
+    { idproduk: 101, kuantitas: 2 },
+    { idproduk: 102, kuantitas: 1 },
+  ],
+  days = 1,
+): Promise<Pending> {
+  const tanggal = visitDate(days);
+  const answer = await fetch(`${sandbox.urls.ticketing}api/cust/transaksi/checkout`, {
+    method: 'POST',
+    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+    body: JSON.stringify(lines.map((line) => ({ iduser: SARI.iduser, tanggal, ...line }))),
+  });
+  const body = (await answer.json()) as { status?: unknown; result?: { idtemp: number; nobukti: string } };
+  if (body.status !== 200 || !body.result) throw new Error(`checkout refused: ${JSON.stringify(body)}`);
+  const details = (await sandbox.rows('transaksi_detail')).filter(
+    (row) => row.idtemp === body.result!.idtemp,
+  );
+  const total = details.reduce((sum, row) => sum + Number(row.jumlah), 0);
+  return { ...body.result, total };
+}
+
+/** The single sale issued for a transaction, once paid. */
+export async function saleOf(sandbox: SandboxAdmin, idtemp: number): Promise<Record<string, unknown>> {
+  const sales = (await sandbox.rows('penjualan')).filter((row) => row.idtemp === idtemp);
+  expect(sales).toHaveLength(1);
+  return sales[0]!;
+}
+
+/**
+ * Pays a transaction as the visitor would, through the gateway's own request and page, so that
+ * the sale and its ticket exist before the app is opened.
+ */
+export async function payThroughGateway(
+  sandbox: SandboxAdmin,
+  pending: Pending,
+): Promise<Record<string, unknown>> {
+  const gateway = sandbox.urls.gateway;
+  const request = await fetch(`${gateway}insertvapaymentmobile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      ammount: String(pending.total),
+      customername: `Tamboru User ID : ${SARI.iduser}`,
+      merchantpaymentnumber: String(pending.idtemp),
+      merchantkey: merchantKey(),
+      buyername: 'Sari Wulandari',
+      buyeremail: SARI.email,
+      buyerphone: '081234567890',
+      callbackurl: `${sandbox.urls.ticketing}api/v2/cust/payment/callback`,
+      frontendcallbackurl: `${gateway}frontend-callback`,
+      kodebank: 'BNIN',
+      productdetail: [],
+    }),
+  });
+  const html = await request.text();
+  const action = /action="([^"]+)"/.exec(html)?.[1];
+  if (request.status !== 200 || !action) throw new Error(`gateway refused: ${request.status} ${html}`);
+  const paid = await fetch(action.replace(/&amp;/g, '&'), { method: 'POST' });
+  if (paid.status !== 200) throw new Error(`paying failed: HTTP ${paid.status}`);
+  return saleOf(sandbox, pending.idtemp);
 }
 
 /** Requests the page sends whose address contains `part`. */

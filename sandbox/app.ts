@@ -1,4 +1,5 @@
 import cors from 'cors';
+import { createHash, timingSafeEqual } from 'node:crypto';
 import express, { Router, type Express, type NextFunction, type Request, type Response } from 'express';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -6,7 +7,7 @@ import path from 'node:path';
 import * as account from './areas/account';
 import * as catalogue from './areas/catalogue';
 import * as content from './areas/content';
-import * as payment from './areas/payment';
+import * as gateway from './areas/gateway';
 import * as purchase from './areas/purchase';
 import * as shell from './areas/shell';
 import * as tickets from './areas/tickets';
@@ -20,6 +21,7 @@ import type {
 } from './context';
 import { quoteIdent, resetDb, tableNames, type Database, type DbContribution } from './db';
 import { faultMiddleware, parseFaultRule } from './faults';
+import { isRecord } from './values';
 
 export type { AreaModule, ContentRouter, SandboxContext, SandboxState, SandboxUrls } from './context';
 
@@ -31,7 +33,7 @@ declare module 'express-serve-static-core' {
 }
 
 // Seeding runs in this order, so an area may refer to rows of the areas before it.
-export const AREAS: readonly AreaModule[] = [shell, catalogue, account, purchase, payment, tickets, content];
+export const AREAS: readonly AreaModule[] = [shell, catalogue, account, purchase, tickets, gateway, content];
 
 export function areaDbContributions(): DbContribution[] {
   return AREAS.flatMap((area) => (area.db ? [area.db] : []));
@@ -43,18 +45,51 @@ export const BASE_PATHS = {
   content: '/sendaru/admin-sendaru/API/',
 } as const;
 
-const BODY_LIMIT = '5mb';
+/** Larger bodies are refused with 413: nothing the app sends comes near it. */
+export const BODY_LIMIT_BYTES = 256 * 1024;
+/** JSON nested deeper than this is refused with 400: the app's bodies are two levels deep. */
+export const MAX_JSON_DEPTH = 16;
+
+// Keys that would reach an object's prototype if a handler ever copied a body into one.
+const PROTOTYPE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
+/** Why a parsed body is refused, or undefined when it is sound. */
+export function jsonProblem(value: unknown, depth = 0): string | undefined {
+  if (depth > MAX_JSON_DEPTH) return `JSON nested deeper than ${MAX_JSON_DEPTH}`;
+  if (typeof value === 'number' && !Number.isFinite(value)) return 'a number out of range';
+  if (typeof value !== 'object' || value === null) return undefined;
+  for (const [key, item] of Object.entries(value)) {
+    if (!Array.isArray(value) && PROTOTYPE_KEYS.has(key)) return `the key ${key}`;
+    const problem = jsonProblem(item, depth + 1);
+    if (problem) return problem;
+  }
+  return undefined;
+}
+
+/** A JSON error answer for a refused request; never the error's message or stack. */
+function sendFailure(res: Response, status: number, msg: string): void {
+  if (res.headersSent) {
+    res.destroy();
+    return;
+  }
+  res.status(status).json({ status, error: { msg } });
+}
 
 // The app's requests do not always say application/json, so every body is read
 // as text and taken as JSON when it parses; otherwise req.body stays undefined.
 function bodyParsing() {
   return [
-    express.raw({ type: () => true, limit: BODY_LIMIT }),
-    (req: Request, _res: Response, next: NextFunction) => {
+    express.raw({ type: () => true, limit: BODY_LIMIT_BYTES }),
+    (req: Request, res: Response, next: NextFunction) => {
       if (Buffer.isBuffer(req.body)) {
         const text = req.body.toString('utf8');
         req.rawBody = text;
         req.body = parseJsonText(text);
+        const problem = req.body === undefined ? undefined : jsonProblem(req.body);
+        if (problem) {
+          sendFailure(res, 400, `Body refused: ${problem}`);
+          return;
+        }
       }
       next();
     },
@@ -70,10 +105,30 @@ function parseJsonText(text: string): unknown {
   }
 }
 
+/**
+ * The last handler of every server: a client error (a body too large, an address that does not
+ * decode) keeps its 4xx status; anything else is a bare 500. The answer never carries the error's
+ * message or stack.
+ */
+function errorAnswer(err: unknown, _req: Request, res: Response, _next: NextFunction): void {
+  const status = (err as { status?: unknown } | null)?.status;
+  if (typeof status === 'number' && status >= 400 && status < 500) {
+    sendFailure(res, status, status === 413 ? 'Body too large' : 'Bad request');
+    return;
+  }
+  console.error(err);
+  sendFailure(res, 500, 'Server error');
+}
+
 function baseApp(): Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  return app;
+}
+
+/** The servers the app calls answer any origin: the web build is served from another port. */
+function openToPages(app: Express): Express {
   app.use(cors());
   app.use(bodyParsing());
   return app;
@@ -121,10 +176,23 @@ export function resetSandbox(ctx: SandboxContext): void {
   for (const hook of ctx.state.resetHooks) hook();
 }
 
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** Lets through only a call that carries the admin token; anything else gets 401 and changes nothing. */
+function adminOnly(token: string) {
+  const expected = digest(token);
+  return (req: Request, res: Response, next: NextFunction) => {
+    const given = /^Bearer (.+)$/.exec(req.get('authorization') ?? '')?.[1];
+    if (given === undefined || !timingSafeEqual(digest(given), expected)) {
+      res.status(401).json({ ok: false, error: 'admin token required' });
+      return;
+    }
+    next();
+  };
+}
+
 function adminRouter(ctx: SandboxContext): Router {
   const admin = Router();
-  const isRecord = (body: unknown): body is Record<string, unknown> =>
-    typeof body === 'object' && body !== null && !Array.isArray(body);
 
   admin.post('/reset', (_req, res) => {
     resetSandbox(ctx);
@@ -144,7 +212,7 @@ function adminRouter(ctx: SandboxContext): Router {
 
   // Marks a ticket used or expired, so that "Terpakai" and "Expired" can be shown.
   admin.post('/tickets/:idpenjualan', (req, res) => {
-    const answer = payment.markTicket(ctx.db, req.params.idpenjualan, req.body);
+    const answer = tickets.markTicket(ctx.db, req.params.idpenjualan, req.body);
     res.status(answer.status).json(answer.body);
   });
 
@@ -205,14 +273,19 @@ export function createApps(db: Database, state: SandboxState, urls: SandboxUrls)
   for (const area of AREAS) area.register(ctx);
 
   const ticketing = baseApp();
-  ticketing.use('/__admin', adminRouter(ctx));
+  // Before CORS: no admin answer carries a CORS header, so no web page can make these calls.
+  ticketing.use('/__admin', adminOnly(state.adminToken), bodyParsing(), adminRouter(ctx));
+  openToPages(ticketing);
   ticketing.use(BASE_PATHS.ticketing, faultMiddleware('ticketing', state.faults), ticketingRouter);
+  ticketing.use(errorAnswer);
 
-  const gateway = baseApp();
+  const gateway = openToPages(baseApp());
   gateway.use(BASE_PATHS.gateway, faultMiddleware('gateway', state.faults), gatewayRouter);
+  gateway.use(errorAnswer);
 
-  const contentApp = baseApp();
+  const contentApp = openToPages(baseApp());
   contentApp.use(BASE_PATHS.content, faultMiddleware('content', state.faults), contentRouter.router);
+  contentApp.use(errorAnswer);
 
   return { ticketing, gateway, content: contentApp, ctx };
 }

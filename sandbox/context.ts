@@ -16,6 +16,10 @@ export interface SandboxState {
   /** The required version the sandbox started with; an admin reset returns to it. */
   startVersion: unknown;
   resetHooks: (() => void)[];
+  /** What every /__admin call must carry as `Authorization: Bearer <token>`. */
+  adminToken: string;
+  /** Shared by the gateway and the ticketing server alone: the gateway signs its payment callbacks with it. */
+  callbackSecret: string;
 }
 
 export type ContentVerb = 'GET' | 'POST';

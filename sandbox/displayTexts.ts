@@ -32,3 +32,10 @@ export function dateText(date: unknown): string {
   if (!match || !month || Number(match[1]) < 1 || Number(match[1]) > 31) return text;
   return `${Number(match[1])} ${month} ${match[3]}`;
 }
+
+export function escapeHtml(value: unknown): string {
+  return String(value ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}

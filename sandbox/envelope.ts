@@ -1,5 +1,7 @@
 import type { Response } from 'express';
 
+import { wholeNumber } from './values';
+
 export const NOT_FOUND_MSG = 'Data tidak ditemukan';
 
 export function sendResult(res: Response, result: unknown): void {
@@ -21,9 +23,7 @@ export function parsePaging(
   offsetText: unknown,
   limitText: unknown,
 ): { offset: number; limit: number } | undefined {
-  const whole = (text: unknown) =>
-    typeof text === 'string' && /^\d{1,9}$/.test(text) ? Number(text) : undefined;
-  const offset = whole(offsetText);
-  const limit = whole(limitText);
+  const offset = wholeNumber(offsetText, 9);
+  const limit = wholeNumber(limitText, 9);
   return offset === undefined || limit === undefined ? undefined : { offset, limit };
 }

@@ -1,10 +1,13 @@
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
 
+import { isRecord } from './values';
+
 export const SERVER_NAMES = ['ticketing', 'gateway', 'content'] as const;
 export type ServerName = (typeof SERVER_NAMES)[number];
 
 export const FAULT_KINDS = [
   'refuse',
+  'hang',
   'http500',
   'nonjson',
   'status404',
@@ -33,8 +36,8 @@ const DEFAULT_DELAY_MS = 5000;
 
 /** Checks an admin request body; gives the rule or a reason it was refused. */
 export function parseFaultRule(body: unknown): FaultRule | string {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return 'body must be a JSON object';
-  const b = body as Record<string, unknown>;
+  if (!isRecord(body)) return 'body must be a JSON object';
+  const b = body;
   if (!SERVER_NAMES.includes(b.server as ServerName))
     return `server must be one of ${SERVER_NAMES.join(', ')}`;
   if (typeof b.path !== 'string') return 'path must be a text';
@@ -133,6 +136,9 @@ export function faultMiddleware(server: ServerName, rules: FaultRule[]): Request
     switch (rule.fault) {
       case 'refuse':
         req.socket.destroy();
+        return;
+      case 'hang':
+        // Accepted and never answered: only the client giving up (or the sandbox closing) ends it.
         return;
       case 'http500':
         res

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { startSandbox, type SandboxOptions } from './server';
@@ -20,6 +21,16 @@ export function parseVersionEnv(text: string | undefined): unknown {
   }
 }
 
+const LOOPBACK_HOSTS = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/i;
+
+/** Whether a listen address keeps the servers to this machine. */
+export function isLoopbackHost(host: string): boolean {
+  return LOOPBACK_HOSTS.test(host.replace(/^\[|\]$/g, ''));
+}
+
+/** Where the admin token is written for the scripts (`npm start`, e2e, bench) to read. */
+export const ADMIN_TOKEN_FILE = path.join(__dirname, '.data', 'admin-token');
+
 async function main(): Promise<void> {
   const env = process.env;
   const opts: SandboxOptions = {
@@ -31,13 +42,24 @@ async function main(): Promise<void> {
     webDir: env.SANDBOX_WEB_DIR || undefined,
     dbFile: env.SANDBOX_DB || path.join(__dirname, '.data', 'sandbox.db'),
     requiredVersion: parseVersionEnv(env.SANDBOX_REQUIRED_VERSION),
+    adminToken: env.SANDBOX_ADMIN_TOKEN || undefined,
+    callbackSecret: env.SANDBOX_CALLBACK_SECRET || undefined,
   };
   const sandbox = await startSandbox(opts);
+  const tokenFile = env.SANDBOX_ADMIN_TOKEN_FILE || ADMIN_TOKEN_FILE;
+  fs.mkdirSync(path.dirname(tokenFile), { recursive: true });
+  fs.writeFileSync(tokenFile, sandbox.adminToken + '\n', { mode: 0o600 });
+  const host = opts.host ?? '127.0.0.1';
+  const servers = ['ticketing', 'gateway', 'content', ...(sandbox.urls.web ? ['web'] : [])];
   const lines = [
     `ticketing ${sandbox.urls.ticketing}`,
     `gateway ${sandbox.urls.gateway}`,
     `content ${sandbox.urls.content}`,
     ...(sandbox.urls.web ? [`web ${sandbox.urls.web}`] : []),
+    `admin token ${sandbox.adminToken} (also in ${tokenFile})`,
+    ...(isLoopbackHost(host)
+      ? []
+      : [`reachable from the network on ${host}: ${servers.join(', ')} (admin calls need the token)`]),
     'sandbox ready',
   ];
   process.stdout.write(lines.join('\n') + '\n');

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Express } from 'express';
@@ -19,11 +20,17 @@ export interface SandboxOptions {
   webDir?: string;
   dbFile?: string;
   requiredVersion?: unknown;
+  /** The admin calls' token; a fresh random one when absent. */
+  adminToken?: string;
+  /** The secret the gateway signs its payment callbacks with; a fresh random one when absent. */
+  callbackSecret?: string;
 }
 
 export interface Sandbox {
   urls: SandboxUrls;
   db: Database;
+  /** Send as `Authorization: Bearer <adminToken>` on every /__admin call. */
+  adminToken: string;
   close(): Promise<void>;
 }
 
@@ -60,6 +67,8 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     faults: [],
     startVersion: opts.requiredVersion !== undefined ? opts.requiredVersion : APP_VERSION,
     resetHooks: [],
+    adminToken: opts.adminToken || randomBytes(24).toString('hex'),
+    callbackSecret: opts.callbackSecret || randomBytes(32).toString('hex'),
   };
   setRequiredVersion(db, state.startVersion);
 
@@ -93,6 +102,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   return {
     urls,
     db,
+    adminToken: state.adminToken,
     close() {
       closing ??= Promise.all(servers.map(closeServer)).then(() => {
         db.close();

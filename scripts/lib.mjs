@@ -56,7 +56,10 @@ export function run(command, args, options = {}) {
   });
 }
 
-/** Starts the sandbox and resolves once it says it is ready. */
+/**
+ * Starts the sandbox and resolves once it says it is ready, with the child process; its
+ * `adminToken` is what every /__admin call must send as `Authorization: Bearer <token>`.
+ */
 export function startSandboxProcess(env, { quiet = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, ['node_modules/tsx/dist/cli.mjs', 'sandbox/main.ts'], {
@@ -67,7 +70,10 @@ export function startSandboxProcess(env, { quiet = false } = {}) {
     child.stdout.on('data', (chunk) => {
       output += chunk;
       if (!quiet) process.stdout.write(chunk);
-      if (output.includes('sandbox ready')) resolve(child);
+      if (output.includes('sandbox ready')) {
+        child.adminToken = /^admin token (\S+)/m.exec(output)?.[1];
+        resolve(child);
+      }
     });
     child.on('exit', (code) => reject(new Error(`sandbox exited (${code}) before it was ready`)));
   });

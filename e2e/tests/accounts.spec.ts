@@ -1,19 +1,15 @@
 import {
-  button,
   expectGreeting,
   expectLoggedOutFace,
-  field,
+  GREEN,
   openAccount,
   openHome,
-  GREEN,
   RED,
-  SARI,
-  startLoggedIn,
   storedUser,
   submitLogin,
-  visibleText,
 } from '../accountRoads';
-import { expect, test } from '../fixtures';
+import { expect, SARI, startLoggedIn, test } from '../fixtures';
+import { button, field, recordAlerts, shownText } from '../page';
 
 test.describe('accounts', () => {
   test('a new user registers, stays logged in across a reload, and logs out', async ({ page, sandbox }) => {
@@ -23,7 +19,7 @@ test.describe('accounts', () => {
 
     await button(page, 'DAFTAR').click();
     await expect(page).toHaveURL(/\/Register$/);
-    await expect(visibleText(page, 'Registrasi')).toBeVisible();
+    await expect(shownText(page, 'Registrasi')).toBeVisible();
     await field(page, 'Nama').fill('Budi Santoso');
     await field(page, 'Email').fill('budi.santoso@tamboru.test');
     await field(page, 'Nomor Telpon').fill('081298765432');
@@ -132,7 +128,7 @@ test.describe('accounts', () => {
     await expect(page).toHaveURL(/\/Login$/);
 
     await submitLogin(page, SARI.email, 'salah-sekali');
-    const message = visibleText(page, 'Email atau password salah');
+    const message = shownText(page, 'Email atau password salah');
     await expect(message).toBeVisible();
     await expect(message).toHaveCSS('color', RED);
     await expect(field(page, 'Password')).toHaveValue('');
@@ -156,24 +152,24 @@ test.describe('accounts', () => {
     sandbox,
   }) => {
     await page.goto('/Login');
-    await expect(visibleText(page, 'Sign In')).toBeVisible();
+    await expect(shownText(page, 'Sign In')).toBeVisible();
     // The entry has no text and no size: reached by its label, as assistive technology does.
     await page.getByRole('button', { name: 'Forgot Password', exact: true }).focus();
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(/\/forgotPassword$/);
-    await expect(visibleText(page, 'Confirmation')).toBeVisible();
+    await expect(shownText(page, 'Confirmation')).toBeVisible();
 
     const input = field(page, 'Username / Email');
     await input.fill('tidak.ada@tamboru.test');
     await button(page, 'Submit').click();
-    const refusal = visibleText(page, 'Username atau email tidak terdaftar');
+    const refusal = shownText(page, 'Username atau email tidak terdaftar');
     await expect(refusal).toBeVisible();
     await expect(refusal).toHaveCSS('color', RED);
     await expect(input).toHaveValue('');
 
     await input.fill(SARI.username);
     await button(page, 'Submit').click();
-    const success = visibleText(page, 'Petunjuk reset password telah dikirim ke email Anda');
+    const success = shownText(page, 'Petunjuk reset password telah dikirim ke email Anda');
     await expect(success).toBeVisible();
     await expect(success).toHaveCSS('color', GREEN);
     await expect(refusal).toHaveCount(0);
@@ -187,7 +183,7 @@ test.describe('accounts', () => {
   }) => {
     await startLoggedIn(page, sandbox);
     await page.goto('/EditProfile');
-    await expect(visibleText(page, 'Profile')).toBeVisible();
+    await expect(shownText(page, 'Profile')).toBeVisible();
     await expect(field(page, 'Nama')).toHaveValue(SARI.nama);
     await expect(field(page, 'Email')).toHaveValue(SARI.email);
     await expect(field(page, 'Nomor Telpon')).toHaveValue(SARI.hp);
@@ -195,13 +191,12 @@ test.describe('accounts', () => {
 
     await field(page, 'Email').fill('sari@');
     await button(page, 'Submit').click();
-    const refusal = visibleText(page, 'Format email tidak valid');
+    const refusal = shownText(page, 'Format email tidak valid');
     await expect(refusal).toBeVisible();
     await expect(refusal).toHaveCSS('color', RED);
     await expect(field(page, 'Nama')).toHaveValue(SARI.nama);
 
-    const alerts: string[] = [];
-    page.on('dialog', (dialog) => alerts.push(dialog.message()));
+    const alerts = recordAlerts(page);
     await field(page, 'Email').fill(SARI.email);
     await field(page, 'Nama').fill('Sari Pratama');
     await field(page, 'Nomor Telpon').fill('081311112222');

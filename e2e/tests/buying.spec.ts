@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
-
-import { button, openHome, SARI, startLoggedIn, submitLogin, visibleText } from '../accountRoads';
-import { countRequests, expect, test, type SandboxAdmin } from '../fixtures';
+import { openHome, submitLogin } from '../accountRoads';
+import { countRequests, expect, SARI, startLoggedIn, test, type SandboxAdmin } from '../fixtures';
+import { button, shownText } from '../page';
 
 const CHECKOUT = 'api/cust/transaksi/checkout';
 const MINIMUM_TOAST = 'Pembelian minimal Rp. 10.000 pastikan pembelian anda!!';
@@ -46,7 +46,7 @@ async function more(page: Page, testId: string, times: number): Promise<void> {
 async function buy(page: Page): Promise<void> {
   await button(page, 'Beli Tiket').click();
   await expect(page).toHaveURL(/\/Checkout$/);
-  await expect(visibleText(page, 'Total Pembayaran')).toBeVisible();
+  await expect(shownText(page, 'Total Pembayaran')).toBeVisible();
 }
 
 /** The "Summary" of one Tiket Dewasa and one Tiket Anak of Candi Ramaira for `day`. */
@@ -59,15 +59,15 @@ async function expectTwoTicketSummary(page: Page, day: string): Promise<void> {
 
 /** The amount after "Total Pembayaran". */
 async function expectTotal(page: Page, amount: string): Promise<void> {
-  await expect(visibleText(page, 'Total Pembayaran').locator('xpath=..')).toHaveText(
+  await expect(shownText(page, 'Total Pembayaran').locator('xpath=..')).toHaveText(
     `Total Pembayaran${amount}`,
   );
 }
 
 async function expectHistory(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/RiwayatBeli$/);
-  await expect(visibleText(page, 'Riwayat Pembelian')).toBeVisible();
-  await expect(visibleText(page, 'Candi Ramaira')).toBeVisible();
+  await expect(shownText(page, 'Riwayat Pembelian')).toBeVisible();
+  await expect(shownText(page, 'Candi Ramaira')).toBeVisible();
 }
 
 /** The one pending transaction in the sandbox, with its lines as (product, quantity). */
@@ -87,7 +87,7 @@ test.describe('buying', () => {
   }) => {
     await openCandi(page);
     const today = (await visitDay(page, 0)).text;
-    await expect(visibleText(page, 'Untuk Tanggal')).toBeVisible();
+    await expect(shownText(page, 'Untuk Tanggal')).toBeVisible();
     await expect(page.getByText(today, { exact: true }).filter({ visible: true })).toBeVisible();
     expect(await linesOf(page, 'product-101')).toEqual([
       'Tiket Dewasa',
@@ -101,14 +101,14 @@ test.describe('buying', () => {
     await more(page, 'product-101', 1);
     await more(page, 'product-102', 1);
     await buy(page);
-    await expect(visibleText(page, 'Summary')).toBeVisible();
+    await expect(shownText(page, 'Summary')).toBeVisible();
     await expectTwoTicketSummary(page, today);
 
     await button(page, 'Check Out').click();
     await expect(page).toHaveURL(/\/Login$/);
     // A refused attempt on the way does not lose the cart either.
     await submitLogin(page, SARI.email, 'bukan-ini');
-    await expect(visibleText(page, 'Email atau password salah')).toBeVisible();
+    await expect(shownText(page, 'Email atau password salah')).toBeVisible();
     await submitLogin(page, SARI.email, SARI.password);
 
     await expect(page).toHaveURL(/\/Checkout$/);
@@ -141,7 +141,7 @@ test.describe('buying', () => {
     await expectTotal(page, 'Rp. 9.000');
 
     await button(page, 'Check Out').click();
-    await expect(visibleText(page, MINIMUM_TOAST)).toBeVisible();
+    await expect(shownText(page, MINIMUM_TOAST)).toBeVisible();
     await expect(page).toHaveURL(/\/Checkout$/);
     expect(checkouts.count).toBe(0);
 

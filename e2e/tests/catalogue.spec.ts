@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-
 import { countRequests, expect, test } from '../fixtures';
-import { shownText, topButton } from '../payRoads';
+import { shownText, topButton } from '../page';
 
 /** How many elements with exactly this text are inside the window. */
 function inView(page: Page, text: string): Promise<number> {

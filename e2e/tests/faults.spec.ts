@@ -1,22 +1,17 @@
 import {
   backToHome,
-  button,
-  dialogsOf,
   expectHome,
   expectUsable,
-  FAULTS,
   goBack,
   path,
   prepare,
-  recordDialogs,
-  ROADS,
   settle,
-  showsFor,
-  SLOW_MS,
   watchRequests,
   within,
-} from '../faultRoads';
+} from '../faultHelpers';
+import { answerWithinMs, FAULTS, ROADS, showsFor, SLOW_MS } from '../faultTable';
 import { expect, startLoggedIn, test } from '../fixtures';
+import { alertsOf, button, recordAlerts } from '../page';
 
 // Every endpoint the app calls, under every fault: no uncaught error (the page fixture fails the
 // test on one), the screen's own failure view, and an app that still goes back to a working Home.
@@ -33,6 +28,8 @@ test.describe('fault matrix', () => {
           ],
         },
         async ({ page, sandbox }) => {
+          // A hung request ends only at the app's own time limit: room for it on top of the road.
+          if (fault === 'hang') test.setTimeout(60_000 + answerWithinMs(road, fault));
           const data = await prepare(sandbox, road.needs);
           if (road.loggedIn) await startLoggedIn(page, sandbox);
           await sandbox.fault({
@@ -41,7 +38,7 @@ test.describe('fault matrix', () => {
             fault,
             ...(fault === 'slow' ? { delayMs: SLOW_MS } : {}),
           });
-          recordDialogs(page);
+          recordAlerts(page);
           const request = watchRequests(page, `${sandbox.urls[road.server]}${road.path}`);
 
           await road.open(page, data);
@@ -58,13 +55,13 @@ test.describe('fault matrix', () => {
             }
             expect(request.hasEnded, 'the answer came before the screen was left').toBe(false);
             const leftFor = path(page);
-            const alerts = dialogsOf(page).length;
-            await within(request.ended, SLOW_MS + 5_000, 'the late answer arrived');
+            const alerts = alertsOf(page).length;
+            await within(request.ended, answerWithinMs(road, fault), 'the late answer arrived');
             await settle(page);
             expect(path(page)).toBe(leftFor);
-            expect(dialogsOf(page)).toHaveLength(alerts);
+            expect(alertsOf(page)).toHaveLength(alerts);
           } else {
-            await within(request.ended, 10_000, 'the answer arrived');
+            await within(request.ended, answerWithinMs(road, fault), 'the answer arrived');
             await showsFor(road, fault)(page);
           }
 

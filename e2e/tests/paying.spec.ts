@@ -1,19 +1,15 @@
-import { countRequests, expect, test } from '../fixtures';
 import {
-  collectAlerts,
-  gatewayFrame,
-  historyTab,
+  countRequests,
+  expect,
   makePending,
-  openHistory,
-  payOnGateway,
   payThroughGateway,
   saleOf,
-  shownText,
+  SARI,
   startLoggedIn,
-  toPaymentMethod,
-  topButton,
-  USER,
-} from '../payRoads';
+  test,
+} from '../fixtures';
+import { gatewayFrame, historyTab, recordAlerts, shownText, topButton } from '../page';
+import { openHistory, payOnGateway, toPaymentMethod } from '../payRoads';
 
 test.describe('paying', () => {
   test('bought on Home, paid by virtual account on the gateway page: the history then shows the ticket', async ({
@@ -61,7 +57,7 @@ test.describe('paying', () => {
 
     await payOnGateway(page, 'Simulasi Transfer');
     const sale = await saleOf(sandbox, Number(trx!.idtemp));
-    expect(sale.iduser).toBe(String(USER.iduser));
+    expect(sale.iduser).toBe(String(SARI.iduser));
 
     await topButton(page, 'Cek Tiket').click();
     await expect(page).toHaveURL(/\/RiwayatBeli$/);
@@ -106,9 +102,9 @@ test.describe('paying', () => {
     expect(cardBodies).toHaveLength(1);
     expect(cardBodies[0]).toMatchObject({
       ammount: String(pending.total),
-      customername: `Tamboru User ID : ${USER.iduser}`,
+      customername: `Tamboru User ID : ${SARI.iduser}`,
       merchantpaymentnumber: String(pending.idtemp),
-      buyeremail: USER.email,
+      buyeremail: SARI.email,
       kodebank: '',
       productdetail: [
         { goods_name: 'Tiket Dewasa', goods_amt: '25000' },
@@ -144,7 +140,7 @@ test.describe('paying', () => {
       await startLoggedIn(page, sandbox);
       const pending = await makePending(sandbox);
       await sandbox.fault({ server: 'gateway', path: road.path, fault: 'http500' });
-      const alerts = collectAlerts(page);
+      const alerts = recordAlerts(page);
 
       await openHistory(page);
       await toPaymentMethod(page, pending.nobukti);
@@ -176,7 +172,7 @@ test.describe('paying', () => {
       fault: 'slow',
       delayMs: 4000,
     });
-    const alerts = collectAlerts(page);
+    const alerts = recordAlerts(page);
     await openHistory(page);
     await topButton(page, 'Detail Bayar').click();
     await expect(page).toHaveURL(/\/Bayar$/);
@@ -197,7 +193,7 @@ test.describe('paying', () => {
     await sandbox.post(`tickets/${String(used.idpenjualan)}`, { statustiketpakai: 1 });
     await sandbox.post(`tickets/${String(expired.idpenjualan)}`, { kadaluwarsa: 1 });
 
-    const loads = countRequests(page, `api/cust/ticket/list/0/100/${USER.iduser}`);
+    const loads = countRequests(page, `api/cust/ticket/list/0/100/${SARI.iduser}`);
     await openHistory(page);
     await historyTab(page, 'My Ticket').click();
 

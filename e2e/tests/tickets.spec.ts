@@ -1,16 +1,8 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-
-import { countRequests, expect, test } from '../fixtures';
-import {
-  historyTab,
-  makePending,
-  openHistory,
-  payThroughGateway,
-  shownText,
-  startLoggedIn,
-  topButton,
-} from '../payRoads';
+import { countRequests, expect, makePending, payThroughGateway, startLoggedIn, test } from '../fixtures';
+import { historyTab, shownText, topButton } from '../page';
+import { openHistory } from '../payRoads';
 
 /** The text of the QR code in a PNG picture; undefined when no code is found. */
 function decodeQr(png: Buffer): string | undefined {

@@ -1,5 +1,6 @@
 import { CATEGORIES, MESSAGES, SAMPLE_USER } from '../areas/account';
 import { startSandbox, type Sandbox } from '../server';
+import { adminFetch } from './helpers';
 
 let sb: Sandbox;
 
@@ -12,7 +13,7 @@ afterAll(async () => {
 });
 
 afterEach(async () => {
-  await fetch(new URL('/__admin/reset', sb.urls.ticketing), { method: 'POST' });
+  await adminFetch(sb, 'reset', { method: 'POST' });
 });
 
 async function post(url: string, body: unknown): Promise<any> {

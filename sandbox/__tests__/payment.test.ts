@@ -1,20 +1,27 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { BANKS, DEFAULT_MERCHANT_KEY, TEST_CARD } from '../areas/payment';
+import {
+  BANKS,
+  callbackSignature,
+  DEFAULT_MERCHANT_KEY,
+  MAX_PAYMENT_PAGES,
+  SIGNATURE_HEADER,
+  TEST_CARD,
+} from '../areas/gateway';
 import { startSandbox, type Sandbox } from '../server';
+import { adminFetch } from './helpers';
 
 let sb: Sandbox;
-let admin: string;
 const KEY = DEFAULT_MERCHANT_KEY;
+const SECRET = 'the-secret-only-the-two-servers-know';
 
 beforeAll(async () => {
-  sb = await startSandbox({ ticketingPort: 0, gatewayPort: 0, contentPort: 0 });
-  admin = new URL('/__admin/', sb.urls.ticketing).href;
+  sb = await startSandbox({ ticketingPort: 0, gatewayPort: 0, contentPort: 0, callbackSecret: SECRET });
 });
 afterAll(() => sb.close());
 afterEach(async () => {
-  await fetch(admin + 'reset', { method: 'POST' });
+  await adminFetch(sb, 'reset', { method: 'POST' });
 });
 
 const T = () => sb.urls.ticketing;
@@ -25,10 +32,14 @@ async function getJson(url: string): Promise<any> {
   return (await fetch(url)).json();
 }
 
-async function postJson(url: string, body: unknown): Promise<{ status: number; body: any }> {
+async function postJson(
+  url: string,
+  body: unknown,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; body: any }> {
   const res = await fetch(url, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await res.text();
@@ -287,11 +298,14 @@ describe('paying', () => {
   it('keeps the transaction waiting when the ticketing server fails, and pays on a retry', async () => {
     const idtemp = addTransaction();
     const page = await postJson(`${G()}insertvapaymentmobile`, paymentBody(idtemp, { kodebank: 'BMRI' }));
-    await postJson(admin + 'faults', {
-      server: 'ticketing',
-      path: 'api/v2/cust/payment/callback',
-      fault: 'http500',
-      times: 1,
+    await adminFetch(sb, 'faults', {
+      method: 'POST',
+      body: JSON.stringify({
+        server: 'ticketing',
+        path: 'api/v2/cust/payment/callback',
+        fault: 'http500',
+        times: 1,
+      }),
     });
     const failed = await submitForm(formAction(page.body)!);
     expect(failed.status).toBe(502);
@@ -300,25 +314,91 @@ describe('paying', () => {
     expect((await submitForm(formAction(page.body)!)).html).toContain('Pembayaran berhasil');
   });
 
+  it(`keeps the newest ${MAX_PAYMENT_PAGES} payment pages and forgets the oldest`, async () => {
+    const idtemp = addTransaction();
+    const open = async () =>
+      formAction(
+        (await postJson(`${G()}insertvapaymentmobile`, paymentBody(idtemp, { kodebank: 'BMRI' }))).body,
+      )!;
+    const oldest = await open();
+    const second = await open();
+    for (let i = 2; i < MAX_PAYMENT_PAGES; i++) await open();
+    const newest = await open();
+    expect((await submitForm(oldest)).status).toBe(404);
+    expect((await submitForm(newest)).html).toContain('Pembayaran berhasil');
+    expect((await submitForm(second)).status).toBe(200);
+  });
+
   it('forgets the payment pages on reset', async () => {
     const page = await postJson(
       `${G()}insertvapaymentmobile`,
       paymentBody(addTransaction(), { kodebank: 'BMRI' }),
     );
-    await fetch(admin + 'reset', { method: 'POST' });
+    await adminFetch(sb, 'reset', { method: 'POST' });
     expect((await submitForm(formAction(page.body)!)).status).toBe(404);
   });
 });
 
+/** A payment report of a transaction as the gateway sends it: its body text, signed with the shared secret. */
+function signedReport(idtemp: number, overrides: Record<string, unknown> = {}, secret = SECRET) {
+  const text = JSON.stringify({
+    merchantpaymentnumber: String(idtemp),
+    ammount: '57500',
+    status: 'berhasil',
+    merchantkey: KEY,
+    ...overrides,
+  });
+  return { text, signature: callbackSignature(secret, text) };
+}
+
+const report = (idtemp: number, overrides: Record<string, unknown> = {}) => {
+  const { text, signature } = signedReport(idtemp, overrides);
+  return postJson(callbackUrl(), text, { [SIGNATURE_HEADER]: signature });
+};
+
 describe('payment callback', () => {
-  const report = (idtemp: number, overrides: Record<string, unknown> = {}) =>
-    postJson(callbackUrl(), {
-      merchantpaymentnumber: String(idtemp),
-      ammount: '57500',
-      status: 'berhasil',
-      merchantkey: KEY,
-      ...overrides,
-    });
+  // The merchant key is in every copy of the app: a report that carries it, and no signature by the
+  // secret the gateway and the ticketing server share, must issue nothing.
+  const forged: [string, (idtemp: number) => [string, Record<string, string>]][] = [
+    ['no signature', (id) => [signedReport(id).text, {}]],
+    ['an empty signature', (id) => [signedReport(id).text, { [SIGNATURE_HEADER]: '' }]],
+    [
+      'a signature by another secret',
+      (id) => {
+        const { text, signature } = signedReport(id, {}, 'guessed');
+        return [text, { [SIGNATURE_HEADER]: signature }];
+      },
+    ],
+    [
+      'the signature of another body',
+      (id) => [
+        signedReport(id).text.replace('57500', '57500 '),
+        { [SIGNATURE_HEADER]: signedReport(id).signature },
+      ],
+    ],
+    ['the merchant key as the signature', (id) => [signedReport(id).text, { [SIGNATURE_HEADER]: KEY }]],
+  ];
+  it.each(forged)(
+    "refuses a report with the app's merchant key and %s: no sale, no ticket",
+    async (_name, make) => {
+      const idtemp = addTransaction();
+      const [text, headers] = make(idtemp);
+      const answer = await postJson(callbackUrl(), text, headers);
+      expect(answer.body).toEqual({ status: 401, error: { msg: 'Tanda tangan tidak sah' } });
+      expect(row('transaksi', 'idtemp = ?', idtemp).status).toBe('menunggu');
+      expect(row('penjualan', 'idtemp = ?', idtemp)).toBeUndefined();
+      expect((await getJson(`${T()}api/cust/ticket/list/0/100/42`)).status).toBe(404);
+    },
+  );
+
+  it('signs what the gateway reports with the shared secret, which the app never holds', async () => {
+    const settings = fs.readFileSync(path.join(__dirname, '../../src/net/settings.ts'), 'utf8');
+    expect(settings).not.toContain(SECRET);
+    const idtemp = addTransaction();
+    const page = await postJson(`${G()}insertvapaymentmobile`, paymentBody(idtemp, { kodebank: 'BMRI' }));
+    expect((await submitForm(formAction(page.body)!)).html).toContain('Pembayaran berhasil');
+    expect(row('penjualan', 'idtemp = ?', idtemp)).toBeDefined();
+  });
 
   it.each([
     ['a wrong merchant key', { merchantkey: 'x' }, 401],
@@ -344,17 +424,13 @@ describe('payment callback', () => {
 
 describe('marking tickets', () => {
   async function paidTicket(): Promise<number> {
-    const idtemp = addTransaction();
-    const answer = await postJson(callbackUrl(), {
-      merchantpaymentnumber: String(idtemp),
-      ammount: '57500',
-      status: 'berhasil',
-      merchantkey: KEY,
-    });
+    const answer = await report(addTransaction());
     return answer.body.result.idpenjualan;
   }
-  const mark = (id: number | string, body: unknown) =>
-    postJson(`${new URL(T()).origin}/__admin/tickets/${id}`, body);
+  const mark = async (id: number | string, body: unknown) => {
+    const res = await adminFetch(sb, `tickets/${id}`, { method: 'POST', body: JSON.stringify(body) });
+    return { status: res.status, body: (await res.json()) as any };
+  };
 
   it('marks a ticket used or expired, as the ticket list then shows', async () => {
     const id = await paidTicket();

@@ -1,4 +1,5 @@
 import { startSandbox, type Sandbox } from '../server';
+import { adminFetch } from './helpers';
 
 let sb: Sandbox;
 
@@ -7,7 +8,7 @@ beforeAll(async () => {
 });
 afterAll(() => sb.close());
 afterEach(async () => {
-  await fetch(new URL('/__admin/reset', sb.urls.ticketing), { method: 'POST' });
+  await adminFetch(sb, 'reset', { method: 'POST' });
 });
 
 async function getJson(path: string): Promise<any> {

@@ -2,22 +2,21 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { areaDbContributions } from '../app';
 import { openDb, resetDb } from '../db';
 import { wrongFields } from '../faults';
-import { parseVersionEnv } from '../main';
+import { areaDbContributions, BODY_LIMIT_BYTES, MAX_JSON_DEPTH } from '../app';
+import { isLoopbackHost, parseVersionEnv } from '../main';
 import { startSandbox, type Sandbox } from '../server';
+import { adminFetch } from './helpers';
 
 let sb: Sandbox;
 let webDir: string;
-let admin: string;
 
 beforeAll(async () => {
   webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'sandbox-web-'));
   fs.writeFileSync(path.join(webDir, 'index.html'), '<html><body>app shell</body></html>');
   fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
   sb = await startSandbox({ ticketingPort: 0, gatewayPort: 0, contentPort: 0, webPort: 0, webDir });
-  admin = new URL('/__admin/', sb.urls.ticketing).href;
 });
 
 afterAll(async () => {
@@ -30,7 +29,7 @@ afterEach(async () => {
 });
 
 async function post(call: string, body: unknown, headers: Record<string, string> = {}) {
-  const res = await fetch(admin + call, {
+  const res = await adminFetch(sb, call, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', ...headers },
     body: typeof body === 'string' ? body : JSON.stringify(body),
@@ -44,6 +43,7 @@ async function getJson(url: string): Promise<any> {
 }
 
 const versionUrl = () => sb.urls.ticketing + 'api/cust/version';
+const admin = (call: string) => new URL(`/__admin/${call}`, sb.urls.ticketing).href;
 
 describe('base addresses', () => {
   it('serves each server under its base path on loopback', () => {
@@ -266,6 +266,14 @@ describe('faults on the version endpoint', () => {
       },
     ],
     [
+      'hang',
+      {},
+      async (res) => {
+        // Still unanswered when the client gives up.
+        expect((res as Error).name).toBe('TimeoutError');
+      },
+    ],
+    [
       'empty',
       {},
       async (res) => {
@@ -280,7 +288,8 @@ describe('faults on the version endpoint', () => {
       (await post('faults', { server: 'ticketing', path: 'api/cust/version', fault, ...extra })).status,
     ).toBe(200);
     const started = Date.now();
-    const res = await fetch(versionUrl()).catch((err: Error) => err);
+    const signal = fault === 'hang' ? AbortSignal.timeout(500) : undefined;
+    const res = await fetch(versionUrl(), { signal }).catch((err: Error) => err);
     await check(res, Date.now() - started);
   });
 });
@@ -292,7 +301,7 @@ describe('fault rules', () => {
     await post('faults', { server: 'ticketing', path: 'api/cust/', fault: 'status500' });
     await post('faults', { server: 'ticketing', path: 'api/cust/version', fault: 'status404', times: 2 });
     expect([await version(), await version(), await version()]).toEqual([404, 404, 500]);
-    await fetch(admin + 'faults', { method: 'DELETE' });
+    await adminFetch(sb, 'faults', { method: 'DELETE' });
     expect(await version()).toBe(200);
   });
 
@@ -347,10 +356,11 @@ describe('wrongFields', () => {
 
 describe('admin table read', () => {
   it('gives rows of an existing table only', async () => {
-    expect(await getJson(admin + 'db/venues')).toHaveLength(4);
-    const res = await fetch(admin + 'db/' + encodeURIComponent('venues; DROP TABLE venues'));
+    const venues = async () => (await adminFetch(sb, 'db/venues')).json();
+    expect(await venues()).toHaveLength(4);
+    const res = await adminFetch(sb, 'db/' + encodeURIComponent('venues; DROP TABLE venues'));
     expect(res.status).toBe(404);
-    expect(await getJson(admin + 'db/venues')).toHaveLength(4);
+    expect(await venues()).toHaveLength(4);
   });
 });
 
@@ -372,5 +382,148 @@ describe('database', () => {
     } finally {
       fs.rmSync(dir, { recursive: true, force: true });
     }
+  });
+});
+
+describe('admin calls', () => {
+  const calls: [string, string, unknown][] = [
+    ['POST', 'reset', undefined],
+    ['POST', 'version', { version: 9 }],
+    ['POST', 'faults', { server: 'ticketing', path: '', fault: 'status500' }],
+    ['DELETE', 'faults', undefined],
+    ['GET', 'db/users', undefined],
+    ['POST', 'tickets/1', { kadaluwarsa: 1 }],
+  ];
+  const tokens: [string, Record<string, string>][] = [
+    ['no token', {}],
+    ['a wrong token', { Authorization: 'Bearer wrong' }],
+    ['the token without its scheme', { Authorization: '' }],
+  ];
+
+  it.each(
+    calls.flatMap(([method, call, body]) =>
+      tokens.map(([name, headers]) => [method, call, name, headers, body] as const),
+    ),
+  )('%s %s with %s: 401, nothing changed, no CORS header', async (method, call, _name, headers, body) => {
+    const given = { ...headers };
+    if (given.Authorization === '') given.Authorization = sb.adminToken;
+    const res = await fetch(admin(call), {
+      method,
+      headers: { Origin: 'http://evil.test', 'Content-Type': 'application/json', ...given },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(res.status).toBe(401);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    expect((await getJson(versionUrl())).status).toBe(200);
+    expect((await getJson(versionUrl())).result.version).toBe(4);
+  });
+
+  it('answers with the token, and without any CORS header, not even to a preflight', async () => {
+    const res = await adminFetch(sb, 'faults', { headers: { Origin: 'http://localhost:8081' } });
+    expect(res.status).toBe(200);
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(admin('reset'), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('takes its token from the option, else a fresh one for each sandbox', async () => {
+    const other = await startSandbox({
+      ticketingPort: 0,
+      gatewayPort: 0,
+      contentPort: 0,
+      adminToken: 'given',
+    });
+    expect(other.adminToken).toBe('given');
+    expect(sb.adminToken).toMatch(/^[0-9a-f]{48}$/);
+    await other.close();
+  });
+
+  it.each([
+    ['127.0.0.1', true],
+    ['127.0.0.41', true],
+    ['::1', true],
+    ['[::1]', true],
+    ['localhost', true],
+    ['0.0.0.0', false],
+    ['192.168.1.20', false],
+    ['::', false],
+  ])('takes %s as loopback: %p', (host, loopback) => {
+    expect(isLoopbackHost(host)).toBe(loopback);
+  });
+});
+
+describe('bad input', () => {
+  const tooLarge = () => new Uint8Array(BODY_LIMIT_BYTES + 1).fill(0x61);
+  const deep = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+  const login = () => sb.urls.ticketing + 'api/cust/login';
+  const send = (url: string, body: string | Uint8Array<ArrayBuffer>, headers: Record<string, string> = {}) =>
+    fetch(url, { method: 'POST', headers: { 'Content-Type': 'application/json', ...headers }, body });
+
+  const cases: [string, () => Promise<Response>, number][] = [
+    ['a body over the limit', () => send(login(), tooLarge()), 413],
+    [
+      'a body over the limit to the gateway',
+      () => send(sb.urls.gateway + 'insertccpayment', tooLarge()),
+      413,
+    ],
+    [
+      'a body over the limit to an admin call',
+      () => adminFetch(sb, 'version', { method: 'POST', body: tooLarge() }),
+      413,
+    ],
+    [`JSON nested deeper than ${MAX_JSON_DEPTH}`, () => send(login(), deep(MAX_JSON_DEPTH + 2)), 400],
+    ['JSON nested ten thousand deep', () => send(sb.urls.content + 'user.php?m=update', deep(10000)), 400],
+    [
+      'a __proto__ key',
+      () => send(login(), '{"email":"a@b.c","password":"x","__proto__":{"admin":true}}'),
+      400,
+    ],
+    [
+      'a constructor key deep inside',
+      () => send(sb.urls.ticketing + 'api/cust/transaksi/checkout', '[{"iduser":1,"x":{"constructor":{}}}]'),
+      400,
+    ],
+    [
+      'a number out of range',
+      () => send(sb.urls.ticketing + 'api/cust/transaksi/checkout', '[{"iduser":1e999}]'),
+      400,
+    ],
+    [
+      'an address that does not decode',
+      () => fetch(sb.urls.ticketing + 'api/cust/blog/select/%E0%A4%A'),
+      400,
+    ],
+    [
+      'bytes that are not UTF-8',
+      () => send(sb.urls.gateway + 'insertccpayment', new Uint8Array([0x7b, 0xff, 0xfe, 0x7d])),
+      400,
+    ],
+  ];
+
+  it.each(cases)('%s: %p, no stack, and the sandbox still answers', async (_name, request, status) => {
+    const res = await request();
+    expect(res.status).toBe(status);
+    const text = await res.text();
+    expect(text).not.toMatch(/\bat \S+ \(|node_modules|\.ts:\d+/);
+    expect((await getJson(versionUrl())).status).toBe(200);
+  });
+
+  it('answers a failing handler with a bare 500: no message, no stack', async () => {
+    const spy = jest.spyOn(sb.db, 'prepare').mockImplementationOnce(() => {
+      throw new Error('SECRET DETAIL at /home/sandbox/app.ts:1');
+    });
+    const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const res = await fetch(sb.urls.ticketing + 'api/cust/banner/list');
+      expect(res.status).toBe(500);
+      expect(await res.json()).toEqual({ status: 500, error: { msg: 'Server error' } });
+    } finally {
+      spy.mockRestore();
+      error.mockRestore();
+    }
+    expect((await getJson(versionUrl())).status).toBe(200);
   });
 });

@@ -11,17 +11,6 @@ afterAll(async () => {
   await sb.close();
 });
 
-// The payment area owns these tables; the same definitions stand in while it has none.
-function ensureSaleTables() {
-  sb.db
-    .exec(`CREATE TABLE IF NOT EXISTS penjualan (idpenjualan INTEGER PRIMARY KEY AUTOINCREMENT, idtemp INTEGER UNIQUE,
-    nobukti TEXT, iduser TEXT, iddepartement INTEGER, namadepartement TEXT, untuktanggal TEXT, qrcode TEXT UNIQUE,
-    statustiketpakai INTEGER NULL, kadaluwarsa INTEGER NULL, created_at TEXT)`);
-  sb.db
-    .exec(`CREATE TABLE IF NOT EXISTS penjualan_detail (id INTEGER PRIMARY KEY AUTOINCREMENT, idpenjualan INTEGER,
-    idproduk INTEGER, namaproduk TEXT, kuantitas INTEGER, hargajual INTEGER, jumlah INTEGER)`);
-}
-
 let nextTemp = 900001;
 
 function insertSale(lines: [string, number, number][], untuktanggal = '14-02-2026'): number {
@@ -47,8 +36,6 @@ async function saleAnswer(id: string | number): Promise<any> {
 }
 
 describe('sale detail', () => {
-  beforeEach(ensureSaleTables);
-
   it('gives the header with the ticket code and the lines with display texts, in order', async () => {
     const id = insertSale([
       ['Tiket Dewasa', 2, 25000],

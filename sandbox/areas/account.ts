@@ -4,6 +4,7 @@ import { promisify } from 'node:util';
 import type { SandboxContext } from '../context';
 import type { Database, DbContribution } from '../db';
 import { sendError, sendResult } from '../envelope';
+import { isRecord } from '../values';
 
 // Login, registration and the content server's user.php methods (password reset, profile),
 // plus the content server's category list.
@@ -127,9 +128,6 @@ interface UserRow {
 export function userObject(row: UserRow) {
   return { iduser: row.iduser, nama: row.nama, email: row.email, username: row.username, hp: row.phone };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A text with something in it besides blanks, trimmed; anything else is missing. */
 function filled(value: unknown): string | undefined {

@@ -1,6 +1,7 @@
 import type { SandboxContext } from '../context';
 import type { Database, DbContribution } from '../db';
 import { NOT_FOUND_MSG, parsePaging, sendError, sendList, sendResult } from '../envelope';
+import { wholeNumber } from '../values';
 
 /** Local calendar date `days` from today as YYYY-MM-DD. */
 export function isoDateFromToday(days: number, today: Date = new Date()): string {
@@ -225,14 +226,15 @@ export function register(ctx: SandboxContext): void {
   });
 
   ctx.ticketing.get('/api/cust/blog/select/:id', (req, res) => {
-    const id = req.params.id;
-    const row = /^\d{1,9}$/.test(id)
-      ? (ctx.db
-          .prepare(
-            'SELECT idnews, judulnews, nama, tanggal, bannernews, content FROM articles WHERE idnews = ?',
-          )
-          .get(Number(id)) as { content: string } | undefined)
-      : undefined;
+    const id = wholeNumber(req.params.id, 9);
+    const row =
+      id !== undefined
+        ? (ctx.db
+            .prepare(
+              'SELECT idnews, judulnews, nama, tanggal, bannernews, content FROM articles WHERE idnews = ?',
+            )
+            .get(id) as { content: string } | undefined)
+        : undefined;
     if (!row) {
       sendError(res, 404, NOT_FOUND_MSG);
       return;

@@ -1,6 +1,7 @@
 import type { SandboxContext } from '../context';
 import type { Database, DbContribution } from '../db';
 import { NOT_FOUND_MSG, sendError, sendList } from '../envelope';
+import { wholeNumber } from '../values';
 
 /** The category that the app's news screen lists. */
 export const NEWS_CATEGORY = 6;
@@ -58,15 +59,11 @@ export const db: DbContribution = {
   },
 };
 
-function whole(value: unknown): number | undefined {
-  return typeof value === 'string' && /^\d{1,9}$/.test(value) ? Number(value) : undefined;
-}
-
 export function register(ctx: SandboxContext): void {
   ctx.content.method('blog.php', 'getByKategori', 'GET', (req, res) => {
-    const kategori = whole(req.query.kategori);
-    const limit = whole(req.query.limit);
-    const offset = whole(req.query.offset);
+    const kategori = wholeNumber(req.query.kategori, 9);
+    const limit = wholeNumber(req.query.limit, 9);
+    const offset = wholeNumber(req.query.offset, 9);
     if (kategori === undefined || limit === undefined || offset === undefined) {
       sendError(res, 404, NOT_FOUND_MSG);
       return;

@@ -2,10 +2,15 @@ import type { Request, Response } from 'express';
 
 import type { SandboxContext } from '../context';
 import type { Database, DbContribution } from '../db';
+import { dateText, rupiahText } from '../displayTexts';
 import { NOT_FOUND_MSG, parsePaging, sendError, sendList, sendResult } from '../envelope';
+import { isRecord, wholeNumber } from '../values';
+import { CALLBACK_PATH, isSignedByGateway, merchantKey, SIGNATURE_HEADER } from './gateway';
+import { issueSale } from './tickets';
 
-// Ticket products of the venues (seeded by the catalogue area) and the checkout, which turns a
-// cart into a pending transaction ('menunggu') with one detail row per line sent.
+// Ticket products of the venues (seeded by the catalogue area); the checkout, which turns a cart
+// into a pending transaction ('menunggu') with one detail row per line sent; the pending
+// transactions; and the gateway's payment callback, which turns a paid transaction into a sale.
 
 /** Museum Kota is closed on Mondays: its product list answers 404 for a Monday. */
 export const CLOSED_ON_MONDAYS = 3;
@@ -193,20 +198,10 @@ function productRecord(row: ProductRow) {
   return { ...rest, ...(diskon === null ? {} : { diskon }), count: 0 };
 }
 
-function tableExists(database: Database, name: string): boolean {
-  return (
-    database.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined
-  );
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** A whole number given as a number or as digits. */
-function wholeNumber(value: unknown): number | undefined {
+function countOrId(value: unknown): number | undefined {
   if (typeof value === 'number' && Number.isSafeInteger(value) && value >= 0) return value;
-  if (typeof value === 'string' && /^\d{1,15}$/.test(value)) return Number(value);
-  return undefined;
+  return wholeNumber(value, 15);
 }
 
 function userId(value: unknown): string | undefined {
@@ -237,15 +232,13 @@ export function checkCart(database: Database, body: unknown): CheckedCart {
   if (!readVisitDate(tanggal) || body.some((line) => line.tanggal !== tanggal)) {
     return { ok: false, status: 400, msg: 'Tanggal tidak valid' };
   }
-  if (tableExists(database, 'users')) {
-    const user = database.prepare('SELECT 1 FROM users WHERE iduser = ?').get(iduser);
-    if (user === undefined) return { ok: false, status: 404, msg: 'User tidak ditemukan' };
-  }
+  const user = database.prepare('SELECT 1 FROM users WHERE iduser = ?').get(iduser);
+  if (user === undefined) return { ok: false, status: 404, msg: 'User tidak ditemukan' };
   const findProduct = database.prepare('SELECT * FROM produk WHERE idproduk = ? AND aktif = 1');
   const lines: CheckedLine[] = [];
   for (const line of body) {
-    const idproduk = wholeNumber(line.idproduk);
-    const kuantitas = wholeNumber(line.kuantitas);
+    const idproduk = countOrId(line.idproduk);
+    const kuantitas = countOrId(line.kuantitas);
     if (idproduk === undefined || kuantitas === undefined) {
       return { ok: false, status: 400, msg: 'Data pembelian tidak valid' };
     }
@@ -261,7 +254,6 @@ export function checkCart(database: Database, body: unknown): CheckedCart {
 }
 
 function venueName(database: Database, iddepartement: number): string {
-  if (!tableExists(database, 'venues')) return '';
   const row = database
     .prepare('SELECT namadepartement FROM venues WHERE iddepartement = ?')
     .get(iddepartement) as { namadepartement: string } | undefined;
@@ -312,13 +304,127 @@ export function storeCheckout(
   })();
 }
 
+// ---------- pending transactions and the payment callback ----------
+
+interface TransactionRow {
+  idtemp: number;
+  nobukti: string | null;
+  iduser: string | null;
+  iddepartement: number | null;
+  namadepartement: string | null;
+  tanggal: string | null;
+  status: string | null;
+}
+
+interface LineRow {
+  idproduk: number | null;
+  namaproduk: string | null;
+  satuan: string | null;
+  harga: number | null;
+  kuantitas: number | null;
+  jumlah: number | null;
+}
+
+function transaction(database: Database, idtemp: number): TransactionRow | undefined {
+  return database
+    .prepare(
+      'SELECT idtemp, nobukti, iduser, iddepartement, namadepartement, tanggal, status FROM transaksi WHERE idtemp = ?',
+    )
+    .get(idtemp) as TransactionRow | undefined;
+}
+
+/** The lines that count: a line bought with quantity 0 is kept as sent but is no part of the sale. */
+function lines(database: Database, idtemp: number): LineRow[] {
+  return database
+    .prepare(
+      `SELECT idproduk, namaproduk, satuan, harga, kuantitas, jumlah FROM transaksi_detail
+       WHERE idtemp = ? AND kuantitas <> 0 ORDER BY id`,
+    )
+    .all(idtemp) as LineRow[];
+}
+
+const total = (rows: LineRow[]) => rows.reduce((sum, line) => sum + (line.jumlah ?? 0), 0);
+
+export function pendingTransactions(database: Database, iduser: string) {
+  const rows = database
+    .prepare(
+      `SELECT t.idtemp, t.nobukti, t.namadepartement, t.tanggal,
+         COALESCE(SUM(d.kuantitas), 0) AS pieces, COALESCE(SUM(d.jumlah), 0) AS amount
+       FROM transaksi t LEFT JOIN transaksi_detail d ON d.idtemp = t.idtemp
+       WHERE t.iduser = ? AND t.status = 'menunggu'
+       GROUP BY t.idtemp ORDER BY t.idtemp DESC`,
+    )
+    .all(iduser) as {
+    idtemp: number;
+    nobukti: string;
+    namadepartement: string;
+    tanggal: string;
+    pieces: number;
+    amount: number;
+  }[];
+  return rows.map((row) => ({
+    idtemp: row.idtemp,
+    nobukti: row.nobukti,
+    namadepartement: row.namadepartement,
+    tanggal: row.tanggal,
+    tanggal3: dateText(row.tanggal),
+    jumlahdalamsatuan: row.pieces,
+    jumlahdalamrupiah: rupiahText(row.amount),
+  }));
+}
+
+export function transactionDetail(database: Database, idtemp: number) {
+  if (!transaction(database, idtemp)) return undefined;
+  const rows = lines(database, idtemp);
+  const picture = database.prepare('SELECT gambarproduk FROM produk WHERE idproduk = ?');
+  const grand = total(rows);
+  return {
+    listtransaksidetail: rows.map((line) => ({
+      idproduk: line.idproduk,
+      namaproduk: line.namaproduk,
+      kuantitas: line.kuantitas,
+      satuan: line.satuan,
+      hargajual: line.harga,
+      hargajual2: rupiahText(line.harga),
+      jumlahdalamrupiah2: rupiahText(line.jumlah),
+      gambarproduk:
+        (picture.get(line.idproduk) as { gambarproduk: string | null } | undefined)?.gambarproduk ?? '',
+    })),
+    grand,
+    grand2: rupiahText(grand),
+  };
+}
+
+export type CallbackOutcome =
+  | { ok: true; idpenjualan: number; qrcode: string; already: boolean }
+  | { ok: false; status: number; msg: string };
+
+/**
+ * Marks a waiting transaction paid and issues its sale with a fresh ticket code. A transaction
+ * already paid keeps its one sale: a repeated report issues nothing new.
+ */
+export function recordPayment(database: Database, idtemp: number, amount: number): CallbackOutcome {
+  return database.transaction((): CallbackOutcome => {
+    const trx = transaction(database, idtemp);
+    if (!trx) return { ok: false, status: 404, msg: NOT_FOUND_MSG };
+    const existing = database
+      .prepare('SELECT idpenjualan, qrcode FROM penjualan WHERE idtemp = ?')
+      .get(idtemp) as { idpenjualan: number; qrcode: string } | undefined;
+    if (existing) return { ok: true, ...existing, already: true };
+    if (trx.status !== 'menunggu')
+      return { ok: false, status: 409, msg: 'Transaksi tidak menunggu pembayaran' };
+    const rows = lines(database, idtemp);
+    if (amount !== total(rows)) return { ok: false, status: 400, msg: 'Jumlah pembayaran tidak sesuai' };
+
+    database.prepare("UPDATE transaksi SET status = 'lunas' WHERE idtemp = ?").run(idtemp);
+    return { ok: true, ...issueSale(database, { ...trx, untuktanggal: trx.tanggal }, rows), already: false };
+  })();
+}
+
 export function register(ctx: SandboxContext): void {
   ctx.ticketing.get('/api/v2/cust/produk/list/:offset/:limit/:venue/:date', (req: Request, res: Response) => {
     const paging = parsePaging(req.params.offset, req.params.limit);
-    const venue =
-      typeof req.params.venue === 'string' && /^\d{1,9}$/.test(req.params.venue)
-        ? Number(req.params.venue)
-        : undefined;
+    const venue = wholeNumber(req.params.venue, 9);
     const visit = readVisitDate(req.params.date);
     if (!paging || venue === undefined || !visit) {
       sendError(res, 400, 'Parameter tidak valid');
@@ -344,5 +450,44 @@ export function register(ctx: SandboxContext): void {
       return;
     }
     sendResult(res, storeCheckout(ctx.db, cart));
+  });
+
+  ctx.ticketing.get('/api/cust/transaksi/list/:iduser', (req, res) => {
+    const iduser = req.params.iduser;
+    if (wholeNumber(iduser, 12) === undefined) {
+      sendError(res, 404, NOT_FOUND_MSG);
+      return;
+    }
+    sendResult(res, { listtransaksi: pendingTransactions(ctx.db, iduser) });
+  });
+
+  ctx.ticketing.get('/api/cust/transaksi/listdetail/:idtemp', (req, res) => {
+    const idtemp = wholeNumber(req.params.idtemp, 12);
+    const detail = idtemp === undefined ? undefined : transactionDetail(ctx.db, idtemp);
+    if (!detail) sendError(res, 404, NOT_FOUND_MSG);
+    else sendResult(res, detail);
+  });
+
+  // Called by the gateway once a payment is made. Only the signature shows that it is the gateway;
+  // the merchant key names the merchant.
+  ctx.ticketing.post(`/${CALLBACK_PATH}`, (req, res) => {
+    if (!isSignedByGateway(ctx.state.callbackSecret, req.rawBody, req.get(SIGNATURE_HEADER))) {
+      sendError(res, 401, 'Tanda tangan tidak sah');
+      return;
+    }
+    const b = isRecord(req.body) ? req.body : {};
+    if (b.merchantkey !== merchantKey()) {
+      sendError(res, 401, 'Merchant tidak dikenal');
+      return;
+    }
+    const idtemp = wholeNumber(b.merchantpaymentnumber, 12);
+    const amount = wholeNumber(b.ammount, 12);
+    if (b.status !== 'berhasil' || idtemp === undefined || amount === undefined) {
+      sendError(res, 400, 'Laporan pembayaran tidak lengkap');
+      return;
+    }
+    const outcome = recordPayment(ctx.db, idtemp, amount);
+    if (!outcome.ok) sendError(res, outcome.status, outcome.msg);
+    else sendResult(res, { idpenjualan: outcome.idpenjualan, qrcode: outcome.qrcode });
   });
 }

@@ -1,0 +1,617 @@
+import type { Page } from '@playwright/test';
+
+import { FAULT_KINDS, type Fault } from '../sandbox/faults';
+import { settle, type RoadData } from './faultHelpers';
+import { expect, SARI, type FaultRule } from './fixtures';
+import { alertsOf, button, byTestId, errorArea, field, shownText, spinner, visible } from './page';
+
+// The fault matrix's table: every endpoint the app calls (a road to the screen that sends it) and
+// what that screen shows under each fault.
+
+/**
+ * The `hang` column (the server accepts and never answers) holds only once the app ends its own
+ * requests after a time limit; until then it stays out of the matrix.
+ */
+export const HANG_COLUMN = false;
+
+/** The app's time limits: a JSON request, and a request to the gateway (which answers with a page). */
+export const REQUEST_LIMIT_MS = { json: 20_000, gateway: 45_000 } as const;
+/** Room past a time limit for the app to give up and the page to show it. */
+export const LIMIT_MARGIN_MS = 10_000;
+
+/** The answers a server can be made to give; `slow` arrives after the screen was left. */
+export const FAULTS = FAULT_KINDS.filter(
+  (kind): kind is Exclude<Fault, 'empty'> => kind !== 'empty' && (HANG_COLUMN || kind !== 'hang'),
+);
+export type FaultKind = (typeof FAULTS)[number];
+
+export const SLOW_MS = 5000;
+
+/** How long a road's request may take to end under a fault, at most. */
+export function answerWithinMs(road: Road, fault: FaultKind): number {
+  if (fault === 'slow') return SLOW_MS + 5_000;
+  if (fault === 'hang')
+    return REQUEST_LIMIT_MS[road.server === 'gateway' ? 'gateway' : 'json'] + LIMIT_MARGIN_MS;
+  return 10_000;
+}
+
+// What the app's request layer reports for a dropped connection and for a body that is not JSON.
+const CANNOT_CONNECT = 'Failed to fetch';
+const NOT_JSON = 'JSON Parse error: the answer is not JSON';
+
+type Check = (page: Page) => Promise<void>;
+
+type Group = 'unreadable' | 'refused' | 'answered';
+
+/**
+ * What a screen shows once the answer has come (or the app gave up waiting), by fault: the fault's
+ * own entry first, then its group — `unreadable` (no answer, an HTML page, a body that is not JSON),
+ * `refused` (a status other than 200), `answered` (status 200 without a usable result) — then `other`.
+ */
+type Shows = Partial<Record<Exclude<FaultKind, 'slow'> | Group | 'other', Check>>;
+
+const GROUPS: Record<Exclude<FaultKind, 'slow'>, Group | 'wrong-fields'> = {
+  refuse: 'unreadable',
+  hang: 'unreadable',
+  http500: 'unreadable',
+  nonjson: 'unreadable',
+  status404: 'refused',
+  status500: 'refused',
+  'no-result': 'answered',
+  'result-text': 'answered',
+  'result-number': 'answered',
+  'result-object': 'answered',
+  'result-list': 'answered',
+  'wrong-fields': 'wrong-fields',
+};
+
+export interface Road {
+  /** The endpoint as the matrix names it: its path after the server's base. */
+  endpoint: string;
+  server: FaultRule['server'];
+  /** Start of the path (after the base) that the fault rule and the request watch match. */
+  path: string;
+  loggedIn?: boolean;
+  needs?: 'transaction' | 'ticket';
+  /** Reaches the screen and does what sends the request. */
+  open(page: Page, data: RoadData): Promise<void>;
+  shows: Shows;
+  /** Home's own loads: Home is left by opening the account screen instead of going back. */
+  onHome?: boolean;
+}
+
+export function showsFor(road: Road, fault: Exclude<FaultKind, 'slow'>): Check {
+  const group = GROUPS[fault];
+  const check =
+    road.shows[fault] ?? (group === 'wrong-fields' ? undefined : road.shows[group]) ?? road.shows.other;
+  if (!check) throw new Error(`${road.endpoint}: nothing said for ${fault}`);
+  return check;
+}
+
+// ---------- the roads to the screens ----------
+
+async function home(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(shownText(page, 'Tiket Ramaira')).toBeVisible();
+}
+
+async function candi(page: Page): Promise<void> {
+  await home(page);
+  await button(page, 'Candi Ramaira').click();
+  await expect(page).toHaveURL(/\/Ticket$/);
+}
+
+async function history(page: Page): Promise<void> {
+  await page.goto('/RiwayatBeli');
+  await expect(shownText(page, 'Riwayat Pembelian')).toBeVisible();
+}
+
+async function myTickets(page: Page): Promise<void> {
+  await history(page);
+  await visible(page.getByRole('tab', { name: 'My Ticket' })).click();
+}
+
+async function pendingTransaction(page: Page): Promise<void> {
+  await history(page);
+  await button(page, 'Detail Bayar').click();
+  await expect(page).toHaveURL(/\/Bayar$/);
+}
+
+async function paymentMethod(page: Page): Promise<void> {
+  await pendingTransaction(page);
+  await expect(shownText(page, ': Rp. 25.000')).toBeVisible();
+  await button(page, 'Bayar').click();
+  await expect(page).toHaveURL(/\/ListBayar$/);
+}
+
+async function virtualAccount(page: Page): Promise<void> {
+  await paymentMethod(page);
+  await button(page, 'Bayar').click();
+  await expect(page).toHaveURL(/\/BayarVA$/);
+}
+
+async function fillForm(page: Page, fields: Record<string, string>): Promise<void> {
+  for (const [label, value] of Object.entries(fields)) await field(page, label).fill(value);
+  await button(page, 'Submit').click();
+}
+
+// ---------- builders of what a screen shows ----------
+
+const onHomeOnly: Check = (page) => expect(page).toHaveURL(/\/$/);
+
+const errorSays = (message: string) => async (page: Page) => {
+  await expect(errorArea(page)).toHaveText(message);
+};
+
+// The app's own words for a request it gave up on are its own: a form only has to say something.
+const errorShown: Check = async (page) => {
+  await expect(errorArea(page)).not.toHaveText('');
+};
+
+/** A form whose request failed or was refused shows why; one the server accepted moves on. */
+const formShows = (accepted: Check): Shows => ({
+  refuse: errorSays(CANNOT_CONNECT),
+  hang: errorShown,
+  http500: errorSays(NOT_JSON),
+  nonjson: errorSays(NOT_JSON),
+  status404: errorSays('Data tidak ditemukan'),
+  status500: errorSays('Server error'),
+  answered: accepted,
+  'wrong-fields': accepted,
+});
+
+/** A payment request: a page of the gateway (any HTTP 200 body) opens; another status alerts; no answer stays. */
+const gatewayShows = (screen: RegExp): Shows => ({
+  refuse: async (page) => {
+    await settle(page);
+    await expect(page).toHaveURL(screen);
+    await expect(button(page, 'Bayar')).toBeVisible();
+  },
+  hang: async (page) => {
+    await expect(page).toHaveURL(screen);
+    await expect(button(page, 'Bayar')).toBeEnabled();
+  },
+  http500: async (page) => {
+    await expect.poll(() => alertsOf(page)).toContain('koneksi mungkin bermasalah');
+    await expect(page).toHaveURL(screen);
+  },
+  other: async (page) => {
+    await expect(page).toHaveURL(/\/Payment$/);
+    await expect(shownText(page, 'Pembayaran')).toBeVisible();
+  },
+});
+
+/** A placeholder (by its test id) that stays after the settling time. */
+const placeholderStays =
+  (testId: string): Check =>
+  async (page) => {
+    await settle(page);
+    await expect(byTestId(page, testId)).toBeVisible();
+  };
+
+/** The indicator keeps turning after the settling time. */
+const stillLoading: Check = async (page) => {
+  await settle(page);
+  await expect(spinner(page)).toBeVisible();
+};
+
+/** Loaded with this text on screen, and the indicator gone. */
+const loadedWith =
+  (amount: string): Check =>
+  async (page) => {
+    await expect(shownText(page, amount)).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+  };
+
+/** The history's Payment tab: loading for good, or an empty list. */
+function historyListShows(): Shows {
+  const loading: Check = async (page) => {
+    await placeholderStays('history-placeholder')(page);
+    await expect(button(page, 'Detail Bayar')).toHaveCount(0);
+  };
+  const empty: Check = async (page) => {
+    await expect(page.getByTestId('history-placeholder')).toHaveCount(0);
+    await expect(button(page, 'Detail Bayar')).toHaveCount(0);
+  };
+  return {
+    unreadable: loading,
+    refused: empty,
+    answered: loading,
+    'result-object': empty,
+    'wrong-fields': empty,
+  };
+}
+
+/** The invoice of a pending transaction: still loading for good, "Bayar" only asks to wait. */
+function invoiceShows(): Shows {
+  const loading: Check = async (page) => {
+    await stillLoading(page);
+    await button(page, 'Bayar').click();
+    await expect.poll(() => alertsOf(page)).toContain('maaf sedang memuat data');
+    await expect(page).toHaveURL(/\/Bayar$/);
+  };
+  return { other: loading, 'result-object': loadedWith(': Rp.'), 'wrong-fields': loadedWith(': Rp. 1') };
+}
+
+/** The password reset form: a failed request keeps the name, a refused one clears it. */
+function resetShows(): Shows {
+  const failed =
+    (says: Check): Check =>
+    async (page) => {
+      await says(page);
+      await expect(field(page, 'Username / Email')).toHaveValue('sari');
+    };
+  const refused =
+    (message: string): Check =>
+    async (page) => {
+      await expect(errorArea(page)).toHaveText(message);
+      await expect(field(page, 'Username / Email')).toHaveValue('');
+    };
+  const accepted: Check = async (page) => {
+    await expect(field(page, 'Username / Email')).toHaveValue('');
+    await expect(errorArea(page)).toHaveCount(0);
+  };
+  return {
+    refuse: failed(errorSays(CANNOT_CONNECT)),
+    hang: failed(errorShown),
+    http500: failed(errorSays(NOT_JSON)),
+    nonjson: failed(errorSays(NOT_JSON)),
+    status404: refused('Data tidak ditemukan'),
+    status500: refused('Server error'),
+    answered: accepted,
+    'wrong-fields': async (page) => {
+      await accepted(page);
+      await expect(shownText(page, 'Petunjuk reset password telah dikirim ke email Anda')).toBeVisible();
+    },
+  };
+}
+
+/** The profile form's load: a failed request says why; an answer that is not a list fills nothing. */
+function profileShows(): Shows {
+  const failed =
+    (says: Check): Check =>
+    async (page) => {
+      await says(page);
+      await expect(field(page, 'Nama')).toHaveValue('');
+    };
+  // Not a list: no profile, and no message either.
+  const empty: Check = async (page) => {
+    await settle(page);
+    await expect(field(page, 'Nama')).toHaveValue('');
+    await expect(errorArea(page)).toHaveCount(0);
+  };
+  return {
+    refuse: failed(errorSays(CANNOT_CONNECT)),
+    hang: failed(errorShown),
+    http500: failed(errorSays(NOT_JSON)),
+    nonjson: failed(errorSays(NOT_JSON)),
+    // The answer is a bare list with no `result`: the profile comes as it is.
+    'wrong-fields': async (page) => {
+      await expect(field(page, 'Nama')).toHaveValue('Sari Wulandari');
+    },
+    other: empty,
+  };
+}
+
+/** A road whose endpoint is named by its path. */
+function road(server: Road['server'], path: string, rest: Omit<Road, 'endpoint' | 'server' | 'path'>): Road {
+  return { endpoint: path, server, path, ...rest };
+}
+
+// ---------- the table ----------
+
+export const ROADS: Road[] = [
+  road('ticketing', 'api/cust/version', {
+    onHome: true,
+    open: home,
+    // No failure is shown and no update is forced: Home stays with its venues.
+    shows: {
+      other: async (page) => {
+        await expect(button(page, 'Candi Ramaira')).toBeVisible();
+        await settle(page);
+        await expect(page.getByText('Dapatkan versi terbaru')).toHaveCount(0);
+        await onHomeOnly(page);
+      },
+    },
+  }),
+  road('ticketing', 'api/v2/cust/subentity/list/0/5', {
+    onHome: true,
+    open: home,
+    shows: {
+      // Every venue comes, its name a number now.
+      'wrong-fields': async (page) => {
+        await expect(button(page, '1')).toHaveCount(4);
+        await expect(button(page, 'Candi Ramaira')).toHaveCount(0);
+      },
+      other: async (page) => {
+        await settle(page);
+        await expect(button(page, 'Candi Ramaira')).toHaveCount(0);
+        await expect(shownText(page, 'Tiket Ramaira')).toBeVisible();
+      },
+    },
+  }),
+  road('ticketing', 'api/cust/banner/list', {
+    onHome: true,
+    open: home,
+    shows: {
+      unreadable: placeholderStays('bannerSkeleton'),
+      'wrong-fields': async (page) => {
+        await expect(page.getByTestId('bannerSlide')).toHaveCount(3);
+      },
+      other: async (page) => {
+        await expect(page.getByTestId('bannerSkeleton')).toHaveCount(0);
+        await expect(page.getByTestId('bannerSlide')).toHaveCount(0);
+      },
+    },
+  }),
+  road('ticketing', 'api/cust/blog/list/0/100', {
+    onHome: true,
+    open: home,
+    shows: {
+      unreadable: placeholderStays('newsSkeleton'),
+      'wrong-fields': async (page) => {
+        await expect(button(page, '1')).toHaveCount(4);
+      },
+      other: async (page) => {
+        await expect(page.getByTestId('newsSkeleton')).toHaveCount(0);
+        await expect(button(page, 'Festival Budaya Candi Ramaira')).toHaveCount(0);
+        await expect(shownText(page, 'Artikel')).toBeVisible();
+      },
+    },
+  }),
+  road('ticketing', 'api/cust/blog/select/', {
+    open: async (page) => {
+      await home(page);
+      await button(page, 'Festival Budaya Candi Ramaira').click();
+      await expect(page).toHaveURL(/\/ListDetail$/);
+    },
+    // The article's frame with empty fields.
+    shows: {
+      'wrong-fields': async (page) => {
+        await expect(shownText(page, /^Oleh : 1 - Tanggal:/)).toBeVisible();
+      },
+      other: async (page) => {
+        await expect(shownText(page, /^Oleh :\s+- Tanggal:\s*$/)).toBeVisible();
+        await expect(spinner(page)).toHaveCount(0);
+      },
+    },
+  }),
+  road('ticketing', 'api/cust/login', {
+    open: async (page) => {
+      await page.goto('/Login');
+      await expect(shownText(page, 'Sign In')).toBeVisible();
+      await fillForm(page, { Email: SARI.email, Password: SARI.password });
+    },
+    shows: formShows(onHomeOnly),
+  }),
+  road('ticketing', 'api/cust/register', {
+    open: async (page) => {
+      await page.goto('/Register');
+      await expect(shownText(page, 'Registrasi')).toBeVisible();
+      await fillForm(page, {
+        Nama: 'Budi Santoso',
+        Email: 'budi@tamboru.test',
+        'Nomor Telpon': '081298765432',
+        Password: 'Rahasia123',
+        'Konfirmasi Password': 'Rahasia123',
+      });
+    },
+    shows: formShows(onHomeOnly),
+  }),
+  road('ticketing', 'api/v2/cust/produk/list/0/100/', {
+    open: candi,
+    shows: {
+      // The placeholder stays; the visitor can still pick another date or go back.
+      unreadable: placeholderStays('ticketSkeleton'),
+      status404: placeholderStays('ticketSkeleton'),
+      'wrong-fields': async (page) => {
+        await expect(byTestId(page, 'product-x')).toHaveCount(3);
+      },
+      other: async (page) => {
+        await expect(page.getByTestId('ticketSkeleton')).toHaveCount(0);
+        await expect(page.getByTestId(/^product-/)).toHaveCount(0);
+        await expect(button(page, 'Beli Tiket')).toBeVisible();
+      },
+    },
+  }),
+  road('ticketing', 'api/cust/transaksi/checkout', {
+    loggedIn: true,
+    open: async (page) => {
+      await candi(page);
+      await byTestId(page, 'product-101').getByRole('button', { name: '+', exact: true }).click();
+      await button(page, 'Beli Tiket').click();
+      await expect(page).toHaveURL(/\/Checkout$/);
+      await expect(shownText(page, 'Rp. 25.000').first()).toBeVisible();
+      await button(page, 'Check Out').click();
+    },
+    shows: {
+      // No message and no change: "Check Out" can be pressed again.
+      unreadable: async (page) => {
+        await settle(page);
+        await expect(page).toHaveURL(/\/Checkout$/);
+        await expect(button(page, 'Check Out')).toBeEnabled();
+        await expect(shownText(page, 'Total Pembayaran')).toBeVisible();
+      },
+      refused: async (page) => {
+        await settle(page);
+        await expect(page).toHaveURL(/\/Checkout$/);
+        await expect(button(page, 'Check Out')).toBeEnabled();
+      },
+      other: async (page) => {
+        await expect(page).toHaveURL(/\/RiwayatBeli$/);
+        await expect(shownText(page, 'Riwayat Pembelian')).toBeVisible();
+      },
+    },
+  }),
+  road('ticketing', 'api/cust/transaksi/list/', {
+    loggedIn: true,
+    needs: 'transaction',
+    open: history,
+    shows: historyListShows(),
+  }),
+  road('ticketing', 'api/cust/ticket/list/0/100/', {
+    loggedIn: true,
+    needs: 'ticket',
+    open: myTickets,
+    shows: {
+      unreadable: placeholderStays('tickets-loading'),
+      // The ticket's card, with nothing to press.
+      'wrong-fields': async (page) => {
+        await expect(shownText(page, 'TIKET 1')).toBeVisible();
+        await expect(button(page, 'Tampil')).toHaveCount(0);
+      },
+      other: async (page) => {
+        await expect(page.getByTestId('tickets-loading')).toHaveCount(0);
+        await expect(button(page, 'Tampil')).toHaveCount(0);
+      },
+    },
+  }),
+  road('ticketing', 'api/cust/transaksi/listdetail/', {
+    loggedIn: true,
+    needs: 'transaction',
+    open: pendingTransaction,
+    shows: invoiceShows(),
+  }),
+  road('ticketing', 'api/cust/ticket/listdetail/', {
+    loggedIn: true,
+    needs: 'ticket',
+    open: async (page) => {
+      await myTickets(page);
+      await button(page, 'Tampil').click();
+      await expect(page).toHaveURL(/\/tampilTiket$/);
+    },
+    // The indicator keeps turning and no card appears.
+    shows: {
+      other: async (page) => {
+        await stillLoading(page);
+        await expect(button(page, 'QR Code')).toHaveCount(0);
+      },
+    },
+  }),
+  road('gateway', 'insertccpayment', {
+    loggedIn: true,
+    needs: 'transaction',
+    open: async (page) => {
+      await paymentMethod(page);
+      await visible(page.getByRole('radio', { name: 'Credit Card', exact: true })).click();
+      await button(page, 'Bayar').click();
+    },
+    shows: gatewayShows(/\/ListBayar$/),
+  }),
+  road('gateway', 'getlistbank', {
+    loggedIn: true,
+    needs: 'transaction',
+    open: virtualAccount,
+    shows: {
+      unreadable: async (page) => {
+        await placeholderStays('bank-loading')(page);
+        await expect(button(page, 'Bayar')).toBeVisible();
+      },
+      // The bank list has no `result` for the fault to change: the banks come as they are.
+      'wrong-fields': async (page) => {
+        await expect(visible(page.getByRole('radio', { name: 'Bank Mandiri', exact: true }))).toBeVisible();
+      },
+      other: async (page) => {
+        await expect(page.getByTestId('bank-loading')).toHaveCount(0);
+        await expect(visible(page.getByRole('radio'))).toHaveCount(0);
+        await expect(button(page, 'Bayar')).toBeVisible();
+      },
+    },
+  }),
+  road('gateway', 'insertvapaymentmobile', {
+    loggedIn: true,
+    needs: 'transaction',
+    open: async (page) => {
+      await virtualAccount(page);
+      await expect(visible(page.getByRole('radio', { name: 'Bank Mandiri', exact: true }))).toBeVisible();
+      await button(page, 'Bayar').click();
+    },
+    shows: gatewayShows(/\/BayarVA$/),
+  }),
+  road('content', 'blog.php?m=getAllKategori', {
+    loggedIn: true,
+    open: async (page) => {
+      await home(page);
+      await button(page, 'Akun').click();
+      await expect(page).toHaveURL(/\/User$/);
+    },
+    // The categories are never shown: the menu stays as it is.
+    shows: {
+      other: async (page) => {
+        await expect(shownText(page, 'Hai, Sari Wulandari')).toBeVisible();
+        await expect(button(page, 'Logout')).toBeVisible();
+      },
+    },
+  }),
+  road('content', 'user.php?m=resetPassword', {
+    open: async (page) => {
+      await page.goto('/forgotPassword');
+      await expect(shownText(page, 'Confirmation')).toBeVisible();
+      await fillForm(page, { 'Username / Email': 'sari' });
+    },
+    shows: resetShows(),
+  }),
+  {
+    endpoint: 'user.php?m=getData&username=',
+    server: 'content',
+    path: 'user.php?m=getData',
+    loggedIn: true,
+    open: async (page) => {
+      await page.goto('/EditProfile');
+      await expect(shownText(page, 'Profile')).toBeVisible();
+    },
+    shows: profileShows(),
+  },
+  road('content', 'user.php?m=update', {
+    loggedIn: true,
+    open: async (page) => {
+      await page.goto('/EditProfile');
+      await expect(field(page, 'Nama')).toHaveValue('Sari Wulandari');
+      await button(page, 'Submit').click();
+    },
+    shows: formShows(onHomeOnly),
+  }),
+  road('content', 'blog.php?m=getByKategori', {
+    open: async (page) => {
+      await page.goto('/News');
+    },
+    shows: {
+      // A first page answered 404 keeps the full-screen indicator.
+      status404: async (page) => {
+        await stillLoading(page);
+        await expect(page.getByTestId('newsList')).toHaveCount(0);
+      },
+      'wrong-fields': async (page) => {
+        await expect(button(page, '1').first()).toBeVisible();
+      },
+      other: async (page) => {
+        await expect(page.getByTestId('newsList')).toHaveCount(1);
+        await expect(spinner(page)).toHaveCount(0);
+        await expect(page.getByText(/^Posted on:/)).toHaveCount(0);
+      },
+    },
+  }),
+  // Two more screens read the detail endpoints; they are reached by address alone.
+  {
+    endpoint: 'api/cust/transaksi/listdetail/ (InvoiceMenunggu)',
+    server: 'ticketing',
+    path: 'api/cust/transaksi/listdetail/',
+    needs: 'transaction',
+    open: async (page, data) => {
+      await page.goto(`/InvoiceMenunggu?idtemp=${data.idtemp}&itemId=TRX-1`);
+      await expect(shownText(page, 'TRX-1')).toBeVisible();
+    },
+    shows: { other: stillLoading, 'result-object': loadedWith('Rp.'), 'wrong-fields': loadedWith('Rp. 1') },
+  },
+  {
+    endpoint: 'api/cust/ticket/listdetail/ (InvoiceTerbayar)',
+    server: 'ticketing',
+    path: 'api/cust/ticket/listdetail/',
+    needs: 'ticket',
+    open: async (page, data) => {
+      await page.goto(`/InvoiceTerbayar?idpenjualan=${data.idpenjualan}&itemId=TRX-1`);
+      await expect(shownText(page, 'TRX-1')).toBeVisible();
+    },
+    shows: { other: stillLoading },
+  },
+];

@@ -1,0 +1,47 @@
+import type { FrameLocator, Locator, Page } from '@playwright/test';
+
+// Locators for what the visitor sees. On the web, screens beneath the top one stay in the page
+// (hidden), so a locator keeps to what is visible or to the last match.
+
+export const visible = (locator: Locator): Locator => locator.filter({ visible: true });
+
+/** Text on the screen in view (exact when a text is given); the same text on a covered screen does not count. */
+export const shownText = (page: Page, value: string | RegExp): Locator =>
+  visible(page.getByText(value, { exact: typeof value === 'string' }));
+
+/** A visible button by its exact name. */
+export const button = (page: Page, name: string): Locator =>
+  visible(page.getByRole('button', { name, exact: true }));
+
+/** A button by its exact name, the one on the top screen (the last in the page). */
+export const topButton = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true }).last();
+
+/** A labelled text field of the screen on top. */
+export const field = (page: Page, label: string): Locator => visible(page.getByLabel(label, { exact: true }));
+
+export const byTestId = (page: Page, id: string | RegExp): Locator => visible(page.getByTestId(id));
+
+export const spinner = (page: Page): Locator => visible(page.getByRole('progressbar'));
+
+/** A form's message area. */
+export const errorArea = (page: Page): Locator => visible(page.getByRole('alert'));
+
+export const historyTab = (page: Page, name: 'Payment' | 'My Ticket'): Locator =>
+  page.getByRole('tab', { name }).last();
+
+export const gatewayFrame = (page: Page): FrameLocator => page.frameLocator('iframe[title="Pembayaran"]');
+
+// The texts of the page's alerts, for the pages that record them.
+const alertLogs = new WeakMap<Page, string[]>();
+
+/** Records the texts of the alerts the page shows from now on; gives the list, which keeps filling. */
+export function recordAlerts(page: Page): string[] {
+  const seen: string[] = [];
+  alertLogs.set(page, seen);
+  page.on('dialog', (dialog) => seen.push(dialog.message()));
+  return seen;
+}
+
+/** The alerts recorded so far (see recordAlerts), in order. */
+export const alertsOf = (page: Page): string[] => [...(alertLogs.get(page) ?? [])];
