@@ -17,7 +17,6 @@ import {
   writeFileSync,
 } from 'node:fs';
 import http from 'node:http';
-import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -29,6 +28,9 @@ import { packageBytes } from './sourceMap.mjs';
 
 const root = path.resolve('.');
 const out = path.join(root, 'bench/.out');
+// The blank app and its install are kept from run to run; the builds are made afresh.
+const blankDir = path.join(out, 'blank-app');
+const builds = path.join(out, 'builds');
 const HOST = process.env.BENCH_HOST || '127.0.0.61';
 const HOME_MARK = 'tamboru:home-usable';
 const VIEWPORT = { width: 390, height: 844 };
@@ -108,7 +110,7 @@ function serve(dir, host) {
 }
 
 function blankApp() {
-  const dir = path.join(os.tmpdir(), 'tamboru-bench-blank');
+  const dir = blankDir;
   const pkg = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
   const pick = (names) =>
     Object.fromEntries(names.map((n) => [n, pkg.dependencies[n] ?? pkg.devDependencies[n]]));
@@ -561,8 +563,8 @@ function printReport(measured, list) {
 }
 
 async function main() {
-  rmSync(out, { recursive: true, force: true });
-  mkdirSync(out, { recursive: true });
+  rmSync(builds, { recursive: true, force: true });
+  mkdirSync(builds, { recursive: true });
   const sandbox = await startSandbox({ host: HOST, ticketingPort: 0, gatewayPort: 0, contentPort: 0 });
   const servers = [];
   let browser;
@@ -572,8 +574,8 @@ async function main() {
       EXPO_PUBLIC_PAYMENT_GATEWAY: sandbox.urls.gateway,
       EXPO_PUBLIC_CONTENT_SERVER: sandbox.urls.content,
     };
-    const blankDir = blankApp();
-    const dist = (name, platform) => path.join(out, `${name}-${platform}`);
+    blankApp();
+    const dist = (name, platform) => path.join(builds, `${name}-${platform}`);
     log('exporting the web builds…');
     await expoExport(root, 'web', dist('app', 'web'), settings);
     await expoExport(blankDir, 'web', dist('blank', 'web'));

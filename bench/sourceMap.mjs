@@ -48,7 +48,7 @@ export function decodeMappings(mappings) {
 export function packageOf(sourcePath) {
   // Metro's own modules (polyfills, shims) have names without a path.
   const plain = sourcePath.replace(/^\0/, '');
-  if (!plain.includes('/')) return `(bundler) ${plain}`;
+  if (plain !== sourcePath || !plain.includes('/')) return `(bundler) ${plain.split('/')[0]}`;
   const parts = plain.split('/');
   const last = parts.lastIndexOf('node_modules');
   if (last >= 0 && last + 1 < parts.length) {
