@@ -1,5 +1,15 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { Image, ImageBackground, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import {
+  Image,
+  ImageBackground,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { pictureUrl } from '../net/http';
@@ -35,6 +45,9 @@ function VenueTile({ venue }: { venue: JsonRecord }) {
 
 export default function HomeScreen() {
   const { state } = useHome();
+  useEffect(() => {
+    if (Platform.OS === 'web') performance.mark('tamboru:home-usable');
+  }, []);
   return (
     <ScrollView showsVerticalScrollIndicator={false} style={styles.page}>
       <BannerCarousel />
