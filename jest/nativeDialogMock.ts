@@ -1,0 +1,6 @@
+// Stands in for the native side of the date and time dialogs on Android: a test sets what `open`
+// answers (`mockResolvedValueOnce`); by default the dialog is dismissed.
+export default {
+  open: jest.fn(async () => ({ action: 'dismissedAction', timestamp: 0, utcOffset: 0 })),
+  dismiss: jest.fn(async () => true),
+};
