@@ -27,7 +27,7 @@ async function openDialog(shown: string) {
   await act(async () => {
     fireEvent.press(screen.getByRole('button', { name: shown }));
   });
-  return nativeDateDialog.open.mock.calls.at(-1)?.[0] as Record<string, unknown>;
+  return nativeDateDialog.open.mock.calls.at(-1)![0];
 }
 
 describe('the Android date dialog', () => {

@@ -123,7 +123,7 @@ export function offeredDays(shown: string): { minimumDate: unknown; maximumDate:
   openDateField(shown);
   const { minimumDate, maximumDate } =
     Platform.OS === 'android'
-      ? (nativeDateDialog.open.mock.calls.at(-1)![0] as Record<string, unknown>)
+      ? nativeDateDialog.open.mock.calls.at(-1)![0]
       : screen.getByTestId('datePickerDialog').props;
   return { minimumDate, maximumDate };
 }
