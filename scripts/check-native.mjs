@@ -142,6 +142,37 @@ function checkVersion(gradle, plist) {
   console.log(`native version: ${appVersion} (${found.versionName})`);
 }
 
+/** Every build profile sets every setting the app reads, and each server base is one the app accepts. */
+function checkProfiles() {
+  const settingsSource = fs.readFileSync(path.join(root, 'src/net/settings.ts'), 'utf8');
+  const names = [
+    ...new Set([...settingsSource.matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g)].map(([, n]) => n)),
+  ];
+  const profiles = JSON.parse(fs.readFileSync(path.join(root, 'eas.json'), 'utf8')).build ?? {};
+  for (const profile of ['development', 'preview', 'production']) {
+    const env = profiles[profile]?.env;
+    if (!env) {
+      problems.push(`eas.json has no ${profile} profile with settings`);
+      continue;
+    }
+    for (const name of names) {
+      if (typeof env[name] !== 'string') problems.push(`eas.json ${profile} lacks ${name}`);
+    }
+    for (const name of [
+      'EXPO_PUBLIC_TICKETING_API',
+      'EXPO_PUBLIC_PAYMENT_GATEWAY',
+      'EXPO_PUBLIC_CONTENT_SERVER',
+    ]) {
+      const base = env[name];
+      if (base && !(/^https?:\/\/[^/]+/i.test(base) && base.endsWith('/'))) {
+        problems.push(`eas.json ${profile} ${name} is not an http(s) base ending in "/"`);
+      }
+    }
+  }
+  console.log(`build profiles: ${Object.keys(profiles).join(', ')} (${names.length} settings each)`);
+}
+
+checkProfiles();
 const scratch = fs.mkdtempSync(path.join(os.tmpdir(), 'tamboru-native-'));
 try {
   // Only what the app config and its plugins read; the modules are the project's own.
