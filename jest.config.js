@@ -14,25 +14,35 @@ const esmDeps = [
   'pure-rand',
 ];
 
+/**
+ * The app's tests under one phone's preset: `Platform.OS` and `.android`/`.ios` files resolve as on
+ * that phone. A test named `*.<other phone>.test.tsx` runs on that other phone only.
+ */
+function phone(platform, other) {
+  return {
+    displayName: platform,
+    clearMocks: true,
+    preset: `jest-expo/${platform}`,
+    roots: ['<rootDir>/src'],
+    testMatch: ['**/?(*.)test.[jt]s?(x)'],
+    testPathIgnorePatterns: ['/node_modules/', `\\.${other}\\.test\\.[jt]sx?$`],
+    setupFiles: ['<rootDir>/jest/setup.ts'],
+    setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
+    transform: {
+      '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+    },
+    transformIgnorePatterns: [
+      `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|react-native-qrcode-svg|${esmDeps.join('|')}))`,
+    ],
+  };
+}
+
 module.exports = {
   // A cold start (a fresh clone, as in CI) transforms every module first: give a test room for that.
   testTimeout: 30000,
   projects: [
-    {
-      displayName: 'app',
-      clearMocks: true,
-      preset: 'jest-expo',
-      roots: ['<rootDir>/src'],
-      testMatch: ['**/?(*.)test.[jt]s?(x)'],
-      setupFiles: ['<rootDir>/jest/setup.ts'],
-      setupFilesAfterEnv: ['<rootDir>/jest/setupAfterEnv.ts'],
-      transform: {
-        '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
-      },
-      transformIgnorePatterns: [
-        `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|react-native-qrcode-svg|${esmDeps.join('|')}))`,
-      ],
-    },
+    phone('android', 'ios'),
+    phone('ios', 'android'),
     {
       displayName: 'sandbox',
       testEnvironment: 'node',

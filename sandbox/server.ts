@@ -3,6 +3,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Express } from 'express';
 
+import { appVersion } from '../appVersion.json';
 import { areaDbContributions, BASE_PATHS, createApps, createWebApp } from './app';
 import { setRequiredVersion } from './areas/shell';
 import type { SandboxState, SandboxUrls } from './context';
@@ -35,7 +36,7 @@ export interface Sandbox {
 }
 
 export const DEFAULT_PORTS = { ticketing: 4010, gateway: 9001, content: 4012, web: 4011 } as const;
-export const APP_VERSION = 4;
+export const APP_VERSION: number = appVersion;
 
 function listen(app: Express, host: string, port: number): Promise<http.Server> {
   return new Promise((resolve, reject) => {

@@ -12,10 +12,12 @@ import {
   useFakeTimers,
 } from '../../../jest/utils';
 import {
+  cancelDate,
   card,
   heldAnswer,
   notJson,
   NOW,
+  offeredDays,
   productHandler,
   products,
   productsUrl,
@@ -126,7 +128,7 @@ describe('Ticket: another date', () => {
     await advance(1500);
     fireEvent.press(card(11).getByRole('button', { name: '+' }));
 
-    pickDate(TODAY, new Date(2026, 2, 14));
+    await pickDate(TODAY, new Date(2026, 2, 14));
     expect(screen.getByRole('button', { name: '14-03-2026' })).toBeTruthy();
     expect(screen.getByTestId('ticketSkeleton')).toBeTruthy();
     await advance(1500);
@@ -139,11 +141,7 @@ describe('Ticket: another date', () => {
     server.use(productHandler());
     openTicket();
     await advance(1500);
-    fireEvent.press(screen.getByRole('button', { name: TODAY }));
-    fireEvent(screen.getByTestId('datePickerDialog'), 'change', {
-      nativeEvent: { timestamp: new Date(2026, 2, 14).getTime(), utcOffset: 0 },
-    });
-    fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
+    await cancelDate(TODAY, new Date(2026, 2, 14));
     await advance(3000);
     expect(screen.getByRole('button', { name: TODAY })).toBeTruthy();
     expect(requests).toHaveLength(1);
@@ -163,9 +161,9 @@ describe('Ticket: another date', () => {
     const { navigationRef } = openTicket();
     await advance(1500);
 
-    pickDate(TODAY, new Date(2026, 2, 14));
+    await pickDate(TODAY, new Date(2026, 2, 14));
     await advance(200);
-    pickDate('14-03-2026', new Date(2026, 2, 15));
+    await pickDate('14-03-2026', new Date(2026, 2, 15));
     await advance(1500);
     expect(card(31).getByText('Tiket Minggu')).toBeTruthy();
 
@@ -189,10 +187,9 @@ describe('Ticket: another date', () => {
   ])('offers days from today up to %s', async (_name, maxdate, latest) => {
     server.use(productHandler());
     openTicket(maxdate);
-    fireEvent.press(screen.getByRole('button', { name: TODAY }));
-    const picker = screen.getByTestId('datePickerDialog');
-    expect(picker.props.minimumDate).toBe(new Date(2026, 2, 10).getTime());
-    expect(picker.props.maximumDate).toBe(latest?.getTime());
+    const offered = offeredDays(TODAY);
+    expect(offered.minimumDate).toBe(new Date(2026, 2, 10).getTime());
+    expect(offered.maximumDate).toBe(latest?.getTime());
   });
 });
 
@@ -227,7 +224,7 @@ describe('Ticket: "Beli Tiket"', () => {
     const { navigationRef } = openTicket();
     await advance(1500);
     fireEvent.press(card(12).getByRole('button', { name: '+' }));
-    pickDate(TODAY, new Date(2026, 2, 20));
+    await pickDate(TODAY, new Date(2026, 2, 20));
     await advance(500);
 
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));

@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Platform } from 'react-native';
 
-import { envelope, T } from '../../../jest/utils';
+import nativeDateDialog from '../../../jest/nativeDialogMock';
+import { envelope, settle, T } from '../../../jest/utils';
 
 /** The day every test runs on: 10 March 2026, in the morning. */
 export const NOW = new Date(2026, 2, 10, 9, 30);
@@ -77,11 +79,51 @@ export const notJson = () => new HttpResponse('<html>Oops</html>', { status: 500
 export const card = (idproduk: number) => within(screen.getByTestId(`product-${idproduk}`));
 export const line = (idproduk: number) => within(screen.getByTestId(`line-${idproduk}`));
 
-/** Chooses a day in the phone's picker: open the field, turn the wheel, confirm. */
-export function pickDate(shown: string, day: Date) {
+/** The date field of "Ticket": iOS opens a sheet with a wheel; Android opens the system's date dialog. */
+function openDateField(shown: string) {
   fireEvent.press(screen.getByRole('button', { name: shown }));
+}
+
+function turnWheel(day: Date) {
   fireEvent(screen.getByTestId('datePickerDialog'), 'change', {
     nativeEvent: { timestamp: day.getTime(), utcOffset: 0 },
   });
+}
+
+/** Chooses a day in the phone's picker: on iOS turn the wheel and confirm, on Android the dialog answers it. */
+export async function pickDate(shown: string, day: Date) {
+  if (Platform.OS === 'android') {
+    nativeDateDialog.open.mockResolvedValueOnce({
+      action: 'dateSetAction',
+      timestamp: day.getTime(),
+      utcOffset: 0,
+    });
+    openDateField(shown);
+    await settle();
+    return;
+  }
+  openDateField(shown);
+  turnWheel(day);
   fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+}
+
+/** Turns to a day and then presses "Batal" (on Android the dialog's own button dismisses it). */
+export async function cancelDate(shown: string, day: Date) {
+  openDateField(shown);
+  if (Platform.OS === 'android') {
+    await settle();
+    return;
+  }
+  turnWheel(day);
+  fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
+}
+
+/** The first and last day the picker offers, as timestamps. */
+export function offeredDays(shown: string): { minimumDate: unknown; maximumDate: unknown } {
+  openDateField(shown);
+  const { minimumDate, maximumDate } =
+    Platform.OS === 'android'
+      ? nativeDateDialog.open.mock.calls.at(-1)![0]
+      : screen.getByTestId('datePickerDialog').props;
+  return { minimumDate, maximumDate };
 }

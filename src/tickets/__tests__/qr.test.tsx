@@ -52,13 +52,16 @@ type ReactTestInstance = ReturnType<typeof screen.getByRole>;
 
 const hostsOf = (root: ReactTestInstance, type: string) =>
   root.findAll((node: ReactTestInstance) => node.type === type);
+// react-native-svg draws through its own host view on Android, and colours come as signed ints there.
+const SVG_HOST = Platform.OS === 'android' ? 'RNSVGSvgViewAndroid' : 'RNSVGSvgView';
+const argb = (colour: { type: number; payload: number }) => ({ ...colour, payload: colour.payload >>> 0 });
 
 /**
  * Paints the drawn QR code (its white backing and the black module strokes) at 4 pixels a module
  * inside a dark surround, and reads it back with a scanner library.
  */
 function scanDrawnCode(root: ReactTestInstance): { text: string | undefined; quietModules: number } {
-  const [svg] = hostsOf(root, 'RNSVGSvgView');
+  const [svg] = hostsOf(root, SVG_HOST);
   const [backing] = hostsOf(svg!, 'RNSVGRect');
   const [modules] = hostsOf(svg!, 'RNSVGPath');
   const cell = Number(modules!.props.strokeWidth);
@@ -73,9 +76,9 @@ function scanDrawnCode(root: ReactTestInstance): { text: string | undefined; qui
   };
   const toPx = (units: number) => Math.round((units - Number(svg!.props.minX)) / cell) * px + surround;
   const width = Math.round(Number(backing!.props.width) / cell) * px;
-  expect(backing!.props.fill).toEqual({ type: 0, payload: 0xffffffff });
+  expect(argb(backing!.props.fill)).toEqual({ type: 0, payload: 0xffffffff });
   paint(toPx(Number(backing!.props.x)), toPx(Number(backing!.props.y)), width, width, 255);
-  expect(modules!.props.stroke).toEqual({ type: 0, payload: 0xff000000 });
+  expect(argb(modules!.props.stroke)).toEqual({ type: 0, payload: 0xff000000 });
   const strokes = String(modules!.props.d).matchAll(/M([\d.]+) ([\d.]+) L([\d.]+) [\d.]+/g);
   for (const [, from, y, to] of strokes) {
     const top = toPx(Number(y) - cell / 2);
@@ -93,7 +96,7 @@ describe('QR code', () => {
   ])('draws %s whole, in a 300 square with a white quiet zone', (_name, code) => {
     openQr(code);
     const image = screen.getByRole('image', { name: 'QR Code' });
-    const [svg] = hostsOf(image, 'RNSVGSvgView');
+    const [svg] = hostsOf(image, SVG_HOST);
     expect([svg!.props.width, svg!.props.height].map(Number)).toEqual([300, 300]);
     const { text, quietModules } = scanDrawnCode(image);
     expect(text).toBe(code);
@@ -119,41 +122,119 @@ describe('QR code', () => {
   });
 });
 
-describe('the screen at the gate', () => {
-  it('is at full brightness and does not lock while shown, and both come back on leaving', async () => {
+// What the gate screen asked of the phone, in order, with the test's own moves between ("| …").
+const moved = jest.fn<void, [string]>();
+function steps(): string[] {
+  const named: [jest.Mock, (...args: never[]) => string][] = [
+    [brightness.getBrightnessAsync, () => 'read level'],
+    [brightness.setBrightnessAsync, (level: number) => `set ${level}`],
+    [brightness.restoreSystemBrightnessAsync, () => "system's level"],
+    [keepAwake.activateKeepAwakeAsync, () => 'keep awake'],
+    [keepAwake.deactivateKeepAwake, () => 'may lock'],
+    [moved, (what: string) => `| ${what}`],
+  ];
+  return named
+    .flatMap(([mock, name]) =>
+      mock.mock.calls.map(
+        (args, i) => [mock.mock.invocationCallOrder[i]!, name(...(args as never[]))] as const,
+      ),
+    )
+    .sort(([a], [b]) => a - b)
+    .map(([, step]) => step);
+}
+
+async function leave(navigationRef: ReturnType<typeof openQr>['navigationRef']) {
+  moved('left');
+  act(() => navigationRef.goBack());
+  await settle();
+}
+
+async function appGoes(state: AppStateStatus) {
+  moved(state);
+  sendAppTo(state);
+  await settle();
+}
+
+type Case = 'shown and left' | 'background and return' | 'left before the level was read' | 'failing modules';
+
+/**
+ * iOS keeps a level the app set after it is gone: the level before ours is read and set back, and
+ * a level that could not be read is not raised. Android's level only holds for the app: it is set,
+ * then let go to the system's.
+ */
+const GATE_STEPS: Record<'ios' | 'android', Record<Case, string[]>> = {
+  ios: {
+    'shown and left': ['keep awake', 'read level', 'set 1', '| left', 'may lock', 'set 0.35', '| active'],
+    'background and return': [
+      'keep awake',
+      'read level',
+      'set 1',
+      '| inactive',
+      '| background',
+      'may lock',
+      'set 0.35',
+      '| active',
+      'keep awake',
+      'read level',
+      'set 1',
+    ],
+    'left before the level was read': [
+      'keep awake',
+      'read level',
+      '| left',
+      '| level read',
+      'set 1',
+      'may lock',
+      'set 0.6',
+    ],
+    'failing modules': ['keep awake', 'read level', '| left', 'may lock'],
+  },
+  android: {
+    'shown and left': ['keep awake', 'set 1', '| left', 'may lock', "system's level", '| active'],
+    'background and return': [
+      'keep awake',
+      'set 1',
+      '| inactive',
+      '| background',
+      'may lock',
+      "system's level",
+      '| active',
+      'keep awake',
+      'set 1',
+    ],
+    'left before the level was read': [
+      'keep awake',
+      'set 1',
+      '| left',
+      'may lock',
+      "system's level",
+      '| level read',
+    ],
+    'failing modules': ['keep awake', 'set 1', '| left', 'may lock', "system's level"],
+  },
+};
+const expectedSteps = GATE_STEPS[Platform.OS as 'ios' | 'android'];
+
+describe(`the screen at the gate on ${Platform.OS}`, () => {
+  it('is bright and does not lock while shown, gives both back on leaving, and takes nothing later', async () => {
     const { navigationRef } = openQr('TKT-1');
     await settle();
-    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1]]);
-    expect(keepAwake.activateKeepAwakeAsync).toHaveBeenCalledTimes(1);
-    const tag = keepAwake.activateKeepAwakeAsync.mock.calls[0]![0];
-
-    act(() => navigationRef.goBack());
-    await settle();
-    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1], [0.35]]);
-    expect(keepAwake.deactivateKeepAwake.mock.calls).toEqual([[tag]]);
-
+    await leave(navigationRef);
     // Gone for good: the app's later state changes take nothing.
-    sendAppTo('active');
-    await settle();
-    expect(brightness.setBrightnessAsync).toHaveBeenCalledTimes(2);
+    await appGoes('active');
+    expect(steps()).toEqual(expectedSteps['shown and left']);
+    expect(keepAwake.deactivateKeepAwake.mock.calls).toEqual([
+      [keepAwake.activateKeepAwakeAsync.mock.calls[0]![0]],
+    ]);
   });
 
   it('gives both back while the app is in the background and takes them again on return', async () => {
     openQr('TKT-1');
     await settle();
-    sendAppTo('inactive');
-    await settle();
-    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1]]);
-
-    sendAppTo('background');
-    await settle();
-    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1], [0.35]]);
-    expect(keepAwake.deactivateKeepAwake).toHaveBeenCalledTimes(1);
-
-    sendAppTo('active');
-    await settle();
-    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1], [0.35], [1]]);
-    expect(keepAwake.activateKeepAwakeAsync).toHaveBeenCalledTimes(2);
+    await appGoes('inactive');
+    await appGoes('background');
+    await appGoes('active');
+    expect(steps()).toEqual(expectedSteps['background and return']);
   });
 
   it('restores even when leaving before the brightness was read', async () => {
@@ -161,36 +242,22 @@ describe('the screen at the gate', () => {
     brightness.getBrightnessAsync.mockReturnValue(new Promise((resolve) => (answerRead = resolve)));
     const { navigationRef } = openQr('TKT-1');
     await settle();
-    act(() => navigationRef.goBack());
-    await settle();
+    await leave(navigationRef);
+    moved('level read');
     answerRead(0.6);
     await settle();
-    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1], [0.6]]);
-    expect(keepAwake.deactivateKeepAwake).toHaveBeenCalledTimes(1);
+    expect(steps()).toEqual(expectedSteps['left before the level was read']);
   });
 
-  it('does not raise what it could not put back, and survives a failing module', async () => {
+  it('survives failing brightness and wake lock modules', async () => {
     brightness.getBrightnessAsync.mockRejectedValue(new Error('no brightness here'));
+    brightness.setBrightnessAsync.mockRejectedValue(new Error('no brightness here'));
+    brightness.restoreSystemBrightnessAsync.mockRejectedValue(new Error('no brightness here'));
     keepAwake.activateKeepAwakeAsync.mockRejectedValue(new Error('no wake lock'));
     const { navigationRef } = openQr('TKT-1');
     await settle();
-    expect(brightness.setBrightnessAsync).not.toHaveBeenCalled();
     expect(screen.getByRole('image', { name: 'QR Code' })).toBeTruthy();
-
-    act(() => navigationRef.goBack());
-    await settle();
-    expect(brightness.setBrightnessAsync).not.toHaveBeenCalled();
-    expect(keepAwake.deactivateKeepAwake).toHaveBeenCalledTimes(1);
-  });
-
-  it("on Android lets go of the app's own level instead of setting one back", async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    const { navigationRef } = openQr('TKT-1');
-    await settle();
-    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1]]);
-    act(() => navigationRef.goBack());
-    await settle();
-    expect(brightness.restoreSystemBrightnessAsync).toHaveBeenCalledTimes(1);
-    expect(brightness.setBrightnessAsync).toHaveBeenCalledTimes(1);
+    await leave(navigationRef);
+    expect(steps()).toEqual(expectedSteps['failing modules']);
   });
 });
