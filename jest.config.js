@@ -38,8 +38,9 @@ function phone(platform, other) {
 }
 
 module.exports = {
-  // A cold start (a fresh clone, as in CI) transforms every module first: give a test room for that.
-  testTimeout: 30000,
+  // A cold start (a fresh clone, as in CI) transforms every module first, and the random-answer
+  // properties render a screen twenty times: give a test room for that on a busy machine.
+  testTimeout: 60000,
   projects: [
     phone('android', 'ios'),
     phone('ios', 'android'),

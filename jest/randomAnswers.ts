@@ -189,9 +189,9 @@ export async function forAll<T>(
     {
       numRuns,
       examples: examples.map((example) => [example] as [T]),
-      // Shrinking re-renders whole screens; a failure is reported with what it reached by then.
-      interruptAfterTimeLimit: 20_000,
-      markInterruptAsFailure: true,
+      // Shrinking re-renders whole screens, which takes long on a busy machine: a failure is reported
+      // with the first value that failed. Every run still goes through, however slow the machine.
+      endOnFailure: true,
     },
   );
 }
