@@ -1,4 +1,4 @@
-export { getJson, postJson, postGateway, pictureUrl } from './http';
+export { getJson, postJson, postGateway, pictureUrl, TIME_LIMITS_MS } from './http';
 export type { GatewayAnswer, JsonAnswer, RequestFailure } from './http';
 export { getEnvelope, postEnvelope, readEnvelope } from './envelope';
 export type { Envelope, EnvelopeAnswer } from './envelope';
