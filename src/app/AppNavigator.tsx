@@ -1,5 +1,6 @@
 import {
   NavigationContainer,
+  useNavigationContainerRef,
   type InitialState,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
@@ -9,6 +10,7 @@ import type { ComponentType } from 'react';
 import { linking } from './linking';
 import { ROUTE_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';
+import { useUpdateForced } from './updateGate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,15 +27,29 @@ export function AppNavigator({
   initialState?: InitialState;
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 }) {
+  const ownRef = useNavigationContainerRef<RootStackParamList>();
+  const ref = navigationRef ?? ownRef;
+  // While the update is forced the stack knows no other screen, so no state can bring one back:
+  // the browser's Back and Forward restore whole earlier stacks, whatever lies in them. Such a
+  // restore is then refused; stating the update screen anew also puts its address back.
+  const forced = useUpdateForced();
+  const routes = forced ? ROUTE_TABLE.filter((route) => route.name === 'warningUpdate') : ROUTE_TABLE;
+  const keepUpdateScreen = (action: { type: string }) => {
+    if (action.type !== 'RESET' || !ref.current) return;
+    // The same entry, so the screen stays as it is and loads nothing again.
+    const shown = ref.current.getRootState()?.routes[0];
+    ref.current.resetRoot({ index: 0, routes: [{ name: 'warningUpdate', key: shown?.key }] });
+  };
   return (
     <NavigationContainer
-      ref={navigationRef}
+      ref={ref}
       linking={linking}
       initialState={initialState}
       documentTitle={{ enabled: false }}
+      onUnhandledAction={forced ? keepUpdateScreen : undefined}
     >
-      <Stack.Navigator initialRouteName="Home">
-        {ROUTE_TABLE.map((route) => (
+      <Stack.Navigator initialRouteName={forced ? 'warningUpdate' : 'Home'}>
+        {routes.map((route) => (
           <Stack.Screen
             key={route.name}
             name={route.name}

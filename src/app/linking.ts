@@ -52,7 +52,9 @@ export const linking: LinkingOptions<RootStackParamList> = {
     const state = defaultStateFromPath(path, options);
     if (!state) return state;
     // Every start has Home at the bottom, so its loads and the version check run whatever the address.
-    const routes = state.routes[0]?.name === 'Home' ? state.routes : [{ name: 'Home' }, ...state.routes];
+    // The update screen comes only from that check: its address on a new start is Home, which checks again.
+    const opened = state.routes.filter((route) => route.name !== 'warningUpdate');
+    const routes = opened[0]?.name === 'Home' ? opened : [{ name: 'Home' }, ...opened];
     return withAddressParams({ ...state, routes, index: routes.length - 1 });
   },
   // Records, lists and HTML texts that screens hand each other never go into the address.

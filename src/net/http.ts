@@ -1,7 +1,15 @@
 import { diag } from '../platform/log';
 import { settings } from './settings';
 
-export type FailureKind = 'cannot-connect' | 'bad-data';
+export type FailureKind = 'cannot-connect' | 'timeout' | 'bad-data';
+
+/** How long a request may take, answer body included, before it ends as a `timeout` failure. */
+export const TIME_LIMITS_MS = {
+  /** The ticketing and content servers' JSON requests. */
+  json: 20_000,
+  /** The payment gateway's requests, which wait on the bank. */
+  gateway: 45_000,
+} as const;
 
 /** Why a request gave no usable answer. `message` is what the form screens store in their `error` field. */
 export interface RequestFailure {
@@ -20,12 +28,30 @@ function cannotConnect(error: unknown): RequestFailure {
 async function send(
   url: string,
   init: RequestInit,
+  limitMs: number,
 ): Promise<{ status: number; text: string } | RequestFailure> {
+  // A server that accepts and never answers would otherwise hold the screen's busy flag for good.
+  // The limit ends the wait itself, so it holds even where a platform's fetch ignores the signal.
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expiry = new Promise<RequestFailure>((resolve) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      resolve({ kind: 'timeout', message: `No answer within ${limitMs / 1000} s` });
+    }, limitMs);
+  });
+  const exchange = (async () => {
+    try {
+      const response = await fetch(url, { ...init, signal: controller.signal });
+      return { status: response.status, text: await response.text() };
+    } catch (error) {
+      return cannotConnect(error);
+    }
+  })();
   try {
-    const response = await fetch(url, init);
-    return { status: response.status, text: await response.text() };
-  } catch (error) {
-    return cannotConnect(error);
+    return await Promise.race([exchange, expiry]);
+  } finally {
+    clearTimeout(timer);
   }
 }
 
@@ -39,27 +65,35 @@ function parse(text: string): JsonAnswer {
 
 /** GET an address without extra headers and read the body as JSON, whatever the HTTP status. */
 export async function getJson(url: string): Promise<JsonAnswer> {
-  const answer = await send(url, { method: 'GET' });
+  const answer = await send(url, { method: 'GET' }, TIME_LIMITS_MS.json);
   return 'kind' in answer ? { ok: false, failure: answer } : parse(answer.text);
 }
 
 /** POST a JSON body to the ticketing or content server and read the answer as JSON. */
 export async function postJson(url: string, body: object): Promise<JsonAnswer> {
-  const answer = await send(url, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const answer = await send(
+    url,
+    {
+      method: 'POST',
+      headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+    TIME_LIMITS_MS.json,
+  );
   return 'kind' in answer ? { ok: false, failure: answer } : parse(answer.text);
 }
 
 /** POST a JSON body to the payment gateway; its answer is an HTML page, passed on as raw text with its HTTP status. */
 export async function postGateway(url: string, body: object): Promise<GatewayAnswer> {
-  const answer = await send(url, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
+  const answer = await send(
+    url,
+    {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    },
+    TIME_LIMITS_MS.gateway,
+  );
   if ('kind' in answer) {
     diag('Gateway request failed: ', answer.message);
     return { ok: false, failure: answer };

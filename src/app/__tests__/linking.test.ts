@@ -24,6 +24,7 @@ describe('web addresses', () => {
         { name: 'Checkout', params: undefined },
       ],
     ],
+    ['/warningUpdate', [{ name: 'Home', params: undefined }]],
     [
       '/TicketDetail?harga=25.000',
       [

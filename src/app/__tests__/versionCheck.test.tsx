@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 import { Linking } from 'react-native';
 
@@ -49,6 +49,27 @@ describe('the version check on Home', () => {
     expect(screen.getByText('Dapatkan versi terbaru')).toBeTruthy();
     expect(navigationRef.canGoBack()).toBe(false);
   });
+
+  it.each<[string, Parameters<typeof renderStack>]>([
+    ['Home and a venue', [{ name: 'Home' }, { name: 'Ticket', params: { iddepartement: 1 } }]],
+    ['Checkout alone, as after the login on the way', [{ name: 'Checkout' }]],
+  ])(
+    'keeps the update screen when an earlier stack of %s is restored, as the browser does',
+    async (_name, earlier) => {
+      server.use(...homeHandlers([], '5'));
+      const { navigationRef } = renderStack({ name: 'Home' });
+      await advance(1500);
+      expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['warningUpdate']);
+
+      await act(async () => {
+        navigationRef.resetRoot({ index: earlier.length - 1, routes: earlier });
+      });
+      expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['warningUpdate']);
+      expect(screen.getByText('Dapatkan versi terbaru')).toBeTruthy();
+      expect(screen.queryByText('Summary', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByText('Untuk Tanggal', { includeHiddenElements: true })).toBeNull();
+    },
+  );
 
   it.each([
     ['status 404', () => envelope(404)],
