@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { FAULT_KINDS, type Fault } from '../sandbox/faults';
+import { TIME_LIMITS_MS } from '../src/net/timeLimits';
 import { settle, type RoadData } from './faultHelpers';
 import { expect, SARI, type FaultRule } from './fixtures';
 import { alertsOf, button, byTestId, errorArea, field, shownText, spinner, visible } from './page';
@@ -8,21 +9,11 @@ import { alertsOf, button, byTestId, errorArea, field, shownText, spinner, visib
 // The fault matrix's table: every endpoint the app calls (a road to the screen that sends it) and
 // what that screen shows under each fault.
 
-/**
- * The `hang` column (the server accepts and never answers) holds only once the app ends its own
- * requests after a time limit; until then it stays out of the matrix.
- */
-export const HANG_COLUMN = false;
-
-/** The app's time limits: a JSON request, and a request to the gateway (which answers with a page). */
-export const REQUEST_LIMIT_MS = { json: 20_000, gateway: 45_000 } as const;
 /** Room past a time limit for the app to give up and the page to show it. */
 export const LIMIT_MARGIN_MS = 10_000;
 
 /** The answers a server can be made to give; `slow` arrives after the screen was left. */
-export const FAULTS = FAULT_KINDS.filter(
-  (kind): kind is Exclude<Fault, 'empty'> => kind !== 'empty' && (HANG_COLUMN || kind !== 'hang'),
-);
+export const FAULTS = FAULT_KINDS.filter((kind): kind is Exclude<Fault, 'empty'> => kind !== 'empty');
 export type FaultKind = (typeof FAULTS)[number];
 
 export const SLOW_MS = 5000;
@@ -31,7 +22,7 @@ export const SLOW_MS = 5000;
 export function answerWithinMs(road: Road, fault: FaultKind): number {
   if (fault === 'slow') return SLOW_MS + 5_000;
   if (fault === 'hang')
-    return REQUEST_LIMIT_MS[road.server === 'gateway' ? 'gateway' : 'json'] + LIMIT_MARGIN_MS;
+    return TIME_LIMITS_MS[road.server === 'gateway' ? 'gateway' : 'json'] + LIMIT_MARGIN_MS;
   return 10_000;
 }
 

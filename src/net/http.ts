@@ -1,15 +1,10 @@
 import { diag } from '../platform/log';
 import { settings } from './settings';
+import { TIME_LIMITS_MS } from './timeLimits';
+
+export { TIME_LIMITS_MS };
 
 export type FailureKind = 'cannot-connect' | 'timeout' | 'bad-data';
-
-/** How long a request may take, answer body included, before it ends as a `timeout` failure. */
-export const TIME_LIMITS_MS = {
-  /** The ticketing and content servers' JSON requests. */
-  json: 20_000,
-  /** The payment gateway's requests, which wait on the bank. */
-  gateway: 45_000,
-} as const;
 
 /** Why a request gave no usable answer. `message` is what the form screens store in their `error` field. */
 export interface RequestFailure {
