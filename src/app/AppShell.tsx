@@ -1,15 +1,16 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { settings } from '../net/settings';
 import { startPush } from '../platform/push';
 import { addConnectionListener } from '../platform/reachability';
 import { AppNavigator, FRESH_HOME } from './AppNavigator';
 import { OfflineScreen } from './OfflineScreen';
+import { RecoveryBoundary } from './RecoveryBoundary';
 import { clearForcedUpdate } from './updateGate';
 
 interface ShellState {
   isConnected: boolean;
-  /** Counts the returns online; each gets a new navigator that starts at Home. */
+  /** Counts the returns online and the restarts after a failed screen; each gets a new navigator that starts at Home. */
   generation: number;
 }
 
@@ -34,6 +35,15 @@ export function AppShell() {
     [],
   );
 
+  const restart = useCallback(
+    () => setState((current) => ({ ...current, generation: current.generation + 1 })),
+    [],
+  );
+
   if (!state.isConnected) return <OfflineScreen />;
-  return <AppNavigator key={state.generation} initialState={state.generation > 0 ? FRESH_HOME : undefined} />;
+  return (
+    <RecoveryBoundary key={state.generation} onRestart={restart}>
+      <AppNavigator initialState={state.generation > 0 ? FRESH_HOME : undefined} />
+    </RecoveryBoundary>
+  );
 }

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
@@ -11,8 +11,9 @@ import { openLink } from '../platform/openLink';
 import { articleDocument, readHeight, type HtmlBodyViewProps } from './htmlBody';
 
 // The one script that runs in the page (the page's own scripts are blocked by its policy): it reports
-// the content's height whenever it changes, pictures included.
-const MEASURE_SCRIPT = `(function () {
+// the content's height whenever it changes, pictures included, and sends every tapped link to a new
+// window (also one the body aimed at itself), which is where the app takes taps from.
+const PAGE_SCRIPT = `(function () {
   var last = -1;
   function measure() {
     var body = document.body, bottom = 0;
@@ -31,13 +32,21 @@ const MEASURE_SCRIPT = `(function () {
   window.addEventListener('load', measure);
   document.addEventListener('load', measure, true);
   if (window.ResizeObserver && document.body) new ResizeObserver(measure).observe(document.body);
+  document.addEventListener('click', function (event) {
+    var link = event.target && event.target.closest && event.target.closest('a[href], area[href]');
+    if (link && event.isTrusted) link.setAttribute('target', '_blank');
+  }, true);
 })();
 true;`;
 
-/** Only the page itself loads in the view; a tapped link goes to the system browser. */
-function onNavigation(request: Pick<ShouldStartLoadRequest, 'url'>): boolean {
+/**
+ * Only the page itself loads in the view, and nothing but a reader's tap reaches the system browser:
+ * a page that sends itself elsewhere opens nothing. Taps arrive as new windows; iOS also names a tap
+ * that stayed in the view (Android names no navigation).
+ */
+function onNavigation(request: Pick<ShouldStartLoadRequest, 'url' | 'navigationType'>): boolean {
   if (request.url === 'about:blank') return true;
-  void openLink(request.url);
+  if (Platform.OS === 'ios' && request.navigationType === 'click') void openLink(request.url);
   return false;
 }
 
@@ -56,7 +65,7 @@ export function HtmlBodyView({ html, width, heightOffset }: HtmlBodyViewProps) {
         originWhitelist={['*']}
         onShouldStartLoadWithRequest={onNavigation}
         onOpenWindow={(event: WebViewOpenWindowEvent) => void openLink(event.nativeEvent.targetUrl)}
-        injectedJavaScript={MEASURE_SCRIPT}
+        injectedJavaScript={PAGE_SCRIPT}
         onMessage={onMessage}
         scrollEnabled={false}
         nestedScrollEnabled={false}

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { http } from 'msw';
-import { ActivityIndicator, Image, Linking } from 'react-native';
+import { ActivityIndicator, Image } from 'react-native';
 
 import { envelope, recordRequests, renderStack, server, settle, T, useFakeTimers } from '../../../jest/utils';
 
@@ -51,25 +51,16 @@ describe('article detail', () => {
     expect(webview().props.style).toMatchObject({ height: 2410 });
   });
 
-  it('lets no script of the body run and opens tapped links in the system browser', async () => {
-    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    server.use(select(() => envelope(200, article)));
+  it('lets no script of the body run, and no meta tag send the page elsewhere', async () => {
+    const refresh = '<meta http-equiv="refresh" content="0;url=https://example.test/away">';
+    server.use(select(() => envelope(200, { ...article, content: `${refresh}${article.content}` })));
     renderStack({ name: 'ListDetail', params: { idnews: 5 } });
     await settle();
-    const view = webview();
-    const html = view.props.source.html as string;
+    const html = webview().props.source.html as string;
     // The policy comes before the body, so nothing in the body can loosen it.
     expect(html.indexOf("script-src 'none'")).toBeGreaterThan(-1);
     expect(html.indexOf("script-src 'none'")).toBeLessThan(html.indexOf(article.content));
-    expect(view.props.originWhitelist).toEqual(['*']);
-
-    const navigate = view.props.onShouldStartLoadWithRequest as (r: { url: string }) => boolean;
-    expect(navigate({ url: 'about:blank' })).toBe(true);
-    expect(navigate({ url: 'https://example.test/info' })).toBe(false);
-    expect(navigate({ url: 'javascript:alert(1)' })).toBe(false);
-    expect(navigate({ url: 'intent://evil#Intent;end' })).toBe(false);
-    await act(async () => view.props.onOpenWindow({ nativeEvent: { targetUrl: 'http://example.test/new' } }));
-    expect(openURL.mock.calls).toEqual([['https://example.test/info'], ['http://example.test/new']]);
+    expect(html).not.toContain('refresh');
   });
 
   it.each([
