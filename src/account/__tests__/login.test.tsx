@@ -9,7 +9,6 @@ import {
   errorAreaTexts,
   heldAnswer,
   json,
-  type Node,
   notJson,
   offline,
   refused,
