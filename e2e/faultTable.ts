@@ -285,6 +285,15 @@ function profileShows(): Shows {
 }
 
 /** A road whose endpoint is named by its path. */
+function checkoutFailed(said: string): Check {
+  return async (page) => {
+    await expect(page.getByRole('alert')).toHaveText(said);
+    await expect(page).toHaveURL(/\/Checkout$/);
+    await expect(button(page, 'Check Out')).toBeEnabled();
+    await expect(shownText(page, 'Rp. 25.000').first()).toBeVisible();
+  };
+}
+
 function road(server: Road['server'], path: string, rest: Omit<Road, 'endpoint' | 'server' | 'path'>): Road {
   return { endpoint: path, server, path, ...rest };
 }
@@ -416,18 +425,10 @@ export const ROADS: Road[] = [
       await button(page, 'Check Out').click();
     },
     shows: {
-      // No message and no change: "Check Out" can be pressed again.
-      unreadable: async (page) => {
-        await settle(page);
-        await expect(page).toHaveURL(/\/Checkout$/);
-        await expect(button(page, 'Check Out')).toBeEnabled();
-        await expect(shownText(page, 'Total Pembayaran')).toBeVisible();
-      },
-      refused: async (page) => {
-        await settle(page);
-        await expect(page).toHaveURL(/\/Checkout$/);
-        await expect(button(page, 'Check Out')).toBeEnabled();
-      },
+      // The cart stays, a line says why, and "Check Out" can be pressed again.
+      unreadable: checkoutFailed('Check Out gagal, silakan coba lagi.'),
+      status404: checkoutFailed('Data tidak ditemukan'),
+      status500: checkoutFailed('Server error'),
       other: async (page) => {
         await expect(page).toHaveURL(/\/RiwayatBeli$/);
         await expect(shownText(page, 'Riwayat Pembelian')).toBeVisible();

@@ -153,9 +153,16 @@ test.describe('accounts', () => {
   }) => {
     await page.goto('/Login');
     await expect(shownText(page, 'Sign In')).toBeVisible();
-    // The entry has no text and no size: reached by its label, as assistive technology does.
-    await page.getByRole('button', { name: 'Forgot Password', exact: true }).focus();
-    await page.keyboard.press('Enter');
+    // A visible text button under the login button, large enough for a finger.
+    const entry = button(page, 'Lupa Password?');
+    await expect(entry).toBeVisible();
+    await expect(entry).toHaveText('Lupa Password?');
+    const box = (await entry.boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(44);
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    const submit = (await button(page, 'Submit').boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(submit.y + submit.height);
+    await entry.click();
     await expect(page).toHaveURL(/\/forgotPassword$/);
     await expect(shownText(page, 'Confirmation')).toBeVisible();
 

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { openHome, submitLogin } from '../accountRoads';
 import { countRequests, expect, SARI, startLoggedIn, test, type SandboxAdmin } from '../fixtures';
-import { button, shownText } from '../page';
+import { button, shownText, visible } from '../page';
 
 const CHECKOUT = 'api/cust/transaksi/checkout';
 const MINIMUM_TOAST = 'Pembelian minimal Rp. 10.000 pastikan pembelian anda!!';
@@ -62,6 +62,14 @@ async function expectTotal(page: Page, amount: string): Promise<void> {
   await expect(shownText(page, 'Total Pembayaran').locator('xpath=..')).toHaveText(
     `Total Pembayaran${amount}`,
   );
+}
+
+/** The header's back arrow, as a visitor goes back. */
+async function headerBack(page: Page, to: RegExp): Promise<void> {
+  await visible(page.getByRole('link', { name: /, back$/ }))
+    .first()
+    .click();
+  await expect(page).toHaveURL(to);
 }
 
 async function expectHistory(page: Page): Promise<void> {
@@ -141,7 +149,16 @@ test.describe('buying', () => {
     await expectTotal(page, 'Rp. 9.000');
 
     await button(page, 'Check Out').click();
-    await expect(shownText(page, MINIMUM_TOAST)).toBeVisible();
+    const toast = shownText(page, MINIMUM_TOAST);
+    await expect(toast).toBeVisible();
+    // The whole text, not one line of it cut off.
+    const cut = await toast.evaluate(
+      (text) =>
+        text.scrollWidth > text.clientWidth + 1 ||
+        text.scrollHeight > text.clientHeight + 1 ||
+        text.getBoundingClientRect().right > window.innerWidth,
+    );
+    expect(cut).toBe(false);
     await expect(page).toHaveURL(/\/Checkout$/);
     expect(checkouts.count).toBe(0);
 
@@ -175,6 +192,37 @@ test.describe('buying', () => {
     await expectHistory(page);
     expect(checkouts.count).toBe(1);
     expect((await onlyTransaction(sandbox)).lines).toEqual([[101, 2]]);
+  });
+
+  test('Back after a checkout offers no cart to order again: both screens are at quantity 0', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    const checkouts = countRequests(page, CHECKOUT);
+    await openCandi(page);
+    await more(page, 'product-101', 2);
+    await more(page, 'product-102', 1);
+    await buy(page);
+    await button(page, 'Check Out').click();
+    await expectHistory(page);
+
+    await headerBack(page, /\/Checkout$/);
+    await expect(page.getByTestId('line-101').filter({ visible: true }).getByText(/^\d+$/)).toHaveText('0');
+    await expect(page.getByTestId('line-102').filter({ visible: true }).getByText(/^\d+$/)).toHaveText('0');
+    await expectTotal(page, 'Rp. 0');
+    await button(page, 'Check Out').click();
+    await expect(shownText(page, MINIMUM_TOAST)).toBeVisible();
+    await expect(page).toHaveURL(/\/Checkout$/);
+
+    await headerBack(page, /\/Ticket$/);
+    for (const id of ['product-101', 'product-102'])
+      await expect(page.getByTestId(id).filter({ visible: true }).getByText(/^\d+$/)).toHaveText('0');
+    expect(checkouts.count).toBe(1);
+    expect((await onlyTransaction(sandbox)).lines).toEqual([
+      [101, 2],
+      [102, 1],
+    ]);
   });
 
   test('another visit date reloads the list, and a late answer for an earlier choice is dropped', async ({
@@ -226,7 +274,7 @@ test.describe('buying', () => {
 
 test.describe('nothing lost', () => {
   for (const fault of ['http500', 'refuse'] as const) {
-    test(`a checkout that fails (${fault}) keeps the Summary, and the retry makes one transaction`, async ({
+    test(`a checkout that fails (${fault}) keeps the Summary, says so, and the retry makes one transaction`, async ({
       page,
       sandbox,
     }) => {
@@ -251,6 +299,7 @@ test.describe('nothing lost', () => {
 
       await expect(checkOut).toBeEnabled();
       await expect(page).toHaveURL(/\/Checkout$/);
+      await expect(page.getByRole('alert')).toHaveText('Check Out gagal, silakan coba lagi.');
       await expectTwoTicketSummary(page, today);
       expect(await sandbox.rows('transaksi')).toEqual([]);
 

@@ -48,6 +48,40 @@ test.describe('catalogue and content', () => {
     await expect.poll(async () => (await slides.nth(1).boundingBox())?.x, { timeout: 9000 }).toBe(0);
   });
 
+  test('six venues on a 360-wide screen wrap into a second row of tiles of the same size, none cut off', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 360, height: 740 });
+    const names: string[] = [];
+    await page.route('**/api/v2/cust/subentity/list/0/5', async (route) => {
+      const response = await route.fetch();
+      const body = (await response.json()) as { result: Record<string, unknown>[] };
+      const more = ['Pantai Selatan', 'Goa Lintang'].map((namadepartement, i) => ({
+        ...body.result[0],
+        iddepartement: 90 + i,
+        namadepartement,
+      }));
+      const result = [...body.result, ...more];
+      names.push(...result.map((venue) => String(venue.namadepartement)));
+      await route.fulfill({ response, json: { ...body, result } });
+    });
+    await page.goto('/');
+    await expect(shownText(page, 'Tiket Ramaira')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Goa Lintang', exact: true })).toBeVisible();
+    expect(names).toHaveLength(6);
+
+    const rows = new Set<number>();
+    for (const name of names) {
+      const box = (await page.getByRole('button', { name, exact: true }).boundingBox())!;
+      expect([Math.round(box.width), Math.round(box.height)], name).toEqual([70, 70]);
+      expect(box.x, name).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, name).toBeLessThanOrEqual(360);
+      expect(await inView(page, name), name).toBe(1);
+      rows.add(Math.round(box.y));
+    }
+    expect(rows.size).toBeGreaterThanOrEqual(2);
+  });
+
   test('an article opens with its byline and body, and a script in the body never runs', async ({ page }) => {
     const loads = countRequests(page, 'api/cust/blog/select/');
     await page.goto('/');

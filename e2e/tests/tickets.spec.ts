@@ -34,8 +34,8 @@ test.describe('showing tickets', () => {
     for (const text of ['Tiket Dewasa', 'x 2', 'Rp. 25.000', 'Tiket Anak', 'x 1', 'Rp. 15.000', 'JUMLAH']) {
       await expect(shownText(page, text)).toBeVisible();
     }
-    // The amount under the QR button and the total are both the first line's amount.
-    await expect(shownText(page, 'Rp. 50.000')).toHaveCount(2);
+    // The amount under the QR button and the total are both what the two lines come to.
+    await expect(shownText(page, 'Rp. 65.000')).toHaveCount(2);
 
     await topButton(page, 'QR Code').click();
     await expect(page).toHaveURL(/\/QRTicket$/);

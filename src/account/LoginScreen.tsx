@@ -21,6 +21,14 @@ export default function LoginScreen() {
       <FormField label="Password" value={state.password} onChangeText={setPassword} secure />
       <ErrorArea lines={errorLines(state.error, LOGIN_ERROR_MEMBERS)} />
       <SubmitButton onPress={HandleLogin} isLoading={state.isLoading} disableWhileLoading />
+      <Pressable
+        onPress={openForgotPassword}
+        accessibilityRole="button"
+        accessibilityLabel="Lupa Password?"
+        style={styles.forgot}
+      >
+        <Text style={styles.forgotText}>Lupa Password?</Text>
+      </Pressable>
       <Text style={styles.or}>Or you have an account yet?</Text>
       <Pressable
         onPress={openRegister}
@@ -30,19 +38,14 @@ export default function LoginScreen() {
       >
         <Text style={styles.registerText}>Registration</Text>
       </Pressable>
-      {/* Has no text and no size: only assistive technology finds it, by its label. */}
-      <Pressable
-        onPress={openForgotPassword}
-        accessibilityRole="button"
-        accessibilityLabel="Forgot Password"
-        style={styles.hidden}
-      />
     </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  or: { marginTop: 24, marginBottom: 10, fontSize: 14, color: colors.text },
+  forgot: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center', marginTop: 8 },
+  forgotText: { color: colors.red, fontSize: 15, fontWeight: 'bold' },
+  or: { marginTop: 16, marginBottom: 10, fontSize: 14, color: colors.text },
   register: {
     alignSelf: 'flex-start',
     minHeight: 44,
@@ -53,5 +56,4 @@ const styles = StyleSheet.create({
     borderColor: colors.red,
   },
   registerText: { color: colors.red, fontSize: 16, fontWeight: 'bold' },
-  hidden: { width: 0, height: 0 },
 });

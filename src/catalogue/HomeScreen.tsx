@@ -79,7 +79,8 @@ const styles = StyleSheet.create({
   panel: { paddingVertical: 16, paddingHorizontal: 8, minHeight: 150, overflow: 'hidden' },
   panelPicture: { width: '100%', height: '100%' },
   heading: { fontSize: 22, fontWeight: 'bold', color: colors.white, marginBottom: 12, marginLeft: 8 },
-  row: { flexDirection: 'row', flexWrap: 'nowrap', justifyContent: 'center' },
+  // More venues than fit across go on to further rows, every tile the same size.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 12 },
   tile: { alignItems: 'center', marginHorizontal: 6, width: 74 },
   icon: { width: 70, height: 70, borderRadius: 12, borderWidth: 1, borderColor: colors.grey },
   tileName: {

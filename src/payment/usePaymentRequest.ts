@@ -11,6 +11,8 @@ import { canRequestPayment, gatewayPaymentRequest, type PaymentOrder } from './g
 
 export type PaymentKind = 'cc' | 'va';
 
+export const ORDER_INCOMPLETE = 'Data pembayaran tidak lengkap, silakan buka kembali transaksi ini.';
+
 /**
  * Sends a payment request to the gateway and opens the gateway's page. While one request is under
  * way further presses do nothing, so a double tap cannot ask for two payments.
@@ -39,6 +41,7 @@ export function usePaymentRequest(order: PaymentOrder, whenRead: () => Promise<S
         const current = orderRef.current;
         if (!canRequestPayment(current)) {
           diag('Payment request without amount or transaction: ', current.idtemp);
+          showAlert(ORDER_INCOMPLETE);
           return;
         }
         const address = jenis === 'cc' ? endpoints.ccPayment() : endpoints.vaPayment();

@@ -9,6 +9,8 @@ import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
 import { productDetails } from './productDetail';
 
+export const PRICE_MISSING = 'Harga tiket pada transaksi ini tidak lengkap, transaksi belum dapat dibayar.';
+
 export interface TransactionToPayState {
   isLoading: boolean;
   Invoice: JsonRecord[];
@@ -69,6 +71,7 @@ export function useTransactionToPay() {
     if (!productdetail) {
       // A line without a unit price: the gateway must not be told a price the server never gave.
       diag('Invoice line without hargajual: ', idtemp);
+      showAlert(PRICE_MISSING);
       return;
     }
     nav.open('ListBayar', { nominal: state.nominal, productdetail, idtemp });

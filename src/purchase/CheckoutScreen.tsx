@@ -84,6 +84,11 @@ export default function CheckoutScreen() {
           </View>
         </View>
       </ScrollView>
+      {state.error !== undefined && (
+        <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {state.error}
+        </Text>
+      )}
       <Pressable
         onPress={checkOut}
         disabled={state.isLoading}
@@ -136,6 +141,7 @@ const styles = StyleSheet.create({
   },
   totalLabel: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   totalAmount: { fontSize: 16, fontWeight: 'bold', color: colors.red },
+  error: { marginHorizontal: 10, marginTop: 8, fontSize: 14, color: colors.red, textAlign: 'center' },
   checkOut: {
     minHeight: 48,
     margin: 10,

@@ -6,6 +6,9 @@ export const MINIMUM_PURCHASE = 10000;
 
 export const MINIMUM_TOAST = 'Pembelian minimal Rp. 10.000 pastikan pembelian anda!!';
 
+/** Shown when a checkout did not go through and the server said nothing about why. */
+export const CHECKOUT_FAILED = 'Check Out gagal, silakan coba lagi.';
+
 /** A record's quantity as a number; a record without one (or with an unreadable one) has 0. */
 export function countOf(record: TicketProduct): number {
   return asNumber(record.count) ?? 0;
@@ -40,6 +43,11 @@ export function oneMore(list: TicketProduct[], idproduk: unknown): TicketProduct
 /** Drops every line of that product. */
 export function withoutProduct(list: TicketProduct[], idproduk: unknown): TicketProduct[] {
   return list.filter((record) => record.idproduk !== idproduk);
+}
+
+/** Every line at quantity 0, the lines already there kept as they are: a cart once it has been ordered. */
+export function withoutQuantities(list: TicketProduct[]): TicketProduct[] {
+  return list.map((record) => (record.count === 0 ? record : { ...record, count: 0 }));
 }
 
 /** The products with a quantity other than 0, in list order: what "Beli Tiket" hands on. */

@@ -39,11 +39,19 @@ export function changeSharedRecord(
   idproduk: unknown,
   apply: (after: TicketProduct[]) => void,
 ): void {
-  const after = change(before, idproduk);
+  replaceSharedRecords(before, change(before, idproduk), apply);
+}
+
+/** Puts a screen's list in place (`apply`) and tells the other screens of every record it replaced. */
+export function replaceSharedRecords(
+  before: TicketProduct[],
+  after: TicketProduct[],
+  apply: (after: TicketProduct[]) => void,
+): void {
   if (after === before) return;
-  const index = before.findIndex((record) => record.idproduk === idproduk);
   apply(after);
-  const previous = before[index];
-  const next = after[index];
-  if (previous && next) announceRecordChange(previous, next);
+  before.forEach((previous, index) => {
+    const next = after[index];
+    if (next && next !== previous) announceRecordChange(previous, next);
+  });
 }

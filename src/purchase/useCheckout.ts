@@ -4,6 +4,7 @@ import { useNav, useParams } from '../app/navigation';
 import { useAlive } from '../net/delayedLoad';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
+import { asText } from '../net/read';
 import { diag } from '../platform/log';
 import { showToast } from '../platform/toast';
 import { useStoredUser } from '../user/useStoredUser';
@@ -13,13 +14,15 @@ import {
   withoutProduct,
   MINIMUM_PURCHASE,
   MINIMUM_TOAST,
+  CHECKOUT_FAILED,
   readCart,
   replaceRecord,
   total,
   oneMore,
+  withoutQuantities,
   type CheckoutLine,
 } from './cart';
-import { changeSharedRecord, useRecordChanges } from './sharedLines';
+import { changeSharedRecord, replaceSharedRecords, useRecordChanges } from './sharedLines';
 import type { TicketProduct } from '../app/routes';
 import { useLatestState } from './useLatestState';
 
@@ -29,6 +32,8 @@ export interface CheckoutState {
   total: number;
   /** A checkout request is under way. */
   isLoading: boolean;
+  /** Why the last checkout did not go through; cleared by the next press. */
+  error: string | undefined;
 }
 
 function withLines(state: CheckoutState, lines: TicketProduct[]): CheckoutState {
@@ -43,6 +48,7 @@ export function useCheckout() {
     dataTicket: undefined,
     total: 0,
     isLoading: false,
+    error: undefined,
   }));
 
   const data = useRef<unknown>(params.data);
@@ -94,18 +100,26 @@ export function useCheckout() {
     async (lines: CheckoutLine[]) => {
       update((s) => ({ ...s, isLoading: true }));
       const answer = await postEnvelope(endpoints.checkout(), lines);
+      if (!answer.ok || answer.envelope.status !== 200) {
+        if (answer.ok) diag('Checkout refused: ', answer.envelope.status);
+        else diag('Checkout failed: ', answer.failure.message);
+        const said = answer.ok
+          ? (asText(answer.envelope.errorMsg) ?? asText(answer.envelope.msg))
+          : undefined;
+        update((s) => ({ ...s, isLoading: false, error: said || CHECKOUT_FAILED }));
+        return;
+      }
       update((s) => ({ ...s, isLoading: false }));
-      if (!answer.ok) {
-        diag('Checkout failed: ', answer.failure.message);
-        return;
-      }
-      if (answer.envelope.status !== 200) {
-        diag('Checkout refused: ', answer.envelope.status);
-        return;
-      }
+      // The order is placed: Back from the history must not offer the same cart again, here or
+      // on "Ticket" beneath, so every line drops to 0 on both.
+      const ordered = current().dataTicket;
+      if (ordered)
+        replaceSharedRecords(ordered, withoutQuantities(ordered), (after) =>
+          update((s) => withLines(s, after)),
+        );
       if (alive.current) nav.open('RiwayatBeli');
     },
-    [alive, nav, update],
+    [alive, current, nav, update],
   );
 
   // One checkout at a time: presses while one is being checked or sent do nothing.
@@ -113,6 +127,7 @@ export function useCheckout() {
   const checkOut = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
+    update((s) => (s.error === undefined ? s : { ...s, error: undefined }));
     try {
       // A press that comes before the stored user has been read waits for it.
       const buyer = await whenRead();
@@ -130,7 +145,7 @@ export function useCheckout() {
     } finally {
       busy.current = false;
     }
-  }, [sendCheckout, alive, current, nav, whenRead]);
+  }, [sendCheckout, alive, current, nav, update, whenRead]);
 
   return { state, countDown, countUp, removeProduct, checkOut };
 }

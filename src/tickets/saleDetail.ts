@@ -1,4 +1,5 @@
 import type { RequestFailure } from '../net/http';
+import { groupThousands } from '../net/money';
 import { asList, asRecord, asText, recordList, type JsonRecord } from '../net/read';
 
 /** The sale header: what the e-ticket card and the paid invoice show about the sale. */
@@ -20,7 +21,7 @@ export interface SaleLine {
 
 export interface SaleDetail {
   header: SaleHeader;
-  /** The first line's amount text: the ticket's amount, not a sum over the lines. */
+  /** The sale's amount, shown after "Rp. " (see `saleAmount`). */
   harga: string | undefined;
   detail: SaleLine[];
 }
@@ -31,6 +32,28 @@ const missing = (what: string): SaleDetailRead => ({
   ok: false,
   failure: { kind: 'bad-data', message: `The sale detail answer has no ${what}` },
 });
+
+/** A display amount of whole rupiah ("25.000", "7500") as its number; anything else is unreadable. */
+export function readRupiah(text: string | undefined): number | undefined {
+  const trimmed = text?.trim();
+  if (trimmed === undefined || !/^(\d{1,3}(\.\d{3})*|\d+)$/.test(trimmed)) return undefined;
+  return Number(trimmed.replace(/\./g, ''));
+}
+
+/**
+ * What the sale comes to, as shown after "Rp. ": the sum of the lines' amounts with thousands
+ * grouped. When any line's amount cannot be read, the first line's own text, since a sum that
+ * leaves a line out would look right and be wrong.
+ */
+export function saleAmount(lines: SaleLine[]): string | undefined {
+  let sum = 0;
+  for (const line of lines) {
+    const amount = readRupiah(line.jumlahdalamrupiah2);
+    if (amount === undefined) return lines[0]?.jumlahdalamrupiah2;
+    sum += amount;
+  }
+  return lines.length === 0 ? undefined : groupThousands(sum);
+}
 
 function readLine(line: JsonRecord): SaleLine {
   return {
@@ -48,8 +71,8 @@ export function readSaleDetail(result: unknown): SaleDetailRead {
   const header = asRecord(asList(entry.dataheader)?.[0]);
   if (!header) return missing('header');
   const lines = asList(entry.datadetail);
-  const first = asRecord(lines?.[0]);
-  if (!first) return missing('detail line');
+  if (!asRecord(lines?.[0])) return missing('detail line');
+  const detail = recordList(lines).map(readLine);
   return {
     ok: true,
     sale: {
@@ -59,8 +82,8 @@ export function readSaleDetail(result: unknown): SaleDetailRead {
         nobukti: asText(header.nobukti),
         qrcode: asText(header.qrcode),
       },
-      harga: asText(first.jumlahdalamrupiah2),
-      detail: recordList(lines).map(readLine),
+      harga: saleAmount(detail),
+      detail,
     },
   };
 }

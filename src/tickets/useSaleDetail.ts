@@ -9,7 +9,7 @@ import { readSaleDetail, type SaleHeader, type SaleLine } from './saleDetail';
 
 export interface SaleDetailState extends Partial<SaleHeader> {
   isLoading: boolean;
-  /** The first line's amount text. */
+  /** The sale's amount, shown after "Rp. ". */
   harga: string | undefined;
   detail: SaleLine[] | undefined;
 }

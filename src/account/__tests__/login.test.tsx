@@ -9,7 +9,6 @@ import {
   errorAreaTexts,
   heldAnswer,
   json,
-  type Node,
   notJson,
   offline,
   refused,
@@ -200,7 +199,7 @@ describe('login', () => {
 
   it.each([
     ['Registration', 'Register'],
-    ['Forgot Password', 'forgotPassword'],
+    ['Lupa Password?', 'forgotPassword'],
   ])('"%s" opens %s above the login screen', async (label, route) => {
     const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Login' });
     press(label);
@@ -212,11 +211,13 @@ describe('login', () => {
     ]);
   });
 
-  it('gives the password reset entry no text and no size', async () => {
+  it('shows the password reset entry as the text "Lupa Password?" under the login button, at least 44 × 44', async () => {
     renderStack({ name: 'Home' }, { name: 'Login' });
     await settle();
-    const entry = screen.getByRole('button', { name: 'Forgot Password' });
-    expect(entry).toHaveStyle({ width: 0, height: 0 });
-    expect(entry.findAll((node: Node) => node.type === 'Text')).toEqual([]);
+    const entry = screen.getByRole('button', { name: 'Lupa Password?' });
+    expect(entry).toHaveTextContent('Lupa Password?');
+    expect(entry).toHaveStyle({ minWidth: 44, minHeight: 44 });
+    const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
+    expect(buttons.indexOf('Lupa Password?')).toBe(buttons.indexOf('Submit') + 1);
   });
 });

@@ -141,12 +141,17 @@ describe('pending transaction', () => {
     expect(stackOf(navigationRef)).toHaveLength(2);
   });
 
-  it('does not go on to payment with a line that has no unit price', async () => {
+  it('does not go on to payment with a line that has no unit price, and says so at every press', async () => {
     answerWith({ listtransaksidetail: [lines[0], { ...lines[1], hargajual: null }], grand: 1, grand2: '1' });
     const { navigationRef } = openPending();
     await advance(1500);
     pressBayar();
+    pressBayar();
     expect(stackOf(navigationRef)).toHaveLength(2);
-    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(Alert.alert).toHaveBeenCalledTimes(2);
+    expect(Alert.alert).toHaveBeenLastCalledWith(
+      '',
+      'Harga tiket pada transaksi ini tidak lengkap, transaksi belum dapat dibayar.',
+    );
   });
 });

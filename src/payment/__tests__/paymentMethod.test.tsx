@@ -124,6 +124,28 @@ describe('payment method', () => {
     expect(seen).toHaveLength(2);
   });
 
+  it.each([
+    ['no amount', { ...order, nominal: undefined }],
+    ['no transaction id', { ...order, idtemp: null }],
+  ])('asks for no payment with %s, and says so at every press', async (_name, params) => {
+    await storeUser();
+    const seen = fakeGateway(ccUrl);
+    const { navigationRef } = openMethod(params);
+    await settle();
+    choose('Credit Card');
+    pressBayar();
+    await settle();
+    pressBayar();
+    await settle();
+    expect(seen).toEqual([]);
+    expect(stackOf(navigationRef)).toHaveLength(2);
+    expect(Alert.alert).toHaveBeenCalledTimes(2);
+    expect(Alert.alert).toHaveBeenLastCalledWith(
+      '',
+      'Data pembayaran tidak lengkap, silakan buka kembali transaksi ini.',
+    );
+  });
+
   it('goes to login instead of asking for a payment without a stored user', async () => {
     const seen = fakeGateway(ccUrl);
     const { navigationRef } = openMethod();

@@ -14,6 +14,8 @@ import {
 import { advance, G, renderStack, useFakeTimers } from '../../../jest/utils';
 import { NOW } from '../../purchase/__tests__/helpers';
 import { GATEWAY_PAGE, order, storeUser, user } from './paymentHelpers';
+import { canRequestPayment } from '../gatewayRequest';
+import { ORDER_INCOMPLETE } from '../usePaymentRequest';
 
 beforeEach(() => {
   useFakeTimers();
@@ -46,6 +48,7 @@ describe('random answers on the payment screens', () => {
         answer: rawAnswers(),
       }),
       async ({ params, stored, answer }) => {
+        alert.mockClear();
         await storeUser(stored);
         serve('post', `${G}insertccpayment`, answer);
         const { navigationRef } = renderStack({ name: 'ListBayar', params });
@@ -58,7 +61,9 @@ describe('random answers on the payment screens', () => {
           ['ListBayar', 'Payment', 'Login'],
           [answer.body, ...shown(params, stored)],
         );
-        for (const call of alert.mock.calls) expect(call[1]).toBe('koneksi mungkin bermasalah');
+        // An order without amount or transaction is never sent, and the visitor is told so.
+        const said = canRequestPayment(params) ? 'koneksi mungkin bermasalah' : ORDER_INCOMPLETE;
+        for (const call of alert.mock.calls) expect(call[1]).toBe(said);
       },
       { examples: [{ params: order, stored: [user], answer: { status: 200, body: GATEWAY_PAGE } }] },
     );

@@ -9,4 +9,13 @@ describe('the toast on iOS', () => {
     expect(screen.getByText('Minimal pembelian Rp 10.000')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ position: 'bottom', bottomOffset: 50 })).toBeTruthy();
   });
+
+  it('shows a long text whole, on as many lines as it takes', () => {
+    const text = 'Pembelian minimal Rp. 10.000 pastikan pembelian anda!!';
+    render(<ToastHost />);
+    act(() => showToast(text));
+    const shown = screen.getByText(text);
+    expect(shown.props.numberOfLines ?? 0).toBe(0);
+    expect(screen.getByTestId('toastTouchableContainer')).not.toHaveStyle({ height: 60 });
+  });
 });

@@ -38,6 +38,9 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const MINIMUM_TEXT = 'Pembelian minimal Rp. 10.000 pastikan pembelian anda!!';
+const CHECKOUT_FAILED = 'Check Out gagal, silakan coba lagi.';
+
+const refusal = (fields: object) => HttpResponse.json({ status: 500, ...fields });
 
 const cart: TicketProduct[] = [
   { ...products[0], count: 2, tanggal: TODAY },
@@ -258,19 +261,60 @@ describe('Summary: "Check Out"', () => {
   });
 
   it.each([
-    ['status 500', () => envelope(500)],
-    ['no status', () => HttpResponse.json({ result: [] })],
-    ['a body that is not JSON', notJson],
-    ['no connection', () => HttpResponse.error()],
-  ])('stays, unchanged and silent, on %s', async (_name, answer) => {
+    ["status 500 with the server's message", () => refusal({ error: { msg: 'Kuota habis' } }), 'Kuota habis'],
+    ['a refusal with a plain msg', () => refusal({ msg: 'Tanggal tidak valid' }), 'Tanggal tidak valid'],
+    ['status 500 without a message', () => envelope(500), CHECKOUT_FAILED],
+    ['no status', () => HttpResponse.json({ result: [] }), CHECKOUT_FAILED],
+    ['a body that is not JSON', notJson, CHECKOUT_FAILED],
+    ['no connection', () => HttpResponse.error(), CHECKOUT_FAILED],
+  ])('stays with its lines on %s, says so, and lets the visitor try again', async (_name, answer, said) => {
     await storeUser();
-    checkoutServer(answer);
+    const bodies = checkoutServer(answer);
     const { navigationRef } = await openCheckout();
     fireEvent.press(checkOutButton());
     await settle();
     expect(routeNames(navigationRef)).toEqual(['Checkout']);
+    expect(screen.getByRole('alert')).toHaveTextContent(said);
+    expect(screen.getByText('Rp. 57.500')).toBeTruthy();
     expect(showToast).not.toHaveBeenCalled();
     expect(checkOutButton()).not.toBeDisabled();
+
+    // The next press starts afresh: the message goes while it is under way.
+    fireEvent.press(checkOutButton());
+    expect(screen.queryByRole('alert')).toBeNull();
+    await settle();
+    expect(bodies).toHaveLength(2);
+  });
+
+  it('leaves nothing to order twice: after the checkout, Back shows both screens at quantity 0', async () => {
+    await storeUser();
+    server.use(productHandler());
+    const bodies = checkoutServer();
+    const { navigationRef } = renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate: null } });
+    await advance(1500);
+    fireEvent.press(card(11).getByRole('button', { name: '+' }));
+    fireEvent.press(card(11).getByRole('button', { name: '+' }));
+    fireEvent.press(card(12).getByRole('button', { name: '+' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    await settle();
+    // A product removed from the cart was not ordered: its quantity on "Ticket" stays.
+    fireEvent.press(line(12).getByRole('button', { name: 'Hapus' }));
+    fireEvent.press(checkOutButton());
+    await settle();
+    expect(routeNames(navigationRef)).toEqual(['Ticket', 'Checkout', 'RiwayatBeli']);
+
+    act(() => navigationRef.goBack());
+    expect(line(11).getByText('0')).toBeTruthy();
+    expect(screen.getByText('0 Orang')).toBeTruthy();
+    expect(screen.getAllByText('Rp. 0')).toHaveLength(2);
+    fireEvent.press(checkOutButton());
+    await settle();
+    expect(showToast).toHaveBeenCalledWith(MINIMUM_TEXT);
+    expect(bodies).toHaveLength(1);
+
+    act(() => navigationRef.goBack());
+    expect(card(11).getByText('0')).toBeTruthy();
+    expect(card(12).getByText('1')).toBeTruthy();
   });
 
   it('takes the text "200" as success', async () => {

@@ -8,6 +8,7 @@ import {
   replaceRecord,
   total,
   oneMore,
+  withoutQuantities,
 } from '../cart';
 import type { TicketProduct } from '../../app/routes';
 
@@ -55,6 +56,15 @@ describe('quantities', () => {
     expect(after[1]).not.toBe(anak);
     expect(oneLess(list, 1)).toBe(list);
     expect(oneMore(list, 'none')).toBe(list);
+  });
+
+  it('drops an ordered cart to 0 everywhere, keeping the records already at 0', () => {
+    const list = [dewasa, anak, { ...anak, idproduk: 3, count: '4' as never }];
+    const after = withoutQuantities(list);
+    expect(counts(after)).toEqual([0, 0, 0]);
+    expect(after[0]).toBe(dewasa);
+    expect(after[1]).toEqual({ ...anak, count: 0 });
+    expect(counts(list)).toEqual([0, 2, '4']);
   });
 });
 

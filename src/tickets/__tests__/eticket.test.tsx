@@ -48,7 +48,7 @@ function openTicket(answer: () => Response) {
 }
 
 describe('e-ticket', () => {
-  it('asks for the sale 1.5 s after it opens and shows the card with the first line as the amount', async () => {
+  it('asks for the sale 1.5 s after it opens and shows the card with what the sale comes to', async () => {
     const requests = recordRequests();
     openTicket(() => sale());
 
@@ -66,9 +66,9 @@ describe('e-ticket', () => {
     expect(screen.getAllByText('Candi Ramaira')).toHaveLength(2);
     expect(screen.getByText('Sabtu, 14 Februari 2026')).toBeTruthy();
     expect(screen.getByText('TRX-0042')).toBeTruthy();
-    // Under the QR button and in the total: the first line's amount, not 80.000.
-    expect(screen.getAllByText('Rp. 50.000')).toHaveLength(2);
-    expect(screen.queryByText('Rp. 80.000')).toBeNull();
+    // Under the QR button and in the total: both lines' amounts together, not the first line's.
+    expect(screen.getAllByText('Rp. 80.000')).toHaveLength(2);
+    expect(screen.queryByText('Rp. 50.000')).toBeNull();
     expect(screen.getByText('DETAIL TRANSAKSI')).toBeTruthy();
     expect(screen.getByText('JUMLAH')).toBeTruthy();
     for (const [name, count, price] of [

@@ -110,7 +110,7 @@ describe('pending invoice', () => {
 });
 
 describe('paid invoice', () => {
-  it("shows the order id from the start, then the first line's amount and the sale's lines", async () => {
+  it('shows the order id from the start, then what the sale comes to and its lines', async () => {
     const requests = recordRequests();
     server.use(http.get(saleAt, () => envelope(200, sale)));
     renderStack({ name: 'InvoiceTerbayar', params: { idpenjualan: '31', itemId: 'ORD-5' } });
@@ -122,10 +122,9 @@ describe('paid invoice', () => {
     await advance(1);
     expect(requests).toEqual([`GET ${saleAt}`]);
     expect(screen.queryByRole('progressbar')).toBeNull();
-    // The band and the first line both read 50.000: not the 80.000 the lines add up to.
-    expect(screen.getAllByText('Rp. 50.000')).toHaveLength(2);
-    expect(screen.queryByText('Rp. 80.000')).toBeNull();
-    for (const text of ['Tiket Dewasa', '2', 'Tiket Anak', '3', 'Rp. 30.000']) {
+    // The band: the 80.000 the lines add up to, not the first line's 50.000.
+    expect(screen.getByText('Rp. 80.000')).toBeTruthy();
+    for (const text of ['Tiket Dewasa', '2', 'Rp. 50.000', 'Tiket Anak', '3', 'Rp. 30.000']) {
       expect(screen.getByText(text)).toBeTruthy();
     }
     expect(screen.getByText('ORD-5')).toBeTruthy();
