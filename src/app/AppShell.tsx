@@ -4,8 +4,10 @@ import { settings } from '../net/settings';
 import { startPush } from '../platform/push';
 import { addConnectionListener } from '../platform/reachability';
 import { AppNavigator, FRESH_HOME } from './AppNavigator';
-import { OfflineScreen } from './OfflineScreen';
+import { OfflineGate, preloadOfflineRoad } from './offlineGate';
 import { clearForcedUpdate } from './updateGate';
+
+const OFFLINE_ROAD_PRELOAD_MS = 2000;
 
 interface ShellState {
   isConnected: boolean;
@@ -19,6 +21,12 @@ export function AppShell() {
   const last = useRef(true);
 
   useEffect(() => startPush(settings.pushAppId), []);
+
+  // Fetched after start-up, not with it, and before any loss of network.
+  useEffect(() => {
+    const timer = setTimeout(preloadOfflineRoad, OFFLINE_ROAD_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(
     () =>
@@ -34,6 +42,6 @@ export function AppShell() {
     [],
   );
 
-  if (!state.isConnected) return <OfflineScreen />;
+  if (!state.isConnected) return <OfflineGate />;
   return <AppNavigator key={state.generation} initialState={state.generation > 0 ? FRESH_HOME : undefined} />;
 }

@@ -1,5 +1,7 @@
 import type { RequestFailure } from '../net/http';
 import { asList, asRecord, asText, recordList, type JsonRecord } from '../net/read';
+import type { SavedStatus } from '../user/savedTickets';
+import { savedStatus } from './ticketStatus';
 
 /** The sale header: what the e-ticket card and the paid invoice show about the sale. */
 export interface SaleHeader {
@@ -23,6 +25,8 @@ export interface SaleDetail {
   /** The first line's amount text: the ticket's amount, not a sum over the lines. */
   harga: string | undefined;
   detail: SaleLine[];
+  /** The ticket's status when the header carries one. */
+  status: SavedStatus | undefined;
 }
 
 export type SaleDetailRead = { ok: true; sale: SaleDetail } | { ok: false; failure: RequestFailure };
@@ -61,6 +65,7 @@ export function readSaleDetail(result: unknown): SaleDetailRead {
       },
       harga: asText(first.jumlahdalamrupiah2),
       detail: recordList(lines).map(readLine),
+      status: 'statustiketpakai' in header || 'kadaluwarsa' in header ? savedStatus(header) : undefined,
     },
   };
 }
