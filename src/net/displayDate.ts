@@ -18,7 +18,8 @@ const NAMES: readonly (readonly string[])[] = [
 ];
 NAMES.forEach((names, index) => names.forEach((name) => (MONTHS[name] = index + 1)));
 
-const DISPLAY_DATE = /^(\d{1,2})\s+([a-z]+)\.?\s+(\d{4})$/i;
+// A day name before it ("Sabtu, 14 Februari 2026") is let through unread.
+const DISPLAY_DATE = /^(?:[a-z]+,\s*)?(\d{1,2})\s+([a-z]+)\.?\s+(\d{4})$/i;
 
 /**
  * The calendar day of a display date ("20 Jan 2030", "27 Desember 2026"); undefined for any other
