@@ -5,6 +5,7 @@ import { useAlive } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { diag } from '../platform/log';
+import { clearSavedSales } from '../user/savedTickets';
 import { removeUserRecord } from '../user/storedUser';
 import { useStoredUser } from '../user/useStoredUser';
 
@@ -18,6 +19,9 @@ export function useUser() {
 
   /** Logout: true once the record is gone and the stack is back at Home; false when the store failed. */
   const logOut = useCallback(async (): Promise<boolean> => {
+    // The tickets go first: a logout that went through leaves none of them behind. Should only this
+    // fail, they stay hidden from any other user (each is kept for its owner) and the logout goes on.
+    await clearSavedSales().catch((error: unknown) => diag('Removing saved tickets failed: ', error));
     try {
       await removeUserRecord();
     } catch (error) {

@@ -4,9 +4,11 @@ import { settings } from '../net/settings';
 import { startPush } from '../platform/push';
 import { addConnectionListener } from '../platform/reachability';
 import { AppNavigator, FRESH_HOME } from './AppNavigator';
-import { OfflineScreen } from './OfflineScreen';
+import { OfflineGate, preloadOfflineRoad } from './offlineGate';
 import { RecoveryBoundary } from './RecoveryBoundary';
 import { clearForcedUpdate } from './updateGate';
+
+const OFFLINE_ROAD_PRELOAD_MS = 2000;
 
 interface ShellState {
   isConnected: boolean;
@@ -20,6 +22,12 @@ export function AppShell() {
   const last = useRef(true);
 
   useEffect(() => startPush(settings.pushAppId), []);
+
+  // Fetched after start-up, not with it, and before any loss of network.
+  useEffect(() => {
+    const timer = setTimeout(preloadOfflineRoad, OFFLINE_ROAD_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useEffect(
     () =>
@@ -40,7 +48,7 @@ export function AppShell() {
     [],
   );
 
-  if (!state.isConnected) return <OfflineScreen />;
+  if (!state.isConnected) return <OfflineGate />;
   return (
     <RecoveryBoundary key={state.generation} onRestart={restart}>
       <AppNavigator initialState={state.generation > 0 ? FRESH_HOME : undefined} />

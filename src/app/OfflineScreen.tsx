@@ -1,15 +1,19 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../ui/images';
+import { bundledImages } from '../ui/bundledImages';
+import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 
-/** Shown in place of every screen while the device has no network. */
-export function OfflineScreen() {
+/**
+ * Shown in place of every screen while the device has no network. With `onOpenSaved` it also offers
+ * the tickets kept on the phone, in the blank foot, so the notice itself stays where it was.
+ */
+export function OfflineScreen({ onOpenSaved }: { onOpenSaved?: () => void } = {}) {
   return (
     <View style={styles.page}>
       <View style={styles.body}>
         <Image
-          source={images.offline}
+          source={bundledImages.offline}
           style={styles.picture}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
@@ -19,7 +23,9 @@ export function OfflineScreen() {
         </Text>
         <Text style={styles.line}>Tamboru Powered By Orvanta Mobile</Text>
       </View>
-      <View style={styles.foot} />
+      <View style={styles.foot}>
+        {onOpenSaved ? <TextButton label="Tiket Saya" onPress={onOpenSaved} style={styles.saved} /> : null}
+      </View>
     </View>
   );
 }
@@ -30,5 +36,6 @@ const styles = StyleSheet.create({
   picture: { width: 200, height: 200 },
   heading: { fontSize: 27, fontWeight: 'bold', color: colors.red, textAlign: 'center' },
   line: { fontSize: 15, fontWeight: 'bold', color: colors.red, textAlign: 'center' },
-  foot: { flex: 1 },
+  foot: { flex: 1, justifyContent: 'center' },
+  saved: { alignSelf: 'center', paddingHorizontal: 24 },
 });

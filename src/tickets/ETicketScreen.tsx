@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { images } from '../ui/images';
+import { bundledImages } from '../ui/bundledImages';
 import { colors } from '../ui/theme';
 import type { SaleLine } from './saleDetail';
 import { useETicket } from './useETicket';
@@ -28,7 +28,28 @@ export default function ETicketScreen() {
       </View>
     );
   }
+  return <ETicketLayout state={state} openQr={openQr} />;
+}
 
+/** What the e-ticket card shows of a sale. */
+export interface ETicketContent {
+  namadepartement?: string | undefined;
+  untuktanggal2?: string | undefined;
+  nobukti?: string | undefined;
+  harga: string | undefined;
+  detail: readonly SaleLine[] | undefined;
+}
+
+/** The e-ticket card and its detail box; `note` fills the blank beside the QR button. */
+export function ETicketLayout({
+  state,
+  openQr,
+  note,
+}: {
+  state: ETicketContent;
+  openQr: () => void;
+  note?: string;
+}) {
   const amount = `Rp. ${state.harga ?? ''}`;
   return (
     <View style={styles.page}>
@@ -47,24 +68,24 @@ export default function ETicketScreen() {
         </View>
         <View style={styles.band}>
           <View style={styles.edge}>
-            <Image source={images.ticketLeft} style={styles.edgePicture} resizeMode="stretch" />
+            <Image source={bundledImages.ticketLeft} style={styles.edgePicture} resizeMode="stretch" />
           </View>
           <View style={styles.bandMiddle}>
             <View style={styles.qrRow}>
-              <View style={styles.qrGap} />
+              <View style={styles.qrGap}>{note ? <Text style={styles.note}>{note}</Text> : null}</View>
               <Pressable
                 onPress={openQr}
                 accessibilityRole="button"
                 accessibilityLabel="QR Code"
                 style={styles.qrButton}
               >
-                <Image source={images.qrButton} style={styles.qrPicture} resizeMode="contain" />
+                <Image source={bundledImages.qrButton} style={styles.qrPicture} resizeMode="contain" />
               </Pressable>
             </View>
             <Text style={styles.amount}>{amount}</Text>
           </View>
           <View style={styles.edge}>
-            <Image source={images.ticketRight} style={styles.edgePicture} resizeMode="stretch" />
+            <Image source={bundledImages.ticketRight} style={styles.edgePicture} resizeMode="stretch" />
           </View>
         </View>
       </View>
@@ -103,7 +124,8 @@ const styles = StyleSheet.create({
   edgePicture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   bandMiddle: { flex: 15, paddingVertical: 8, paddingHorizontal: 6, justifyContent: 'space-between' },
   qrRow: { flexDirection: 'row' },
-  qrGap: { flex: 3 },
+  qrGap: { flex: 3, justifyContent: 'center' },
+  note: { fontSize: 12, color: colors.text },
   qrButton: { flex: 1, aspectRatio: 1 },
   qrPicture: { width: '100%', height: '100%' },
   amount: { fontSize: 24, fontWeight: 'bold', color: colors.red, textAlign: 'right' },

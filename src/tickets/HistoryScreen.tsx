@@ -17,6 +17,7 @@ import { ticketCard, transactionCard } from './historyCards';
 import { HistoryPlaceholder } from './HistoryPlaceholder';
 import { ticketStatus } from './ticketStatus';
 import { useTicketsTab, useTransactionsTab } from './useHistoryTabs';
+import { useSavedMarks } from './useSavedMarks';
 
 const GREY_LABEL = '#37474F';
 
@@ -86,7 +87,7 @@ function TicketStatusElement({ record }: { record: JsonRecord }) {
   }
 }
 
-function TicketCard({ record }: { record: JsonRecord }) {
+function TicketCard({ record, saved = false }: { record: JsonRecord; saved?: boolean }) {
   const card = ticketCard(record);
   return (
     <View style={styles.card}>
@@ -94,6 +95,7 @@ function TicketCard({ record }: { record: JsonRecord }) {
         <Text style={styles.venue}>{card.venue}</Text>
         <Text style={styles.detail}>{card.date}</Text>
         <Text style={styles.detail}>{card.receipt}</Text>
+        {saved ? <Text style={styles.savedMark}>Tersimpan di ponsel</Text> : null}
       </View>
       <TicketStatusElement record={record} />
     </View>
@@ -102,12 +104,15 @@ function TicketCard({ record }: { record: JsonRecord }) {
 
 function TicketsTab() {
   const { state } = useTicketsTab();
+  const saved = useSavedMarks(state.dataRiwayat);
   return (
     <ScrollView style={styles.tab}>
       {state.isLoading ? (
         <ActivityIndicator size="large" color={colors.red} style={styles.spinner} testID="tickets-loading" />
       ) : (
-        (state.dataRiwayat ?? []).map((record, index) => <TicketCard key={index} record={record} />)
+        (state.dataRiwayat ?? []).map((record, index) => (
+          <TicketCard key={index} record={record} saved={saved.has(String(record.idpenjualan))} />
+        ))
       )}
     </ScrollView>
   );
@@ -159,4 +164,5 @@ const styles = StyleSheet.create({
   showButton: { backgroundColor: colors.green, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8 },
   showButtonText: { color: colors.white, fontWeight: 'bold' },
   spinner: { marginTop: 30 },
+  savedMark: { color: colors.green, fontSize: 12, marginTop: 4 },
 });

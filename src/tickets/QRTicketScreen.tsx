@@ -12,6 +12,11 @@ const QR_QUIET_ZONE = (QR_SIZE * 4) / 21;
 
 export default function QRTicketScreen() {
   const { qrcode } = useQRTicket();
+  return <QRTicketView qrcode={qrcode} />;
+}
+
+/** The code alone on a white page; nothing is drawn without a code. */
+export function QRTicketView({ qrcode }: { qrcode: string | undefined }) {
   return (
     <View style={styles.page}>
       {qrcode !== undefined ? (

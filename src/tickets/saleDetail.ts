@@ -1,6 +1,8 @@
 import type { RequestFailure } from '../net/http';
 import { groupThousands } from '../net/money';
 import { asList, asRecord, asText, recordList, type JsonRecord } from '../net/read';
+import type { SavedStatus } from '../user/savedTickets';
+import { savedStatus } from './ticketStatus';
 
 /** The sale header: what the e-ticket card and the paid invoice show about the sale. */
 export interface SaleHeader {
@@ -24,6 +26,8 @@ export interface SaleDetail {
   /** The sale's amount, shown after "Rp. " (see `saleAmount`). */
   harga: string | undefined;
   detail: SaleLine[];
+  /** The ticket's status when the header carries one. */
+  status: SavedStatus | undefined;
 }
 
 export type SaleDetailRead = { ok: true; sale: SaleDetail } | { ok: false; failure: RequestFailure };
@@ -84,6 +88,7 @@ export function readSaleDetail(result: unknown): SaleDetailRead {
       },
       harga: saleAmount(detail),
       detail,
+      status: 'statustiketpakai' in header || 'kadaluwarsa' in header ? savedStatus(header) : undefined,
     },
   };
 }

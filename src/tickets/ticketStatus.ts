@@ -1,4 +1,5 @@
 import { asNumber, type JsonRecord } from '../net/read';
+import type { SavedStatus } from '../user/savedTickets';
 
 /** What the right side of a ticket card shows. */
 export type TicketStatus = 'terpakai' | 'expired' | 'tampil' | 'none';
@@ -14,4 +15,16 @@ export function ticketStatus(ticket: JsonRecord): TicketStatus {
   if (isOne(ticket.kadaluwarsa)) return 'expired';
   if (ticket.statustiketpakai === undefined || ticket.statustiketpakai === null) return 'tampil';
   return 'none';
+}
+
+const SAVED: Record<TicketStatus, SavedStatus> = {
+  tampil: 'active',
+  terpakai: 'used',
+  expired: 'expired',
+  none: 'withheld',
+};
+
+/** The status a ticket is saved on the phone with: only a ticket that may be shown online is offered offline. */
+export function savedStatus(ticket: JsonRecord): SavedStatus {
+  return SAVED[ticketStatus(ticket)];
 }

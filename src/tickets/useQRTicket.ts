@@ -2,11 +2,14 @@ import { useParams } from '../app/navigation';
 import { asText } from '../net/read';
 import { useGateScreen } from '../platform/gateScreen';
 
-export function useQRTicket() {
-  const { qrcode } = useParams<'QRTicket'>();
-  // The code goes to the gate exactly as the sale gave it: no trimming, no change of case.
+/** The code to draw: exactly as the sale gave it (no trimming, no change of case); none when empty. */
+export function gateCode(qrcode: unknown): string | undefined {
   const code = asText(qrcode);
-  const shown = code !== undefined && code !== '';
-  useGateScreen(shown);
-  return { qrcode: shown ? code : undefined };
+  return code !== undefined && code !== '' ? code : undefined;
+}
+
+export function useQRTicket() {
+  const code = gateCode(useParams<'QRTicket'>().qrcode);
+  useGateScreen(code !== undefined);
+  return { qrcode: code };
 }

@@ -5,6 +5,7 @@ import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { asId } from '../net/read';
 import { diag } from '../platform/log';
+import { keepSale } from '../user/savedTickets';
 import { readSaleDetail, type SaleHeader, type SaleLine } from './saleDetail';
 
 export interface SaleDetailState extends Partial<SaleHeader> {
@@ -48,6 +49,7 @@ export function useSaleDetail(
     if (!read.ok) return;
     const { header, harga, detail } = read.sale;
     setState((s) => ({ ...s, ...header, harga, detail, isLoading: false }));
+    void keepSale(id, read.sale, read.sale.status);
   }, [id, logAnswers]);
 
   useDelayedLoad(getDataRequest);

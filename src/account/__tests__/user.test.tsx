@@ -13,7 +13,19 @@ import {
   stackOf,
   useFakeTimers,
 } from '../../../jest/utils';
+import { keepSale, loadSavedSales } from '../../user/savedTickets';
 import { answerHome, json, notJson, offline, sari, storedText, storeUser } from './helpers';
+
+const savedSale = {
+  header: {
+    namadepartement: 'Candi Ramaira',
+    untuktanggal2: '20 Jan 2030',
+    nobukti: 'TRX-5',
+    qrcode: 'QR-5',
+  },
+  harga: '50.000',
+  detail: [],
+};
 
 const categoriesAt = `${C}blog.php?m=getAllKategori`;
 const categories = [{ idkategori: 6, namakategori: 'Berita' }];
@@ -121,8 +133,10 @@ describe('account screen', () => {
     expect(stackOf(navigationRef)).toHaveLength(3);
   });
 
-  it('logs out: the record goes, a fresh Home is the only screen, and the next account screen is logged out', async () => {
+  it('logs out: the record and the saved tickets go, a fresh Home is the only screen, and the next account screen is logged out', async () => {
     await storeUser();
+    await keepSale(5, savedSale);
+    expect(await loadSavedSales()).toHaveLength(1);
     const { navigationRef } = renderStack({ name: 'Home' }, { name: 'User' });
     const oldHome = rootRoutes(navigationRef)[0]!.key;
     await settle();
@@ -130,6 +144,7 @@ describe('account screen', () => {
     await settle();
 
     expect(await storedText()).toBeNull();
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('SavedTicket:'))).toEqual([]);
     const routes = rootRoutes(navigationRef);
     expect(routes.map((r) => r.name)).toEqual(['Home']);
     expect(routes[0]!.key).not.toBe(oldHome);

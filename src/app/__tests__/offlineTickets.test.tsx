@@ -1,0 +1,143 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Brightness from 'expo-brightness';
+import * as KeepAwake from 'expo-keep-awake';
+
+import { advance, homeHandlers, recordRequests, server, settle, useFakeTimers } from '../../../jest/utils';
+import { keepSale, type SaleToSave } from '../../user/savedTickets';
+import { AppRoot } from '../AppRoot';
+import { savedAtText } from '../savedAt';
+
+jest.mock('expo-brightness', () => ({
+  getBrightnessAsync: jest.fn(() => Promise.resolve(0.4)),
+  setBrightnessAsync: jest.fn(() => Promise.resolve()),
+  restoreSystemBrightnessAsync: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(() => Promise.resolve()),
+  deactivateKeepAwake: jest.fn(() => Promise.resolve()),
+}));
+
+function captureReachability() {
+  let listener: ((state: { isConnected: boolean | null }) => void) | undefined;
+  jest.mocked(NetInfo.addEventListener).mockImplementation((l) => {
+    listener = l as typeof listener;
+    return jest.fn();
+  });
+  return { emit: (isConnected: boolean) => act(() => listener!({ isConnected })) };
+}
+
+function sale(nobukti: string, untuktanggal2: string, namadepartement = 'Candi Ramaira'): SaleToSave {
+  return {
+    header: { namadepartement, untuktanggal2, nobukti, qrcode: `QR-${nobukti}` },
+    harga: '50.000',
+    detail: [
+      { namaproduk: 'Tiket Dewasa', kuantitas: '2', hargajual2: '25.000', jumlahdalamrupiah2: '50.000' },
+    ],
+  };
+}
+
+const storeUser = (iduser: unknown = 42) => AsyncStorage.setItem('UserID', JSON.stringify([{ iduser }]));
+
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
+
+async function goOffline() {
+  const net = captureReachability();
+  server.use(...homeHandlers());
+  render(<AppRoot />);
+  await advance(1500);
+  const requests = recordRequests();
+  net.emit(false);
+  await settle();
+  return { net, requests };
+}
+
+describe('tickets at the gate without a network', () => {
+  it('offers the saved tickets from the notice: list soonest first, card, and QR code at full brightness, with no request', async () => {
+    jest.setSystemTime(new Date(2030, 0, 20, 9, 0));
+    await storeUser();
+    await keepSale(5, sale('TRX-5', '3 Feb 2030', 'Museum Kota'));
+    await keepSale(6, sale('TRX-6', '20 Jan 2030'));
+    await keepSale(7, sale('TRX-7', '19 Jan 2030'));
+    await keepSale(8, sale('TRX-8', '21 Jan 2030'), 'used');
+    const { net, requests } = await goOffline();
+
+    expect(screen.getByText('TIDAK ADA JARINGAN')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tiket Saya' }));
+    expect(screen.UNSAFE_getByProps({ title: 'Tiket Saya' })).toBeTruthy();
+    const rows = screen.getAllByRole('button', { name: /^Tampil tiket / });
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual([
+      'Tampil tiket TRX-6',
+      'Tampil tiket TRX-5',
+    ]);
+    expect(screen.getByText('Museum Kota')).toBeTruthy();
+    expect(screen.getByText('3 Feb 2030')).toBeTruthy();
+
+    fireEvent.press(rows[0]!);
+    expect(screen.getByText('TIKET')).toBeTruthy();
+    expect(screen.getAllByText('Candi Ramaira')).toHaveLength(2);
+    expect(screen.getByText('TRX-6')).toBeTruthy();
+    expect(screen.getByText('Tiket Dewasa')).toBeTruthy();
+    expect(screen.getAllByText('Rp. 50.000')).toHaveLength(2);
+    expect(screen.getByText(/^Disimpan 20 Jan 2030 \d\d:\d\d$/)).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'QR Code' }));
+    expect(screen.getByRole('image', { name: 'QR Code' })).toBeTruthy();
+    expect(screen.UNSAFE_getByProps({ value: 'QR-TRX-6' })).toBeTruthy();
+    await settle();
+    expect(Brightness.setBrightnessAsync).toHaveBeenCalledWith(1);
+    expect(KeepAwake.activateKeepAwakeAsync).toHaveBeenCalled();
+    await advance(5000);
+    expect(requests).toEqual([]);
+
+    // Back online: a fresh Home, as without saved tickets.
+    server.use(...homeHandlers());
+    net.emit(true);
+    expect(screen.queryByText('TIDAK ADA JARINGAN')).toBeNull();
+    expect(screen.getByText('Tiket Ramaira')).toBeTruthy();
+  });
+
+  it.each<[string, () => Promise<void>]>([
+    ['nothing is saved', () => storeUser()],
+    [
+      'only used or past tickets are saved',
+      async () => {
+        await storeUser();
+        await keepSale(7, sale('TRX-7', '19 Jan 2030'));
+        await keepSale(8, sale('TRX-8', '21 Jan 2030'), 'expired');
+      },
+    ],
+    [
+      'the tickets are another user’s',
+      async () => {
+        await storeUser(7);
+        await keepSale(6, sale('TRX-6', '21 Jan 2030'));
+        await storeUser(42);
+      },
+    ],
+    [
+      'nobody is stored',
+      async () => {
+        await storeUser();
+        await keepSale(6, sale('TRX-6', '21 Jan 2030'));
+        await AsyncStorage.removeItem('UserID');
+      },
+    ],
+  ])('shows the notice as it always was when %s', async (_, arrange) => {
+    jest.setSystemTime(new Date(2030, 0, 20, 9, 0));
+    await arrange();
+    await goOffline();
+    expect(screen.getByText('TIDAK ADA JARINGAN')).toBeTruthy();
+    expect(screen.getByText('Tamboru Powered By Orvanta Mobile')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
+
+describe('the saved time', () => {
+  it('reads as local date and time', () => {
+    expect(savedAtText(new Date(2026, 11, 27, 8, 5).getTime())).toBe('Disimpan 27 Des 2026 08:05');
+    expect(savedAtText(Number.NaN)).toBe('');
+  });
+});

@@ -1,0 +1,28 @@
+import type { ComponentType } from 'react';
+
+import type { OfflineGate as NativeOfflineGate, preloadOfflineRoad as nativePreload } from './offlineGate';
+import { OfflineScreen } from './OfflineScreen';
+
+// On the web the saved-ticket screens (with the QR drawer) stay out of the first download, but they
+// must be fetched while the network is still there: once offline, a missing chunk cannot load. Until
+// they have arrived, the offline notice is shown alone.
+let loaded: ComponentType | undefined;
+let loading = false;
+
+export const preloadOfflineRoad: typeof nativePreload = () => {
+  if (loaded || loading) return;
+  loading = true;
+  import('./OfflineRoad').then(
+    (module) => {
+      loaded = module.OfflineRoad;
+    },
+    () => {
+      loading = false;
+    },
+  );
+};
+
+export const OfflineGate: typeof NativeOfflineGate = () => {
+  const Road = loaded;
+  return Road ? <Road /> : <OfflineScreen />;
+};

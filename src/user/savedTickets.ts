@@ -1,0 +1,234 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { compareDays, dayOf } from '../net/calendarDay';
+import { readDisplayDate } from '../net/displayDate';
+import { asList, asNumber, asRecord, asText, type JsonRecord } from '../net/read';
+import { diag } from '../platform/log';
+import { loadUserRecord, readStoredUser } from './storedUser';
+
+// Paid tickets kept on the phone for the stored user, so that a ticket can be shown at the gate
+// without a network. Each sale has a key of its own, written whole by one store write: a crash
+// can lose the newest write but never leaves half a record, and a record that cannot be read
+// counts as absent while the others stay. The keys themselves are the index.
+
+export const SAVED_TICKET_PREFIX = 'SavedTicket:';
+export const MAX_SAVED_SALES = 50;
+
+/** As the ticket list says: can be shown, used, expired, or neither offered nor refused. */
+export type SavedStatus = 'active' | 'used' | 'expired' | 'withheld';
+const STATUSES: readonly SavedStatus[] = ['active', 'used', 'expired', 'withheld'];
+
+export interface SavedLine {
+  namaproduk: string | undefined;
+  kuantitas: string | undefined;
+  hargajual2: string | undefined;
+  jumlahdalamrupiah2: string | undefined;
+}
+
+/** What the e-ticket shows of a sale: its header, the first line's amount and its lines. */
+export interface SaleToSave {
+  header: {
+    namadepartement: string | undefined;
+    untuktanggal2: string | undefined;
+    nobukti: string | undefined;
+    qrcode: string | undefined;
+  };
+  harga: string | undefined;
+  detail: SavedLine[];
+}
+
+export interface SavedSale extends SaleToSave {
+  idpenjualan: string;
+  /** The stored user's `iduser`, as text. */
+  owner: string;
+  status: SavedStatus;
+  /** When the sale's details were saved (milliseconds since 1970). */
+  savedAt: number;
+}
+
+const keyOf = (idpenjualan: string) => `${SAVED_TICKET_PREFIX}${idpenjualan}`;
+
+function readLine(value: unknown): SavedLine | undefined {
+  const line = asRecord(value);
+  if (!line) return undefined;
+  return {
+    namaproduk: asText(line.namaproduk),
+    kuantitas: asText(line.kuantitas),
+    hargajual2: asText(line.hargajual2),
+    jumlahdalamrupiah2: asText(line.jumlahdalamrupiah2),
+  };
+}
+
+/** A stored text read back into a record; undefined when it is not a whole, well-formed record. */
+export function readSavedSale(text: string | null | undefined): SavedSale | undefined {
+  if (typeof text !== 'string') return undefined;
+  let value: JsonRecord | undefined;
+  try {
+    value = asRecord(JSON.parse(text));
+  } catch {
+    return undefined;
+  }
+  const header = asRecord(value?.header);
+  const lines = asList(value?.detail);
+  const idpenjualan = asText(value?.idpenjualan);
+  const owner = asText(value?.owner);
+  const qrcode = asText(header?.qrcode);
+  const savedAt = asNumber(value?.savedAt);
+  const status = STATUSES.find((s) => s === value?.status);
+  if (!value || !header || !lines || !idpenjualan || !owner || !qrcode || savedAt === undefined || !status) {
+    return undefined;
+  }
+  const detail = lines.map(readLine);
+  if (detail.some((line) => line === undefined)) return undefined;
+  return {
+    idpenjualan,
+    owner,
+    status,
+    savedAt,
+    header: {
+      namadepartement: asText(header.namadepartement),
+      untuktanggal2: asText(header.untuktanggal2),
+      nobukti: asText(header.nobukti),
+      qrcode,
+    },
+    harga: asText(value.harga),
+    detail: detail as SavedLine[],
+  };
+}
+
+/** Newest first. */
+const byNewest = (a: SavedSale, b: SavedSale) => b.savedAt - a.savedAt;
+
+/**
+ * What the store should hold after a write: the keys to remove so that only `owner`'s records stay,
+ * none that cannot be read, and no more than the newest MAX_SAVED_SALES.
+ */
+export function keysToDrop(entries: readonly (readonly [string, SavedSale | undefined])[], owner: string) {
+  const drop: string[] = [];
+  const kept: [string, SavedSale][] = [];
+  for (const [key, sale] of entries) {
+    if (sale && sale.owner === owner && key === keyOf(sale.idpenjualan)) kept.push([key, sale]);
+    else drop.push(key);
+  }
+  kept.sort((a, b) => byNewest(a[1], b[1]));
+  return [...drop, ...kept.slice(MAX_SAVED_SALES).map(([key]) => key)];
+}
+
+// Store operations run one after another in the order they were issued: a logout issued after a
+// save finds the saved record and removes it.
+let queue: Promise<unknown> = Promise.resolve();
+function enqueue<T>(operation: () => Promise<T>): Promise<T> {
+  const next = queue.then(operation, operation);
+  queue = next.catch(() => undefined);
+  return next;
+}
+
+/** The stored user's id as text; undefined when nobody (or a user without an id) is stored. */
+async function currentOwner(): Promise<string | undefined> {
+  const { iduser } = readStoredUser(await loadUserRecord());
+  return iduser === undefined || iduser === '' ? undefined : String(iduser);
+}
+
+async function readAll(): Promise<[string, SavedSale | undefined][]> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(SAVED_TICKET_PREFIX));
+  if (keys.length === 0) return [];
+  const pairs = await AsyncStorage.multiGet(keys);
+  return pairs.map(([key, text]) => [key, readSavedSale(text)]);
+}
+
+async function tidy(entries: [string, SavedSale | undefined][], owner: string): Promise<void> {
+  const drop = keysToDrop(entries, owner);
+  if (drop.length > 0) await AsyncStorage.multiRemove(drop);
+}
+
+/**
+ * Saves a paid sale's details for the stored user, replacing what was saved for that sale. Without a
+ * status the one saved before is kept (a new sale counts as active). Nothing is saved without a
+ * stored user or without a ticket code. Never rejects: a failed save is only logged.
+ */
+export function keepSale(idpenjualan: unknown, sale: SaleToSave, status?: SavedStatus): Promise<void> {
+  const id = asText(idpenjualan);
+  return enqueue(async () => {
+    const owner = await currentOwner();
+    if (!owner || !id || !sale.header.qrcode) return;
+    const entries = await readAll();
+    const before = entries.find(([key]) => key === keyOf(id))?.[1];
+    const record: SavedSale = {
+      ...sale,
+      idpenjualan: id,
+      owner,
+      status: status ?? (before?.owner === owner ? before.status : 'active'),
+      savedAt: Date.now(),
+    };
+    await AsyncStorage.setItem(keyOf(id), JSON.stringify(record));
+    await tidy([...entries.filter(([key]) => key !== keyOf(id)), [keyOf(id), record]], owner);
+  }).catch((error: unknown) => diag('Saving a ticket failed: ', error));
+}
+
+/**
+ * Takes the statuses of a ticket list into the sales already saved for the stored user; a sale that
+ * is not saved stays unsaved (the list carries no ticket code). Gives the ids of the saved sales.
+ */
+export function noteStatuses(
+  statuses: readonly { idpenjualan: unknown; status: SavedStatus }[],
+): Promise<Set<string>> {
+  return enqueue(async () => {
+    const owner = await currentOwner();
+    if (!owner) return new Set<string>();
+    const saved = new Map<string, SavedSale>();
+    for (const [, sale] of await readAll()) if (sale?.owner === owner) saved.set(sale.idpenjualan, sale);
+    for (const { idpenjualan, status } of statuses) {
+      const sale = saved.get(asText(idpenjualan) ?? '');
+      if (!sale || sale.status === status) continue;
+      const changed = { ...sale, status };
+      saved.set(sale.idpenjualan, changed);
+      await AsyncStorage.setItem(keyOf(sale.idpenjualan), JSON.stringify(changed));
+    }
+    return new Set(saved.keys());
+  }).catch((error: unknown) => {
+    diag('Reading saved tickets failed: ', error);
+    return new Set<string>();
+  });
+}
+
+/** The stored user's saved sales, newest first; none when the store fails. */
+export function loadSavedSales(): Promise<SavedSale[]> {
+  return enqueue(async () => {
+    const owner = await currentOwner();
+    if (!owner) return [];
+    const sales = (await readAll())
+      .map(([, sale]) => sale)
+      .filter((sale): sale is SavedSale => sale?.owner === owner);
+    return sales.sort(byNewest).slice(0, MAX_SAVED_SALES);
+  }).catch((error: unknown) => {
+    diag('Reading saved tickets failed: ', error);
+    return [];
+  });
+}
+
+/** Removes every saved ticket (at logout); rejects when the store fails. */
+export function clearSavedSales(): Promise<void> {
+  return enqueue(async () => {
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(SAVED_TICKET_PREFIX));
+    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+  });
+}
+
+/**
+ * The saved sales to offer at the gate: active by the status last loaded, with a visit date that is
+ * today or later (a date that cannot be read hides nothing). Soonest first; unreadable dates last.
+ */
+export function offeredAtGate(sales: readonly SavedSale[], now: Date): SavedSale[] {
+  const today = dayOf(now);
+  const dated = sales
+    .filter((sale) => sale.status === 'active')
+    .map((sale) => ({ sale, day: readDisplayDate(sale.header.untuktanggal2) }))
+    .filter(({ day }) => day === undefined || compareDays(day, today) >= 0);
+  dated.sort((a, b) => {
+    if (a.day && b.day) return compareDays(a.day, b.day) || byNewest(a.sale, b.sale);
+    if (a.day) return -1;
+    if (b.day) return 1;
+    return byNewest(a.sale, b.sale);
+  });
+  return dated.map(({ sale }) => sale);
+}
