@@ -40,6 +40,16 @@ export interface RetryableLoad {
   loading: boolean;
   /** Runs the same load again now; does nothing while a run is under way. */
   retry: () => void;
+  /** `retry`, ending when the run it started (or the one under way) ends. */
+  reload: () => Promise<void>;
+}
+
+async function outcomeOf(load: () => Promise<LoadOutcome>): Promise<LoadOutcome> {
+  try {
+    return await load();
+  } catch {
+    return 'failed';
+  }
 }
 
 /**
@@ -51,36 +61,45 @@ export function useRetryableLoad(
   delayMs: number = LOAD_DELAY_MS,
 ): RetryableLoad {
   const [failed, setFailed] = useState(false);
-  const [loading, setLoading] = useState(false);
-  const running = useRef(false);
+  const [loading, setLoading] = useState(delayMs <= 0);
+  const running = useRef<Promise<void> | undefined>(undefined);
   const alive = useAlive();
   const loadRef = useRef(load);
   useEffect(() => {
     loadRef.current = load;
   });
 
-  const run = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setFailed(false);
-    setLoading(true);
-    let outcome: LoadOutcome = 'failed';
-    try {
-      outcome = await loadRef.current();
-    } catch {
-      outcome = 'failed';
-    } finally {
-      running.current = false;
-    }
-    if (!alive.current) return;
-    setLoading(false);
-    setFailed(outcome === 'failed');
+  const start = useCallback((): Promise<void> => {
+    const run = outcomeOf(loadRef.current).then((outcome) => {
+      running.current = undefined;
+      if (!alive.current) return;
+      setLoading(false);
+      setFailed(outcome === 'failed');
+    });
+    running.current = run;
+    return run;
   }, [alive]);
 
-  const retry = useCallback(() => {
-    void run();
-  }, [run]);
+  const reload = useCallback((): Promise<void> => {
+    if (running.current) return running.current;
+    setFailed(false);
+    setLoading(true);
+    return start();
+  }, [start]);
 
-  useDelayedLoad(retry, delayMs);
-  return { failed, loading, retry };
+  const retry = useCallback(() => {
+    void reload();
+  }, [reload]);
+
+  // A delay of 0 sends the first request as the screen is created, not a tick later.
+  useEffect(() => {
+    if (delayMs <= 0) {
+      if (!running.current) void start();
+      return;
+    }
+    const timer = setTimeout(retry, delayMs);
+    return () => clearTimeout(timer);
+  }, [delayMs, retry, start]);
+
+  return { failed, loading, retry, reload };
 }
