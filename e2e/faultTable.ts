@@ -69,9 +69,12 @@ export interface Road {
   shows: Shows;
   /** Home's own loads: Home is left by opening the account screen instead of going back. */
   onHome?: boolean;
+  /** An empty list is an answer the screen shows as it is, not a failed load. */
+  emptyListIsFinal?: boolean;
 }
 
 export function showsFor(road: Road, fault: Exclude<FaultKind, 'slow'>): Check {
+  if (fault === 'result-list' && road.emptyListIsFinal && road.shows.other) return road.shows.other;
   const group = GROUPS[fault];
   const check =
     road.shows[fault] ?? (group === 'wrong-fields' ? undefined : road.shows[group]) ?? road.shows.other;
@@ -180,6 +183,14 @@ const placeholderStays =
     await expect(byTestId(page, testId)).toBeVisible();
   };
 
+/** The load failed: the screen says so and offers "Coba lagi". */
+const loadFailed =
+  (message: string): Check =>
+  async (page) => {
+    await expect(shownText(page, message)).toBeVisible();
+    await expect(button(page, 'Coba lagi')).toBeVisible();
+  };
+
 /** The indicator keeps turning after the settling time. */
 const stillLoading: Check = async (page) => {
   await settle(page);
@@ -221,7 +232,18 @@ function invoiceShows(): Shows {
     await expect.poll(() => alertsOf(page)).toContain('maaf sedang memuat data');
     await expect(page).toHaveURL(/\/Bayar$/);
   };
-  return { other: loading, 'result-object': loadedWith(': Rp.'), 'wrong-fields': loadedWith(': Rp. 1') };
+  const failed: Check = async (page) => {
+    await loadFailed('Gagal memuat transaksi.')(page);
+    await button(page, 'Bayar').click();
+    await expect.poll(() => alertsOf(page)).toContain('maaf sedang memuat data');
+  };
+  return {
+    unreadable: failed,
+    answered: failed,
+    other: loading,
+    'result-object': loadedWith(': Rp.'),
+    'wrong-fields': loadedWith(': Rp. 1'),
+  };
 }
 
 /** The password reset form: a failed request keeps the name, a refused one clears it. */
@@ -284,6 +306,11 @@ function profileShows(): Shows {
   };
 }
 
+const emptyArticle: Check = async (page) => {
+  await expect(shownText(page, /^Oleh :\s+- Tanggal:\s*$/)).toBeVisible();
+  await expect(spinner(page)).toHaveCount(0);
+};
+
 /** A road whose endpoint is named by its path. */
 function checkoutFailed(said: string): Check {
   return async (page) => {
@@ -315,9 +342,12 @@ export const ROADS: Road[] = [
     },
   }),
   road('ticketing', 'api/v2/cust/subentity/list/0/5', {
+    emptyListIsFinal: true,
     onHome: true,
     open: home,
     shows: {
+      unreadable: loadFailed('Gagal memuat daftar wisata.'),
+      answered: loadFailed('Gagal memuat daftar wisata.'),
       // Every venue comes, its name a number now.
       'wrong-fields': async (page) => {
         await expect(button(page, '1')).toHaveCount(4);
@@ -331,10 +361,12 @@ export const ROADS: Road[] = [
     },
   }),
   road('ticketing', 'api/cust/banner/list', {
+    emptyListIsFinal: true,
     onHome: true,
     open: home,
     shows: {
-      unreadable: placeholderStays('bannerSkeleton'),
+      unreadable: loadFailed('Gagal memuat banner.'),
+      answered: loadFailed('Gagal memuat banner.'),
       'wrong-fields': async (page) => {
         await expect(page.getByTestId('bannerSlide')).toHaveCount(3);
       },
@@ -345,10 +377,12 @@ export const ROADS: Road[] = [
     },
   }),
   road('ticketing', 'api/cust/blog/list/0/100', {
+    emptyListIsFinal: true,
     onHome: true,
     open: home,
     shows: {
-      unreadable: placeholderStays('newsSkeleton'),
+      unreadable: loadFailed('Gagal memuat artikel.'),
+      answered: loadFailed('Gagal memuat artikel.'),
       'wrong-fields': async (page) => {
         await expect(button(page, '1')).toHaveCount(4);
       },
@@ -365,15 +399,15 @@ export const ROADS: Road[] = [
       await button(page, 'Festival Budaya Candi Ramaira').click();
       await expect(page).toHaveURL(/\/ListDetail$/);
     },
-    // The article's frame with empty fields.
+    // The article's frame with empty fields after a final answer; a failed load offers "Coba lagi".
     shows: {
+      unreadable: loadFailed('Gagal memuat artikel.'),
+      answered: loadFailed('Gagal memuat artikel.'),
       'wrong-fields': async (page) => {
         await expect(shownText(page, /^Oleh : 1 - Tanggal:/)).toBeVisible();
       },
-      other: async (page) => {
-        await expect(shownText(page, /^Oleh :\s+- Tanggal:\s*$/)).toBeVisible();
-        await expect(spinner(page)).toHaveCount(0);
-      },
+      'result-object': emptyArticle,
+      other: emptyArticle,
     },
   }),
   road('ticketing', 'api/cust/login', {
@@ -401,8 +435,8 @@ export const ROADS: Road[] = [
   road('ticketing', 'api/v2/cust/produk/list/0/100/', {
     open: candi,
     shows: {
-      // The placeholder stays; the visitor can still pick another date or go back.
-      unreadable: placeholderStays('ticketSkeleton'),
+      // A final 404 keeps the placeholder; the visitor can still pick another date or go back.
+      unreadable: loadFailed('Gagal memuat daftar tiket.'),
       status404: placeholderStays('ticketSkeleton'),
       'wrong-fields': async (page) => {
         await expect(byTestId(page, 'product-x')).toHaveCount(3);
@@ -472,9 +506,12 @@ export const ROADS: Road[] = [
       await button(page, 'Tampil').click();
       await expect(page).toHaveURL(/\/tampilTiket$/);
     },
-    // The indicator keeps turning and no card appears.
+    // A final status keeps the indicator turning; a failed load offers "Coba lagi". No card appears.
     shows: {
-      other: async (page) => {
+      unreadable: loadFailed('Gagal memuat tiket.'),
+      answered: loadFailed('Gagal memuat tiket.'),
+      'wrong-fields': loadFailed('Gagal memuat tiket.'),
+      refused: async (page) => {
         await stillLoading(page);
         await expect(button(page, 'QR Code')).toHaveCount(0);
       },
@@ -496,7 +533,7 @@ export const ROADS: Road[] = [
     open: virtualAccount,
     shows: {
       unreadable: async (page) => {
-        await placeholderStays('bank-loading')(page);
+        await loadFailed('Gagal memuat daftar bank.')(page);
         await expect(button(page, 'Bayar')).toBeVisible();
       },
       // The bank list has no `result` for the fault to change: the banks come as they are.
@@ -564,10 +601,14 @@ export const ROADS: Road[] = [
     shows: formShows(onHomeOnly),
   }),
   road('content', 'blog.php?m=getByKategori', {
+    emptyListIsFinal: true,
     open: async (page) => {
       await page.goto('/News');
     },
     shows: {
+      unreadable: loadFailed('Gagal memuat berita.'),
+      answered: loadFailed('Gagal memuat berita.'),
+      status500: loadFailed('Gagal memuat berita.'),
       // A first page answered 404 keeps the full-screen indicator.
       status404: async (page) => {
         await stillLoading(page);
@@ -593,7 +634,13 @@ export const ROADS: Road[] = [
       await page.goto(`/InvoiceMenunggu?idtemp=${data.idtemp}&itemId=TRX-1`);
       await expect(shownText(page, 'TRX-1')).toBeVisible();
     },
-    shows: { other: stillLoading, 'result-object': loadedWith('Rp.'), 'wrong-fields': loadedWith('Rp. 1') },
+    shows: {
+      unreadable: loadFailed('Gagal memuat invoice.'),
+      answered: loadFailed('Gagal memuat invoice.'),
+      other: stillLoading,
+      'result-object': loadedWith('Rp.'),
+      'wrong-fields': loadedWith('Rp. 1'),
+    },
   },
   {
     endpoint: 'api/cust/ticket/listdetail/ (InvoiceTerbayar)',
@@ -604,6 +651,11 @@ export const ROADS: Road[] = [
       await page.goto(`/InvoiceTerbayar?idpenjualan=${data.idpenjualan}&itemId=TRX-1`);
       await expect(shownText(page, 'TRX-1')).toBeVisible();
     },
-    shows: { other: stillLoading },
+    shows: {
+      unreadable: loadFailed('Gagal memuat invoice.'),
+      answered: loadFailed('Gagal memuat invoice.'),
+      'wrong-fields': loadFailed('Gagal memuat invoice.'),
+      other: stillLoading,
+    },
   },
 ];

@@ -200,6 +200,8 @@ export async function forAll<T>(
 type Mark = string | RegExp | { testID: string } | { label: string } | { spinner: true };
 
 const spinner = { spinner: true } as const;
+/** A failed load's way out. */
+const loadFailed = { label: 'Coba lagi' } as const;
 
 /** What every screen draws whatever its data: one of the lists must be on the screen in full. */
 export const SCREEN_MARKS: Partial<Record<RouteName, Mark[][]>> = {
@@ -210,7 +212,7 @@ export const SCREEN_MARKS: Partial<Record<RouteName, Mark[][]>> = {
   forgotPassword: [['Confirmation', 'Type your username / email account to reset your password']],
   EditProfile: [['Profile', 'Nomor Telpon', 'Submit']],
   User: [['Aplikasi E-Ticketing', 'Powered By Orvanta-Mobile']],
-  ListDetail: [[/^Oleh : .*- Tanggal:/], [spinner]],
+  ListDetail: [[/^Oleh : .*- Tanggal:/], [spinner], [loadFailed]],
   News: [[{ testID: 'newsList' }], [spinner]],
   Ticket: [['Untuk Tanggal', 'Beli Tiket']],
   Checkout: [['Total Pembayaran', 'Check Out']],
@@ -219,7 +221,7 @@ export const SCREEN_MARKS: Partial<Record<RouteName, Mark[][]>> = {
   ListBayar: [['SILAKAN PILIH METODE PEMBAYARAN', 'Virtual Account Bank', 'Credit Card', 'Bayar']],
   BayarVA: [['PILIH REKENING BANK', 'Bayar']],
   Payment: [[{ testID: 'webview' }]],
-  tampilTiket: [['DETAIL TRANSAKSI', 'JUMLAH', { label: 'QR Code' }], [spinner]],
+  tampilTiket: [['DETAIL TRANSAKSI', 'JUMLAH', { label: 'QR Code' }], [spinner], [loadFailed]],
   // Without a code to show the page stays empty; with one, the test looks for it.
   QRTicket: [[]],
   InvoiceMenunggu: [['Jumlah', 'Order ID']],

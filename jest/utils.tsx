@@ -3,7 +3,7 @@ import {
   type InitialState,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -85,4 +85,16 @@ export function homeHandlers(venues: unknown[] = [], version: unknown = 4) {
     http.get(`${T}api/cust/banner/list`, () => envelope(200, [])),
     http.get(`${T}api/cust/blog/list/0/100`, () => envelope(200, [])),
   ];
+}
+
+/** A resolver that gives the answers in turn, the last one from then on; counts its calls. */
+export function inTurn(...answers: (() => Response)[]) {
+  let calls = 0;
+  const resolver = () => answers[Math.min(calls++, answers.length - 1)]!();
+  return Object.assign(resolver, { calls: () => calls });
+}
+
+/** The way out of a failed load: its message, and "Coba lagi". */
+export function retryButton() {
+  return screen.getByRole('button', { name: 'Coba lagi' });
 }

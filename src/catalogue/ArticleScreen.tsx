@@ -11,6 +11,7 @@ import {
 
 import { pictureUrl } from '../net/http';
 import { asText, shownText } from '../net/read';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { bylineDate } from './articleDates';
 import { HtmlBodyView } from './HtmlBodyView';
@@ -20,8 +21,16 @@ export const options: NativeStackNavigationOptions = { title: 'Artikel' };
 
 /** One article of the ticketing server in full. */
 export default function ArticleScreen() {
-  const { state } = useArticle();
+  const { state, loadFailed, retry } = useArticle();
   const { width, height } = useWindowDimensions();
+
+  if (loadFailed) {
+    return (
+      <View style={[styles.loading, { height }]}>
+        <LoadFailed message="Gagal memuat artikel." onRetry={retry} />
+      </View>
+    );
+  }
 
   if (state.isLoading) {
     return (

@@ -11,9 +11,10 @@ import {
 
 import { pictureUrl } from '../net/http';
 import type { JsonRecord } from '../net/read';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Skeleton, SkeletonRect } from '../ui/Skeleton';
 import { colors } from '../ui/theme';
-import { useBannerCarousel } from './useBannerCarousel';
+import type { BannerLoad } from './useBannerCarousel';
 
 export const SLIDE_MS = 5000;
 const HEIGHT = 230;
@@ -79,9 +80,12 @@ function Carousel({ banner, width }: { banner: JsonRecord[]; width: number }) {
 }
 
 /** The banner carousel at the top of Home. */
-export function BannerCarousel() {
-  const { state } = useBannerCarousel();
+export function BannerCarousel({ load }: { load: BannerLoad }) {
+  const { state, failed, retry } = load;
   const { width } = useWindowDimensions();
+  if (state.isLoading && failed) {
+    return <LoadFailed message="Gagal memuat banner." onRetry={retry} style={{ minHeight: 200 }} />;
+  }
   if (state.isLoading) {
     return (
       <Skeleton width={width} height={200} testID="bannerSkeleton">

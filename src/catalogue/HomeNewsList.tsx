@@ -3,10 +3,11 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensio
 import { useNav } from '../app/navigation';
 import { pictureUrl } from '../net/http';
 import { shownText, type JsonRecord } from '../net/read';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Skeleton, SkeletonRect } from '../ui/Skeleton';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
-import { useHomeNewsList } from './useHomeNewsList';
+import type { HomeNewsLoad } from './useHomeNewsList';
 
 function ArticleTile({ article }: { article: JsonRecord }) {
   const nav = useNav();
@@ -29,8 +30,8 @@ function ArticleTile({ article }: { article: JsonRecord }) {
 const SQUARES = [20, 130, 240];
 
 /** The row of news articles on Home. */
-export function HomeNewsList() {
-  const { state } = useHomeNewsList();
+export function HomeNewsList({ load }: { load: HomeNewsLoad }) {
+  const { state, failed, retry } = load;
   const { width } = useWindowDimensions();
   return (
     <View>
@@ -38,7 +39,9 @@ export function HomeNewsList() {
         Artikel
       </Text>
       <Spacer height={2} />
-      {state.isLoading ? (
+      {state.isLoading && failed ? (
+        <LoadFailed message="Gagal memuat artikel." onRetry={retry} />
+      ) : state.isLoading ? (
         <Skeleton width={width} height={150} testID="newsSkeleton">
           {SQUARES.flatMap((x) => [
             <SkeletonRect key={`s${x}`} x={x} y={0} rx={5} ry={5} width={100} height={100} />,

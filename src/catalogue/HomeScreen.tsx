@@ -5,6 +5,7 @@ import {
   ImageBackground,
   Platform,
   Pressable,
+  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -15,6 +16,7 @@ import { useNav } from '../app/navigation';
 import { pictureUrl } from '../net/http';
 import { shownText, type JsonRecord } from '../net/read';
 import { images } from '../ui/images';
+import { LoadFailed } from '../ui/LoadFailed';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
@@ -44,13 +46,19 @@ function VenueTile({ venue }: { venue: JsonRecord }) {
 }
 
 export default function HomeScreen() {
-  const { state } = useHome();
+  const { state, venuesFailed, retryVenues, banners, news, refresh, refreshing } = useHome();
   useEffect(() => {
     if (Platform.OS === 'web') performance.mark('tamboru:home-usable');
   }, []);
   return (
-    <ScrollView showsVerticalScrollIndicator={false} style={styles.page}>
-      <BannerCarousel />
+    <ScrollView
+      showsVerticalScrollIndicator={false}
+      style={styles.page}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.red]} />
+      }
+    >
+      <BannerCarousel load={banners} />
       <ImageBackground
         source={images.menuBackground}
         resizeMode="stretch"
@@ -65,9 +73,10 @@ export default function HomeScreen() {
             <VenueTile key={`${index}-${shownText(venue.iddepartement)}`} venue={venue} />
           ))}
         </View>
+        {venuesFailed && <LoadFailed message="Gagal memuat daftar wisata." onRetry={retryVenues} />}
       </ImageBackground>
       <Spacer height={15} />
-      <HomeNewsList />
+      <HomeNewsList load={news} />
       <Spacer height={15} />
     </ScrollView>
   );

@@ -4,6 +4,7 @@ import {
   FlatList,
   Image,
   Pressable,
+  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -12,6 +13,7 @@ import {
 
 import { useNav } from '../app/navigation';
 import { asText, type JsonRecord, shownText } from '../net/read';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { postedOnDate } from './articleDates';
 import { useNews, type NewsState } from './useNews';
@@ -54,7 +56,7 @@ function Footer({ state }: { state: NewsState }) {
 
 /** The articles of the content server's news category, six at a time. */
 export default function NewsScreen() {
-  const { state, handleLoadMore } = useNews();
+  const { state, handleLoadMore, reload } = useNews();
   const { width } = useWindowDimensions();
 
   if (state.isLoading) {
@@ -75,6 +77,14 @@ export default function NewsScreen() {
       onEndReachedThreshold={0.2}
       testID="newsList"
       ListFooterComponent={<Footer state={state} />}
+      ListEmptyComponent={
+        state.error && !state.isRefreshing ? (
+          <LoadFailed message="Gagal memuat berita." onRetry={reload} />
+        ) : null
+      }
+      refreshControl={
+        <RefreshControl refreshing={state.isRefreshing} onRefresh={reload} colors={[colors.red]} />
+      }
     />
   );
 }

@@ -1,6 +1,7 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useParams } from '../app/navigation';
+import { useRetryableLoad, type LoadOutcome } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { asId, asRecord, type JsonRecord } from '../net/read';
@@ -23,20 +24,20 @@ export function useArticle() {
     Detail: {},
   });
 
-  useEffect(() => {
-    if (idnews === undefined) return;
-    void (async () => {
-      const answer = await getEnvelope(endpoints.blogSelect(idnews));
-      if (!answer.ok) {
-        setState((s) => ({ ...s, isLoading: false }));
-        return;
-      }
-      const { status, result } = answer.envelope;
-      const Detail = status === 200 ? (asRecord(result) ?? {}) : {};
-      diag('Detail: ', Detail);
-      setState((s) => ({ ...s, isLoading: false, Detail }));
-    })();
+  const loadArticle = useCallback(async (): Promise<LoadOutcome> => {
+    if (idnews === undefined) return 'done';
+    const answer = await getEnvelope(endpoints.blogSelect(idnews));
+    if (!answer.ok) return 'failed';
+    const { status, result } = answer.envelope;
+    const article = status === 200 ? asRecord(result) : {};
+    if (!article) return 'failed';
+    diag('Detail: ', article);
+    setState((s) => ({ ...s, isLoading: false, Detail: article }));
+    return 'done';
   }, [idnews]);
 
-  return { state };
+  // Sent as the screen opens.
+  const { failed, retry } = useRetryableLoad(loadArticle, 0);
+
+  return { state, loadFailed: failed && state.isLoading, retry };
 }

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 
+import { useRetryableLoad, type LoadOutcome, type RetryableLoad } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import { recordList, type JsonRecord } from '../net/read';
+import { asList, recordList, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
 
 export interface BannerState {
@@ -10,20 +11,26 @@ export interface BannerState {
   banner: JsonRecord[];
 }
 
-export function useBannerCarousel() {
+export interface BannerLoad extends RetryableLoad {
+  state: BannerState;
+}
+
+export function useBannerCarousel(): BannerLoad {
   const [state, setState] = useState<BannerState>({ isLoading: true, banner: [] });
 
-  // Sent at once when Home is created, before the news list's request and Home's delayed ones.
-  useEffect(() => {
-    void (async () => {
-      const answer = await getEnvelope(endpoints.bannerList());
-      if (!answer.ok) {
-        diag('Banner error: ', answer.failure.message);
-        return;
-      }
-      setState({ isLoading: false, banner: recordList(answer.envelope.result) });
-    })();
+  const loadBanners = useCallback(async (): Promise<LoadOutcome> => {
+    const answer = await getEnvelope(endpoints.bannerList());
+    if (!answer.ok) {
+      diag('Banner error: ', answer.failure.message);
+      return 'failed';
+    }
+    const { status, result } = answer.envelope;
+    if (status === 200 && !asList(result)) return 'failed';
+    setState({ isLoading: false, banner: recordList(result) });
+    return 'done';
   }, []);
 
-  return { state };
+  // Sent at once when Home is created, before the news list's request and Home's delayed ones.
+  const load = useRetryableLoad(loadBanners, 0);
+  return { state, ...load };
 }

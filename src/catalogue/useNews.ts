@@ -14,6 +14,8 @@ export interface NewsState {
   isMore: boolean;
   News: JsonRecord[];
   error: RequestFailure | undefined;
+  /** Page 1 is being asked for again (pull to refresh, "Coba lagi"). */
+  isRefreshing: boolean;
 }
 
 const notAList: RequestFailure = { kind: 'bad-data', message: 'The answer has no list of articles' };
@@ -25,6 +27,7 @@ export function useNews() {
     isMore: true,
     News: [],
     error: undefined,
+    isRefreshing: false,
   });
 
   // Read by events that may come before the next render, so kept outside the state.
@@ -33,7 +36,7 @@ export function useNews() {
   const isMore = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  const getDataRequest = useCallback((page: number) => {
+  const getDataRequest = useCallback((page: number, again = false) => {
     awaiting.current = true;
     const url = endpoints.categoryNews(PAGE_SIZE, (page - 1) * PAGE_SIZE);
     timer.current = setTimeout(async () => {
@@ -41,18 +44,30 @@ export function useNews() {
       const answer = await getEnvelope(url);
       awaiting.current = false;
       if (!answer.ok) {
-        setState((s) => ({ ...s, isLoading: false, isLoadMore: false, error: answer.failure }));
+        setState((s) => ({
+          ...s,
+          isLoading: false,
+          isLoadMore: false,
+          isRefreshing: false,
+          error: answer.failure,
+        }));
         return;
       }
       const { status, result } = answer.envelope;
       if (status === 404) {
         isMore.current = false;
-        setState((s) => ({ ...s, isMore: false }));
+        setState((s) => ({ ...s, isMore: false, isRefreshing: false, News: again ? [] : s.News }));
         return;
       }
       const list = asList(result);
       if (!list) {
-        setState((s) => ({ ...s, isLoading: false, isLoadMore: false, error: notAList }));
+        setState((s) => ({
+          ...s,
+          isLoading: false,
+          isLoadMore: false,
+          isRefreshing: false,
+          error: notAList,
+        }));
         return;
       }
       pagesLoaded.current = page;
@@ -60,7 +75,9 @@ export function useNews() {
         ...s,
         isLoading: false,
         isLoadMore: false,
-        News: [...s.News, ...recordList(list)],
+        isRefreshing: false,
+        error: again ? undefined : s.error,
+        News: again ? recordList(list) : [...s.News, ...recordList(list)],
       }));
     }, LOAD_DELAY_MS);
   }, []);
@@ -83,5 +100,19 @@ export function useNews() {
     getDataRequest(page);
   }, [getDataRequest]);
 
-  return { state, handleLoadMore };
+  // The first page again, under the same rules; the articles shown stay until its answer comes.
+  const reload = useCallback(() => {
+    if (awaiting.current) return;
+    isMore.current = true;
+    setState((s) => ({
+      ...s,
+      isLoading: s.News.length === 0,
+      isMore: true,
+      isLoadMore: false,
+      isRefreshing: s.News.length > 0,
+    }));
+    getDataRequest(1, true);
+  }, [getDataRequest]);
+
+  return { state, handleLoadMore, reload };
 }

@@ -3,6 +3,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 
 import { shownText, type JsonRecord } from '../net/read';
 import { footerButton, TextButton } from '../ui/TextButton';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { useTransactionToPay } from './useTransactionToPay';
 
@@ -30,7 +31,7 @@ function InvoiceLine({ line }: { line: JsonRecord }) {
 }
 
 export default function TransactionToPayScreen() {
-  const { state, choosePayment } = useTransactionToPay();
+  const { state, choosePayment, loadFailed, retry } = useTransactionToPay();
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
@@ -45,7 +46,11 @@ export default function TransactionToPayScreen() {
         {state.Invoice.map((line, index) => (
           <InvoiceLine key={index} line={line} />
         ))}
-        {state.isLoading && <ActivityIndicator size="large" color={colors.red} style={styles.spinner} />}
+        {loadFailed ? (
+          <LoadFailed message="Gagal memuat transaksi." onRetry={retry} />
+        ) : (
+          state.isLoading && <ActivityIndicator size="large" color={colors.red} style={styles.spinner} />
+        )}
       </ScrollView>
       <TextButton label="Bayar" onPress={choosePayment} style={footerButton} />
     </View>

@@ -3,6 +3,7 @@ import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-na
 
 import { shownText } from '../net/read';
 import { bankLogos } from '../ui/images';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { ListHeading, RadioRow } from './RadioRow';
 import { useVirtualAccount } from './useVirtualAccount';
@@ -20,7 +21,7 @@ function BankLogo({ code }: { code: string }) {
 }
 
 export default function VirtualAccountScreen() {
-  const { state, selectBank, payByVirtualAccount } = useVirtualAccount();
+  const { state, selectBank, payByVirtualAccount, retryBanks } = useVirtualAccount();
   return (
     <View style={styles.page}>
       <ScrollView>
@@ -38,8 +39,12 @@ export default function VirtualAccountScreen() {
             </RadioRow>
           );
         })}
-        {state.isLoading && (
-          <ActivityIndicator size="large" color={colors.red} style={styles.spinner} testID="bank-loading" />
+        {state.loadFailed ? (
+          <LoadFailed message="Gagal memuat daftar bank." onRetry={retryBanks} />
+        ) : (
+          state.isLoading && (
+            <ActivityIndicator size="large" color={colors.red} style={styles.spinner} testID="bank-loading" />
+          )
         )}
       </ScrollView>
       <TextButton label="Bayar" onPress={payByVirtualAccount} style={footerButton} />

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useNav, useParams } from '../app/navigation';
-import { useDelayedLoad } from '../net/delayedLoad';
+import { useRetryableLoad, type LoadOutcome } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { asId, asRecord, recordList, type JsonRecord } from '../net/read';
@@ -37,17 +37,17 @@ export function useTransactionToPay() {
   const [state, setState] = useState<TransactionToPayState>(initialState);
   const { idtemp, nobukti, namadepartement, kuantitas } = params;
 
-  const loadTransaction = useCallback(async () => {
+  const loadTransaction = useCallback(async (): Promise<LoadOutcome> => {
     const id = asId(idtemp);
     if (id === undefined) {
       diag('Transaction detail without an id: ', idtemp);
-      return;
+      return 'done';
     }
     const answer = await getEnvelope(endpoints.transactionDetail(id));
-    if (!answer.ok) return;
-    if (answer.envelope.status !== 200) return;
+    if (!answer.ok) return 'failed';
+    if (answer.envelope.status !== 200) return 'done';
     const result = asRecord(answer.envelope.result);
-    if (!result) return;
+    if (!result) return 'failed';
     setState((s) => ({
       ...s,
       Invoice: recordList(result.listtransaksidetail),
@@ -58,9 +58,10 @@ export function useTransactionToPay() {
       orderId: nobukti,
       isLoading: false,
     }));
+    return 'done';
   }, [idtemp, kuantitas, namadepartement, nobukti]);
 
-  useDelayedLoad(loadTransaction);
+  const load = useRetryableLoad(loadTransaction);
 
   const choosePayment = useCallback(() => {
     if (state.isLoading) {
@@ -77,5 +78,5 @@ export function useTransactionToPay() {
     nav.open('ListBayar', { nominal: state.nominal, productdetail, idtemp });
   }, [idtemp, nav, state.Invoice, state.isLoading, state.nominal]);
 
-  return { state, choosePayment };
+  return { state, choosePayment, loadFailed: load.failed && state.isLoading, retry: load.retry };
 }

@@ -1,7 +1,7 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { useParams } from '../app/navigation';
-import { useAlive } from '../net/delayedLoad';
+import { useAlive, type LoadOutcome } from '../net/delayedLoad';
 import { endpoints } from '../net/endpoints';
 import { postGateway } from '../net/http';
 import { asRecord, recordList, type JsonRecord } from '../net/read';
@@ -36,16 +36,34 @@ export function useVirtualAccount() {
     isLoading: true,
   });
 
-  const loadBanks = useCallback(async () => {
+  const [loadFailed, setLoadFailed] = useState(false);
+  const loading = useRef(false);
+
+  const askBanks = useCallback(async (): Promise<LoadOutcome> => {
     const answer = await postGateway(endpoints.bankList(), {});
-    if (!answer.ok || !alive.current) return;
+    if (!answer.ok) return 'failed';
     const banks = readBankList(answer.body);
     if (!banks) {
       diag('Bank list unreadable: ', answer.httpStatus);
-      return;
+      return 'failed';
     }
-    setState((s) => ({ ...s, banklist: banks, isLoading: false }));
+    if (alive.current) setState((s) => ({ ...s, banklist: banks, isLoading: false }));
+    return 'done';
   }, [alive]);
+
+  // Sent once the stored user is read; "Coba lagi" sends it again, one request at a time.
+  const loadBanks = useCallback(async () => {
+    if (loading.current) return;
+    loading.current = true;
+    const outcome = await askBanks();
+    loading.current = false;
+    if (alive.current) setLoadFailed(outcome === 'failed');
+  }, [alive, askBanks]);
+
+  const retryBanks = useCallback(() => {
+    setLoadFailed(false);
+    void loadBanks();
+  }, [loadBanks]);
 
   const { whenRead } = useStoredUser(() => void loadBanks());
   const pay = usePaymentRequest({ nominal, productdetail, idtemp }, whenRead);
@@ -54,5 +72,10 @@ export function useVirtualAccount() {
   const bankSelected = state.bankSelected;
   const payByVirtualAccount = useCallback(() => void pay('va', bankSelected), [bankSelected, pay]);
 
-  return { state: { ...state, nominal, productdetail }, selectBank, payByVirtualAccount };
+  return {
+    state: { ...state, nominal, productdetail, loadFailed: loadFailed && state.isLoading },
+    selectBank,
+    payByVirtualAccount,
+    retryBanks,
+  };
 }

@@ -16,6 +16,7 @@ import { pictureUrl } from '../net/http';
 import { formatMoney } from '../net/money';
 import { shownText } from '../net/read';
 import { VisitDatePicker } from './VisitDatePicker';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { countOf, discountText, unitPrice } from './cart';
 import { QuantityBar } from './QuantityBar';
@@ -81,7 +82,7 @@ function ProductCard({
 }
 
 export default function TicketScreen() {
-  const { state, max_date, countDown, countUp, changeDate, beliTicket } = useTicket();
+  const { state, max_date, countDown, countUp, changeDate, beliTicket, retry } = useTicket();
   return (
     <View style={styles.page}>
       <View style={styles.dateRow}>
@@ -97,7 +98,9 @@ export default function TicketScreen() {
         />
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        {state.isLoading ? (
+        {state.isLoading && state.loadFailed ? (
+          <LoadFailed message="Gagal memuat daftar tiket." onRetry={retry} />
+        ) : state.isLoading ? (
           <TicketSkeleton />
         ) : (
           state.Ticket.map((product, index) => (

@@ -16,6 +16,8 @@ export interface TicketState {
   Ticket: TicketProduct[];
   isLoading: boolean;
   isMore: boolean;
+  /** The newest list request failed: "Coba lagi" is offered. */
+  loadFailed: boolean;
   id_departement: unknown;
   /** The chosen visit date, "DD-MM-YYYY". */
   visitDate: string;
@@ -32,6 +34,7 @@ export function useTicket() {
       Ticket: [],
       isLoading: true,
       isMore: true,
+      loadFailed: false,
       id_departement: params.iddepartement,
       visitDate: today,
       firstVisitDate: today,
@@ -47,21 +50,27 @@ export function useTicket() {
   const latestRequest = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(true);
+  // The newest request has not been answered yet.
+  const awaiting = useRef(false);
 
   const getDataRequest = useCallback(() => {
     const { id_departement, visitDate } = current();
     const request = ++latestRequest.current;
     const venue = asId(id_departement);
+    awaiting.current = true;
     const timer = setTimeout(async () => {
       timers.current.delete(timer);
       if (venue === undefined) {
         diag('Ticket list not asked, no venue: ', id_departement);
+        awaiting.current = false;
         return;
       }
       const answer = await getEnvelope(endpoints.productList(venue, visitDate));
       if (!mounted.current || request !== latestRequest.current) return;
+      awaiting.current = false;
       if (!answer.ok) {
         diag('Ticket list failed: ', answer.failure.message);
+        update((s) => ({ ...s, loadFailed: true }));
         return;
       }
       if (answer.envelope.status === 404) {
@@ -108,15 +117,22 @@ export function useTicket() {
 
   const changeDate = useCallback(
     (tanggal: string) => {
-      update((s) => ({ ...s, visitDate: tanggal, isLoading: true }));
+      update((s) => ({ ...s, visitDate: tanggal, isLoading: true, loadFailed: false }));
       getDataRequest();
     },
     [getDataRequest, update],
   );
 
+  // The same request for the same date again, after the same delay; never two at once.
+  const retry = useCallback(() => {
+    if (awaiting.current) return;
+    update((s) => ({ ...s, loadFailed: false }));
+    getDataRequest();
+  }, [getDataRequest, update]);
+
   const beliTicket = useCallback(() => {
     nav.open('Checkout', { data: cartOf(current().Ticket) });
   }, [current, nav]);
 
-  return { state, max_date, countDown, countUp, changeDate, beliTicket };
+  return { state, max_date, countDown, countUp, changeDate, beliTicket, retry };
 }

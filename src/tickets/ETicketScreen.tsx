@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bundledImages } from '../ui/bundledImages';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import type { SaleLine } from './saleDetail';
 import { useETicket } from './useETicket';
@@ -21,6 +22,13 @@ function DetailRow({ line }: { line: SaleLine }) {
 export default function ETicketScreen() {
   const { state, openQr } = useETicket();
 
+  if (state.loadFailed) {
+    return (
+      <View style={styles.loading}>
+        <LoadFailed message="Gagal memuat tiket." onRetry={state.retry} />
+      </View>
+    );
+  }
   if (state.isLoading) {
     return (
       <View style={styles.loading}>

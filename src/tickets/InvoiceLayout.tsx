@@ -1,5 +1,6 @@
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 
 /** One invoice row, as display texts. */
@@ -34,17 +35,22 @@ export function InvoiceLayout({
   itemId,
   isLoading,
   lines,
+  onRetry,
 }: {
   amount: string | undefined;
   itemId: string | undefined;
   isLoading: boolean;
   lines: readonly InvoiceLine[];
+  /** Given when the load failed: offers "Coba lagi" in place of the indicator. */
+  onRetry?: () => void;
 }) {
   return (
     <View style={styles.page}>
       <AmountBand amount={amount} />
       <OrderIdRow itemId={itemId} />
-      {isLoading ? (
+      {onRetry ? (
+        <LoadFailed message="Gagal memuat invoice." onRetry={onRetry} />
+      ) : isLoading ? (
         <ActivityIndicator
           size="large"
           color={colors.red}

@@ -12,6 +12,7 @@ export default function PaidInvoiceScreen() {
       amount={state.harga}
       itemId={itemId}
       isLoading={state.isLoading}
+      onRetry={state.loadFailed ? state.retry : undefined}
       lines={(state.detail ?? []).map(paidInvoiceLine)}
     />
   );

@@ -6,12 +6,13 @@ import { useUnpaidInvoice } from './useUnpaidInvoice';
 export const options: NativeStackNavigationOptions = { title: 'Invoice Transaksi' };
 
 export default function UnpaidInvoiceScreen() {
-  const { state, itemId } = useUnpaidInvoice();
+  const { state, itemId, loadFailed, retry } = useUnpaidInvoice();
   return (
     <InvoiceLayout
       amount={state.jumlah}
       itemId={itemId}
       isLoading={state.isLoading}
+      onRetry={loadFailed ? retry : undefined}
       lines={state.Invoice ?? []}
     />
   );

@@ -2,9 +2,9 @@ import { useParams } from '../app/navigation';
 import { asText } from '../net/read';
 import type { InvoiceLine } from './InvoiceLayout';
 import type { SaleLine } from './saleDetail';
-import { useSaleDetail, type SaleDetailState } from './useSaleDetail';
+import { useSaleDetail, type SaleDetailLoad } from './useSaleDetail';
 
-export type PaidInvoiceState = SaleDetailState;
+export type PaidInvoiceState = SaleDetailLoad;
 
 /** A sale's line carries no unit, so its quantity stands alone. */
 export function paidInvoiceLine(line: SaleLine): InvoiceLine {

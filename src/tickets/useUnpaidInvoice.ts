@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useParams } from '../app/navigation';
-import { useDelayedLoad } from '../net/delayedLoad';
+import { useRetryableLoad, type LoadOutcome } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { asId, asRecord, asText, recordList } from '../net/read';
@@ -35,23 +35,24 @@ export function useUnpaidInvoice() {
     jumlah: undefined,
   });
 
-  const getDataRequest = useCallback(async () => {
-    if (id === undefined) return;
+  const getDataRequest = useCallback(async (): Promise<LoadOutcome> => {
+    if (id === undefined) return 'done';
     const answer = await getEnvelope(endpoints.transactionDetail(id));
-    if (!answer.ok) return;
+    if (!answer.ok) return 'failed';
     const { status, result } = answer.envelope;
-    if (status !== 200) return;
+    if (status !== 200) return 'done';
     const record = asRecord(result);
-    if (!record) return;
+    if (!record) return 'failed';
     setState((s) => ({
       ...s,
       Invoice: recordList(record.listtransaksidetail).map(pendingInvoiceLine),
       jumlah: asText(record.grand2),
       isLoading: false,
     }));
+    return 'done';
   }, [id]);
 
-  useDelayedLoad(getDataRequest);
+  const { failed, retry } = useRetryableLoad(getDataRequest);
 
-  return { state, itemId: asText(params.itemId) };
+  return { state, itemId: asText(params.itemId), loadFailed: failed && state.isLoading, retry };
 }

@@ -1,8 +1,18 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, fireEvent } from '@testing-library/react-native';
 import { http } from 'msw';
 import { ActivityIndicator, Image } from 'react-native';
 
-import { envelope, recordRequests, renderStack, server, settle, T, useFakeTimers } from '../../../jest/utils';
+import {
+  envelope,
+  recordRequests,
+  renderStack,
+  server,
+  settle,
+  T,
+  useFakeTimers,
+  inTurn,
+  retryButton,
+} from '../../../jest/utils';
 
 beforeEach(useFakeTimers);
 afterEach(() => jest.useRealTimers());
@@ -66,10 +76,6 @@ describe('article detail', () => {
   it.each([
     ['status 404', () => envelope(404)],
     ['status 500 with a result', () => envelope(500, article)],
-    ['status 200 without a result', () => envelope(200)],
-    ['a result that is not a record', () => envelope(200, [article])],
-    ['a body that is not JSON', () => new Response('<html>Oops</html>', { status: 500 })],
-    ['no connection', () => Response.error()],
   ])('shows the empty frame on %s', async (_name, answer) => {
     server.use(select(answer));
     renderStack({ name: 'ListDetail', params: { idnews: 5 } });
@@ -78,6 +84,26 @@ describe('article detail', () => {
     expect(screen.getByText('Oleh :  - Tanggal: ')).toBeTruthy();
     expect(screen.queryByText('Festival Candi Ramaira')).toBeNull();
     expect(webview().props.source.html).not.toContain('<p>');
+  });
+
+  it.each([
+    ['status 200 without a result', () => envelope(200)],
+    ['a result that is not a record', () => envelope(200, [article])],
+    ['a body that is not JSON', () => new Response('<html>Oops</html>', { status: 500 })],
+    ['no connection', () => Response.error()],
+  ])('says loading failed on %s; "Coba lagi" asks again and shows the article', async (_name, answer) => {
+    const answers = inTurn(answer, () => envelope(200, article));
+    server.use(select(answers));
+    renderStack({ name: 'ListDetail', params: { idnews: 5 } });
+    await settle();
+    expect(screen.getByText('Gagal memuat artikel.')).toBeTruthy();
+    expect(screen.queryByText(/^Oleh :/)).toBeNull();
+
+    fireEvent.press(retryButton());
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+    await settle();
+    expect(answers.calls()).toBe(2);
+    expect(screen.getByText('Festival Candi Ramaira')).toBeTruthy();
   });
 
   it('opened from the category news (no article id) shows the empty frame and sends nothing', async () => {

@@ -1,6 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { delay, http, HttpResponse } from 'msw';
-import { ActivityIndicator, FlatList, Image } from 'react-native';
+import { ActivityIndicator, FlatList, Image, RefreshControl } from 'react-native';
 
 import {
   advance,
@@ -8,6 +8,7 @@ import {
   envelope,
   recordRequests,
   renderStack,
+  retryButton,
   server,
   settle,
   stackOf,
@@ -142,6 +143,48 @@ describe('category news', () => {
     await advance(1500);
     expect(titles()).toEqual(numbered(1, 3));
     expect(spinners()).toBe(0);
+  });
+
+  it.each([
+    ['no connection', () => Response.error()],
+    ['a body that is not JSON', () => new HttpResponse('<html>Oops</html>', { status: 500 })],
+    ['a result that is not a list', () => envelope(200, 'x')],
+  ])('says the first page failed on %s; "Coba lagi" asks for it again after 1.5 s', async (_name, answer) => {
+    const requests = recordRequests();
+    newsServer({ 0: [answer, ok(1)] });
+    renderStack({ name: 'News' });
+    await advance(1500);
+    expect(screen.getByText('Gagal memuat berita.')).toBeTruthy();
+
+    fireEvent.press(retryButton());
+    expect(spinners()).toBe(1);
+    await advance(1499);
+    expect(requests).toHaveLength(1);
+    await advance(1);
+    expect(requests).toEqual([`GET ${newsAddress(0)}`, `GET ${newsAddress(0)}`]);
+    expect(titles()).toEqual(numbered(1, 6));
+    expect(screen.queryByText('Gagal memuat berita.')).toBeNull();
+  });
+
+  it('pull to refresh asks for the first page again, once, and replaces the list with it', async () => {
+    const requests = recordRequests();
+    newsServer({ 0: [ok(1), ok(101, 2)], 6: [ok(7)] });
+    renderStack({ name: 'News' });
+    await advance(1500);
+    endReached();
+    await advance(1500);
+    expect(titles()).toEqual(numbered(1, 12));
+
+    const pull = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => void;
+    act(() => {
+      pull();
+      pull();
+    });
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await advance(1500);
+    expect(requests.slice(2)).toEqual([`GET ${newsAddress(0)}`]);
+    expect(titles()).toEqual(numbered(101, 102));
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
   it('keeps the full-screen spinner when the first answer is 404', async () => {

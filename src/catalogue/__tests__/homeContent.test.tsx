@@ -5,7 +5,8 @@ import { FlatList } from 'react-native';
 import {
   advance,
   envelope,
-  recordRequests,
+  inTurn,
+  retryButton,
   renderStack,
   server,
   settle,
@@ -44,14 +45,25 @@ describe('banner carousel', () => {
     expect(slides()).toEqual([]);
   });
 
-  it.each(failures)('keeps the placeholder after %s', async (_name, answer) => {
-    const requests = recordRequests();
-    server.use(...homeWith({ banners: answer }));
-    renderStack({ name: 'Home' });
-    await advance(10_000);
-    expect(screen.getByTestId('bannerSkeleton')).toBeTruthy();
-    expect(requests.filter((r) => r.includes('banner'))).toHaveLength(1);
-  });
+  it.each(failures)(
+    'says loading failed after %s, and "Coba lagi" asks once more, one request at a time',
+    async (_name, answer) => {
+      const banners = inTurn(answer, () => envelope(200, [{ gambar: 'b1.png' }]));
+      server.use(...homeWith({ banners }));
+      renderStack({ name: 'Home' });
+      await advance(10_000);
+      expect(banners.calls()).toBe(1);
+      expect(screen.queryByTestId('bannerSkeleton')).toBeNull();
+      expect(screen.getByText('Gagal memuat banner.')).toBeTruthy();
+
+      fireEvent.press(retryButton());
+      expect(screen.getByTestId('bannerSkeleton')).toBeTruthy();
+      await settle();
+      expect(banners.calls()).toBe(2);
+      expect(slides()).toEqual([`${T}storage/b1.png`]);
+      expect(screen.queryByText('Gagal memuat banner.')).toBeNull();
+    },
+  );
 
   it('moves on every 5 s, back to the first after the last, and stops when it goes', async () => {
     const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
@@ -125,10 +137,21 @@ describe('home news list', () => {
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Akun']);
   });
 
-  it.each(failures)('keeps the placeholder after %s', async (_name, answer) => {
-    server.use(...homeWith({ articles: answer }));
-    renderStack({ name: 'Home' });
-    await advance(10_000);
-    expect(screen.getByTestId('newsSkeleton')).toBeTruthy();
-  });
+  it.each([...failures, ['a result that is not a list', () => envelope(200, 'x')] as const])(
+    'says loading failed after %s, and "Coba lagi" asks once more',
+    async (_name, answer) => {
+      const news = inTurn(answer, () => envelope(200, articles));
+      server.use(...homeWith({ articles: news }));
+      renderStack({ name: 'Home' });
+      await advance(10_000);
+      expect(screen.getByText('Gagal memuat artikel.')).toBeTruthy();
+      expect(screen.queryByTestId('newsSkeleton')).toBeNull();
+
+      fireEvent.press(retryButton());
+      expect(screen.getByTestId('newsSkeleton')).toBeTruthy();
+      await settle();
+      expect(news.calls()).toBe(2);
+      expect(screen.getByRole('button', { name: 'Museum Baru' })).toBeTruthy();
+    },
+  );
 });

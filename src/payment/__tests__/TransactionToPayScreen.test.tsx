@@ -11,6 +11,9 @@ import {
   stackOf,
   T,
   useFakeTimers,
+  inTurn,
+  retryButton,
+  settle,
 } from '../../../jest/utils';
 
 beforeEach(useFakeTimers);
@@ -121,24 +124,44 @@ describe('pending transaction', () => {
     });
   });
 
+  it.each([['status 404', () => envelope(404)]])(
+    'stays loading for good on %s: "Bayar" keeps alerting',
+    async (_name, answer) => {
+      const requests = recordRequests();
+      server.use(http.get(detailUrl, answer));
+      const { navigationRef } = openPending();
+      await advance(6000);
+
+      expect(requests).toEqual([`GET ${detailUrl}`]);
+      expect(screen.getByText('Order ID : ')).toBeTruthy();
+      expect(screen.queryByText('Jumlah ')).toBeNull();
+      pressBayar();
+      pressBayar();
+      expect(Alert.alert).toHaveBeenCalledTimes(2);
+      expect(stackOf(navigationRef)).toHaveLength(2);
+    },
+  );
+
   it.each([
-    ['status 404', () => envelope(404)],
     ['status 200 without result', () => envelope(200)],
     ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
     ['no connection', () => Response.error()],
-  ])('stays loading for good on %s: "Bayar" keeps alerting', async (_name, answer) => {
-    const requests = recordRequests();
-    server.use(http.get(detailUrl, answer));
-    const { navigationRef } = openPending();
-    await advance(6000);
+  ])('says loading failed on %s; "Bayar" still asks to wait, "Coba lagi" loads it', async (_name, answer) => {
+    const answers = inTurn(answer, () =>
+      envelope(200, { listtransaksidetail: lines, grand: 1, grand2: '80.000' }),
+    );
+    server.use(http.get(detailUrl, answers));
+    openPending();
+    await advance(1500);
+    expect(screen.getByText('Gagal memuat transaksi.')).toBeTruthy();
+    pressBayar();
+    expect(Alert.alert).toHaveBeenCalledWith('', 'maaf sedang memuat data');
 
-    expect(requests).toEqual([`GET ${detailUrl}`]);
-    expect(screen.getByText('Order ID : ')).toBeTruthy();
-    expect(screen.queryByText('Jumlah ')).toBeNull();
-    pressBayar();
-    pressBayar();
-    expect(Alert.alert).toHaveBeenCalledTimes(2);
-    expect(stackOf(navigationRef)).toHaveLength(2);
+    fireEvent.press(retryButton());
+    expect(screen.queryByText('Gagal memuat transaksi.')).toBeNull();
+    await settle();
+    expect(answers.calls()).toBe(2);
+    expect(screen.getByText(': Rp. 80.000')).toBeTruthy();
   });
 
   it('does not go on to payment with a line that has no unit price, and says so at every press', async () => {

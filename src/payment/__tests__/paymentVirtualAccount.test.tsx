@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 import { Alert, Image } from 'react-native';
 
-import { renderStack, settle, stackOf, useFakeTimers } from '../../../jest/utils';
+import { renderStack, settle, stackOf, useFakeTimers, retryButton } from '../../../jest/utils';
 import {
   bankListUrl,
   fakeGateway,
@@ -94,18 +94,36 @@ describe('virtual-account bank choice', () => {
     ['a failed request', () => Response.error()],
     ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 500 })],
     ['a JSON list', () => HttpResponse.json([])],
-  ])('keeps turning after %s, and "Bayar" still sends BMRI', async (_name, answer) => {
+  ])('says loading failed after %s, and "Bayar" still sends BMRI', async (_name, answer) => {
     await storeUser();
     fakeGateway(bankListUrl, answer);
     const seen = fakeGateway(vaUrl);
     openBanks();
     await settle();
-    expect(screen.getByTestId('bank-loading')).toBeTruthy();
+    expect(screen.getByText('Gagal memuat daftar bank.')).toBeTruthy();
     expect(screen.queryAllByRole('radio')).toEqual([]);
 
     pressBayar();
     await settle();
     expect(seen.map((r) => sentBank(r.body))).toEqual(['BMRI']);
+  });
+
+  it('says the bank list failed, and "Coba lagi" asks for it again', async () => {
+    await storeUser();
+    let calls = 0;
+    const held = heldAnswer(() => HttpResponse.json({ Data: banks }));
+    const seen = fakeGateway(bankListUrl, () => (++calls === 1 ? Response.error() : held.answer()));
+    openBanks();
+    await settle();
+    expect(screen.getByText('Gagal memuat daftar bank.')).toBeTruthy();
+    expect(screen.queryByTestId('bank-loading')).toBeNull();
+
+    fireEvent.press(retryButton());
+    expect(screen.getByTestId('bank-loading')).toBeTruthy();
+    held.release();
+    await settle();
+    expect(seen).toHaveLength(2);
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
   });
 
   it('marks no bank when the list has no BMRI, yet sends BMRI', async () => {

@@ -10,6 +10,8 @@ import {
   settle,
   stackOf,
   useFakeTimers,
+  inTurn,
+  retryButton,
 } from '../../../jest/utils';
 import {
   cancelDate,
@@ -79,18 +81,46 @@ describe('Ticket: loading the products', () => {
     expect(screen.getAllByText(/Diskon/)).toHaveLength(1);
   });
 
+  it.each([['status 404', () => envelope(404)]])(
+    'keeps the placeholder and shows no list on %s',
+    async (_name, answer) => {
+      server.use(http.get(productsUrl(7, TODAY), answer));
+      openTicket();
+      await advance(1500);
+      await advance(5000);
+      expect(screen.getByTestId('ticketSkeleton')).toBeTruthy();
+      expect(screen.queryByText('Tiket Dewasa')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+    },
+  );
+
   it.each([
-    ['status 404', () => envelope(404)],
     ['a body that is not JSON', notJson],
     ['no connection', () => HttpResponse.error()],
-  ])('keeps the placeholder and shows no list on %s', async (_name, answer) => {
-    server.use(http.get(productsUrl(7, TODAY), answer));
-    openTicket();
-    await advance(1500);
-    await advance(5000);
-    expect(screen.getByTestId('ticketSkeleton')).toBeTruthy();
-    expect(screen.queryByText('Tiket Dewasa')).toBeNull();
-  });
+  ])(
+    'says loading failed on %s; "Coba lagi" asks for the same date again after 1.5 s, once',
+    async (_name, answer) => {
+      const requests = recordRequests();
+      server.use(
+        http.get(
+          productsUrl(7, TODAY),
+          inTurn(answer, () => envelope(200, products)),
+        ),
+      );
+      openTicket();
+      await advance(1500);
+      expect(screen.getByText('Gagal memuat daftar tiket.')).toBeTruthy();
+      expect(screen.queryByTestId('ticketSkeleton')).toBeNull();
+
+      fireEvent.press(retryButton());
+      expect(screen.getByTestId('ticketSkeleton')).toBeTruthy();
+      await advance(1499);
+      expect(requests).toHaveLength(1);
+      await advance(1);
+      expect(requests).toEqual([`GET ${productsUrl(7, TODAY)}`, `GET ${productsUrl(7, TODAY)}`]);
+      expect(screen.getAllByText('Tiket Dewasa').length).toBeGreaterThan(0);
+    },
+  );
 
   it('shows an empty list for a result that is not a list', async () => {
     server.use(http.get(productsUrl(7, TODAY), () => envelope(200, { idproduk: 1 })));

@@ -10,6 +10,9 @@ import {
   stackOf,
   T,
   useFakeTimers,
+  inTurn,
+  retryButton,
+  settle,
 } from '../../../jest/utils';
 
 // The QR screen opened here takes the screen's brightness and lock.
@@ -87,15 +90,6 @@ describe('e-ticket', () => {
       'status "500"',
       () => HttpResponse.json({ status: '500', result: [{ dataheader: [header], datadetail: lines }] }),
     ],
-    ['no result', () => envelope(200)],
-    ['an empty result', () => envelope(200, [])],
-    ['a result that is a record', () => envelope(200, { dataheader: [header], datadetail: lines })],
-    ['no header', () => sale({ dataheader: [], datadetail: lines })],
-    ['a header that is not a record', () => sale({ dataheader: ['x'], datadetail: lines })],
-    ['no detail lines', () => sale({ dataheader: [header], datadetail: [] })],
-    ['detail lines that are not a list', () => sale({ dataheader: [header], datadetail: lines[0] })],
-    ['a body that is not JSON', () => new HttpResponse('<html>Oops</html>', { status: 500 })],
-    ['no connection', () => HttpResponse.error()],
   ])('keeps the indicator for good on %s', async (_name, answer) => {
     const requests = recordRequests();
     openTicket(answer);
@@ -105,6 +99,30 @@ describe('e-ticket', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('TIKET')).toBeNull();
     expect(screen.queryByRole('button', { name: 'QR Code' })).toBeNull();
+  });
+
+  it.each([
+    ['no result', () => envelope(200)],
+    ['an empty result', () => envelope(200, [])],
+    ['a result that is a record', () => envelope(200, { dataheader: [header], datadetail: lines })],
+    ['no header', () => sale({ dataheader: [], datadetail: lines })],
+    ['a header that is not a record', () => sale({ dataheader: ['x'], datadetail: lines })],
+    ['no detail lines', () => sale({ dataheader: [header], datadetail: [] })],
+    ['detail lines that are not a list', () => sale({ dataheader: [header], datadetail: lines[0] })],
+    ['a body that is not JSON', () => new HttpResponse('<html>Oops</html>', { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('says loading failed on %s; "Coba lagi" asks again and shows the card', async (_name, answer) => {
+    const answers = inTurn(answer, () => sale());
+    openTicket(answers);
+    await advance(1500);
+    expect(screen.getByText('Gagal memuat tiket.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+
+    fireEvent.press(retryButton());
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await settle();
+    expect(answers.calls()).toBe(2);
+    expect(screen.getByRole('button', { name: 'QR Code' })).toBeTruthy();
   });
 
   it('takes the status as text and shows fields of the wrong type as blanks', async () => {

@@ -1,4 +1,4 @@
-import { getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { getDefaultNormalizer, screen, fireEvent } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import {
@@ -9,6 +9,9 @@ import {
   server,
   T,
   useFakeTimers,
+  inTurn,
+  retryButton,
+  settle,
 } from '../../../jest/utils';
 
 const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
@@ -93,10 +96,7 @@ describe('pending invoice', () => {
 
   it.each([
     ['status 404', () => envelope(404)],
-    ['no result', () => envelope(200)],
-    ['a result that is a list', () => envelope(200, [pending])],
-    ['a body that is not JSON', () => new HttpResponse('<html>Oops</html>', { status: 200 })],
-    ['no connection', () => HttpResponse.error()],
+    ['status 500', () => envelope(500, pending)],
   ])('keeps loading for good on %s', async (_name, answer) => {
     const requests = recordRequests();
     server.use(http.get(pendingAt, answer));
@@ -105,7 +105,28 @@ describe('pending invoice', () => {
     await advance(6000);
     expect(requests).toHaveLength(1);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
     expectFrame('INV-77');
+  });
+
+  it.each([
+    ['no result', () => envelope(200)],
+    ['a result that is a list', () => envelope(200, [pending])],
+    ['a body that is not JSON', () => new HttpResponse('<html>Oops</html>', { status: 200 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('says loading failed on %s; "Coba lagi" asks again', async (_name, answer) => {
+    const answers = inTurn(answer, () => envelope(200, pending));
+    server.use(http.get(pendingAt, answers));
+    renderStack({ name: 'InvoiceMenunggu', params: { idtemp: '12', itemId: 'INV-77' } });
+    await advance(1500);
+    expect(screen.getByText('Gagal memuat invoice.')).toBeTruthy();
+    expectFrame('INV-77');
+
+    fireEvent.press(retryButton());
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    await settle();
+    expect(answers.calls()).toBe(2);
+    expect(screen.getByText('Rp. 55.000')).toBeTruthy();
   });
 });
 
@@ -131,16 +152,30 @@ describe('paid invoice', () => {
   });
 
   it.each([
-    ['status 404', () => envelope(404)],
     ['an empty result', () => envelope(200, [])],
     ['no header', () => envelope(200, [{ ...sale[0], dataheader: [] }])],
     ['no first line', () => envelope(200, [{ ...sale[0], datadetail: [] }])],
     ['no connection', () => HttpResponse.error()],
-  ])('keeps loading for good on %s', async (_name, answer) => {
-    server.use(http.get(saleAt, answer));
+  ])('says loading failed on %s; "Coba lagi" asks again', async (_name, answer) => {
+    const answers = inTurn(answer, () => envelope(200, sale));
+    server.use(http.get(saleAt, answers));
+    renderStack({ name: 'InvoiceTerbayar', params: { idpenjualan: '31', itemId: 'ORD-5' } });
+    await advance(1500);
+    expect(screen.getByText('Gagal memuat invoice.')).toBeTruthy();
+    expectFrame('ORD-5');
+
+    fireEvent.press(retryButton());
+    await settle();
+    expect(answers.calls()).toBe(2);
+    expect(screen.getByText('Tiket Anak')).toBeTruthy();
+  });
+
+  it('keeps loading for good on status 404', async () => {
+    server.use(http.get(saleAt, () => envelope(404)));
     renderStack({ name: 'InvoiceTerbayar', params: { idpenjualan: '31', itemId: 'ORD-5' } });
     await advance(7500);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
     expectFrame('ORD-5');
   });
 });
