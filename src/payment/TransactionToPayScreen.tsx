@@ -1,12 +1,9 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shownText, type JsonRecord } from '../net/read';
 import { footerButton, TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import { useTransactionToPay } from './useTransactionToPay';
-
-export const options: NativeStackNavigationOptions = { title: 'Invoice Transaksi' };
 
 function Row({ label, value }: { label: string; value: string }) {
   return (

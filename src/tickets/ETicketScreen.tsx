@@ -1,12 +1,9 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../ui/images';
 import { colors } from '../ui/theme';
 import type { SaleLine } from './saleDetail';
 import { useETicket } from './useETicket';
-
-export const options: NativeStackNavigationOptions = { title: 'Tampil Tiket ' };
 
 function DetailRow({ line }: { line: SaleLine }) {
   return (

@@ -1,15 +1,70 @@
-import { useEffect, useId, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, View } from 'react-native';
-import Svg, { ClipPath, Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
 
-/** Shapes drawn by a Skeleton, in its own coordinates. */
-export { Rect as SkeletonRect };
-
 export const SWEEP_MS = 700;
 
-const AnimatedGradient = Animated.createAnimatedComponent(LinearGradient);
+// The light band is drawn as a row of stripes shading from grey to light grey and back, so the
+// placeholder needs nothing but views on every platform.
+const STRIPES = 15;
+
+function mix(from: string, to: string, share: number): string {
+  const channel = (hex: string, at: number) => parseInt(hex.slice(at, at + 2), 16);
+  const parts = [1, 3, 5].map((at) =>
+    Math.round(channel(from, at) + (channel(to, at) - channel(from, at)) * share),
+  );
+  return `rgb(${parts.join(',')})`;
+}
+
+const BAND = Array.from({ length: STRIPES }, (_, i) => {
+  const share = 1 - Math.abs((i + 0.5) / STRIPES - 0.5) * 2;
+  return mix(colors.grey, colors.lightGrey, share);
+});
+
+interface Sweep {
+  width: number;
+  /** Where the band's left edge is, in the placeholder's own coordinates. */
+  left: Animated.AnimatedInterpolation<number>;
+}
+
+const SweepContext = createContext<Sweep | null>(null);
+
+/**
+ * One grey shape of a Skeleton, in its coordinates (`rx`, `ry`: the corner radius). The band
+ * sweeps across all the shapes of a placeholder at once, as one.
+ */
+export function SkeletonRect({
+  x,
+  y,
+  width,
+  height,
+  rx = 0,
+  ry,
+}: {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  rx?: number;
+  ry?: number;
+}) {
+  const sweep = useContext(SweepContext);
+  const radius = Math.min(rx, ry ?? rx);
+  return (
+    <View style={[styles.shape, { left: x, top: y, width, height, borderRadius: radius }]}>
+      {sweep ? (
+        <Animated.View
+          style={[styles.band, { width: sweep.width, left: -x, transform: [{ translateX: sweep.left }] }]}
+        >
+          {BAND.map((color, i) => (
+            <View key={i} style={[styles.stripe, { backgroundColor: color }]} />
+          ))}
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
 
 /**
  * The content placeholder shown while a list loads: grey shapes with a light band sweeping
@@ -26,15 +81,13 @@ export function Skeleton({
   children: ReactNode;
   testID?: string;
 }) {
-  // SVG references go through url(#…), which takes letters and digits safely.
-  const id = `sk${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
-  const [sweep] = useState(() => new Animated.Value(0));
+  const [progress] = useState(() => new Animated.Value(0));
 
   // Driven from JavaScript so that it runs the same on the web and stops at once when the
   // placeholder goes.
   useEffect(() => {
     const loop = Animated.loop(
-      Animated.timing(sweep, {
+      Animated.timing(progress, {
         toValue: 1,
         duration: SWEEP_MS,
         easing: Easing.linear,
@@ -43,35 +96,22 @@ export function Skeleton({
     );
     loop.start();
     return () => loop.stop();
-  }, [sweep]);
+  }, [progress]);
 
-  const { x1, x2 } = useMemo(
-    () => ({
-      x1: sweep.interpolate({ inputRange: [0, 1], outputRange: ['-100%', '100%'] }),
-      x2: sweep.interpolate({ inputRange: [0, 1], outputRange: ['0%', '200%'] }),
-    }),
-    [sweep],
+  const sweep = useMemo<Sweep>(
+    () => ({ width, left: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }) }),
+    [progress, width],
   );
   return (
-    <View testID={testID} accessibilityRole="progressbar" style={{ width, height }}>
-      <Svg width={width} height={height} viewBox={`0 0 ${width} ${height}`}>
-        <Rect
-          x="0"
-          y="0"
-          width="100%"
-          height="100%"
-          fill={`url(#${id}-sweep)`}
-          clipPath={`url(#${id}-shapes)`}
-        />
-        <Defs>
-          <ClipPath id={`${id}-shapes`}>{children}</ClipPath>
-          <AnimatedGradient id={`${id}-sweep`} x1={x1} x2={x2} y1="0" y2="0">
-            <Stop offset={0} stopColor={colors.grey} />
-            <Stop offset={0.5} stopColor={colors.lightGrey} />
-            <Stop offset={1} stopColor={colors.grey} />
-          </AnimatedGradient>
-        </Defs>
-      </Svg>
+    <View testID={testID} accessibilityRole="progressbar" style={[styles.frame, { width, height }]}>
+      <SweepContext.Provider value={sweep}>{children}</SweepContext.Provider>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  shape: { position: 'absolute', overflow: 'hidden', backgroundColor: colors.grey },
+  band: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
+  stripe: { flex: 1 },
+});
