@@ -6,6 +6,10 @@ import { colors } from '../ui/theme';
 
 type LaterScreens = typeof import('./laterScreens');
 
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});
+
 const RETRY_MS = 2000;
 let pending: Promise<LaterScreens> | undefined;
 
@@ -66,7 +70,3 @@ export const UpdateScreen = screen('UpdateScreen');
 // The header buttons of the payment screen arrive with it.
 export const PaymentHomeButton = deferred('PaymentHomeButton', null);
 export const PaymentHistoryButton = deferred('PaymentHistoryButton', null);
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-});

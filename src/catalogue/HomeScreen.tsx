@@ -78,12 +78,21 @@ const styles = StyleSheet.create({
   // The picture would otherwise keep its own height on the web and spill over the news below.
   panel: { paddingVertical: 16, paddingHorizontal: 8, minHeight: 150, overflow: 'hidden' },
   panelPicture: { width: '100%', height: '100%' },
-  heading: { fontSize: 22, fontWeight: 'bold', color: colors.white, marginBottom: 12, marginLeft: 8 },
-  row: { flexDirection: 'row', flexWrap: 'nowrap', justifyContent: 'center' },
+  heading: {
+    fontSize: 22,
+    lineHeight: 26,
+    fontWeight: 'bold',
+    color: colors.white,
+    marginBottom: 12,
+    marginLeft: 8,
+  },
+  // A row of tiles with two-line names is as tall before the venues come as after.
+  row: { flexDirection: 'row', flexWrap: 'nowrap', justifyContent: 'center', minHeight: 100 },
   tile: { alignItems: 'center', marginHorizontal: 6, width: 74 },
   icon: { width: 70, height: 70, borderRadius: 12, borderWidth: 1, borderColor: colors.grey },
   tileName: {
     fontSize: 11,
+    lineHeight: 13,
     fontWeight: 'bold',
     color: colors.white,
     textAlign: 'center',

@@ -1,39 +1,23 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { colors } from './theme';
 
 export const SWEEP_MS = 700;
 
-// The light band is drawn as a row of stripes shading from grey to light grey and back, so the
-// placeholder needs nothing but views on every platform.
+// The light band is a row of white stripes, clear at its edges and most opaque in its middle,
+// moving over the grey shapes on the placeholder's white ground: on the shapes it shades them
+// from grey to light grey and back, between them white stays white. One moving view, nothing
+// but views, on every platform.
 const STRIPES = 15;
-
-function mix(from: string, to: string, share: number): string {
-  const channel = (hex: string, at: number) => parseInt(hex.slice(at, at + 2), 16);
-  const parts = [1, 3, 5].map((at) =>
-    Math.round(channel(from, at) + (channel(to, at) - channel(from, at)) * share),
-  );
-  return `rgb(${parts.join(',')})`;
-}
+const PEAK = (0xf1 - 0xcc) / (0xff - 0xcc);
 
 const BAND = Array.from({ length: STRIPES }, (_, i) => {
   const share = 1 - Math.abs((i + 0.5) / STRIPES - 0.5) * 2;
-  return mix(colors.grey, colors.lightGrey, share);
+  return `rgba(255,255,255,${(share * PEAK).toFixed(3)})`;
 });
 
-interface Sweep {
-  width: number;
-  /** Where the band's left edge is, in the placeholder's own coordinates. */
-  left: Animated.AnimatedInterpolation<number>;
-}
-
-const SweepContext = createContext<Sweep | null>(null);
-
-/**
- * One grey shape of a Skeleton, in its coordinates (`rx`, `ry`: the corner radius). The band
- * sweeps across all the shapes of a placeholder at once, as one.
- */
+/** One grey shape of a Skeleton, in its coordinates (`rx`, `ry`: the corner radius). */
 export function SkeletonRect({
   x,
   y,
@@ -49,21 +33,8 @@ export function SkeletonRect({
   rx?: number;
   ry?: number;
 }) {
-  const sweep = useContext(SweepContext);
   const radius = Math.min(rx, ry ?? rx);
-  return (
-    <View style={[styles.shape, { left: x, top: y, width, height, borderRadius: radius }]}>
-      {sweep ? (
-        <Animated.View
-          style={[styles.band, { width: sweep.width, left: -x, transform: [{ translateX: sweep.left }] }]}
-        >
-          {BAND.map((color, i) => (
-            <View key={i} style={[styles.stripe, { backgroundColor: color }]} />
-          ))}
-        </Animated.View>
-      ) : null}
-    </View>
-  );
+  return <View style={[styles.shape, { left: x, top: y, width, height, borderRadius: radius }]} />;
 }
 
 /**
@@ -98,20 +69,28 @@ export function Skeleton({
     return () => loop.stop();
   }, [progress]);
 
-  const sweep = useMemo<Sweep>(
-    () => ({ width, left: progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }) }),
+  const left = useMemo(
+    () => progress.interpolate({ inputRange: [0, 1], outputRange: [-width, width] }),
     [progress, width],
   );
   return (
     <View testID={testID} accessibilityRole="progressbar" style={[styles.frame, { width, height }]}>
-      <SweepContext.Provider value={sweep}>{children}</SweepContext.Provider>
+      {children}
+      <Animated.View pointerEvents="none" style={[styles.band, { width, transform: [{ translateX: left }] }]}>
+        {STRIPES_DRAWN}
+      </Animated.View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  shape: { position: 'absolute', overflow: 'hidden', backgroundColor: colors.grey },
-  band: { position: 'absolute', top: 0, bottom: 0, flexDirection: 'row' },
+  frame: { overflow: 'hidden', backgroundColor: colors.white },
+  shape: { position: 'absolute', backgroundColor: colors.grey },
+  band: { position: 'absolute', top: 0, bottom: 0, left: 0, flexDirection: 'row' },
   stripe: { flex: 1 },
 });
+
+// Made once: the band re-renders on every step of the sweep, its stripes never change.
+const STRIPES_DRAWN = BAND.map((color, i) => (
+  <View key={i} style={[styles.stripe, { backgroundColor: color }]} />
+));
