@@ -1,11 +1,8 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { FormField, FormPage, SubmitButton } from './FormParts';
 import { useForgotPassword } from './useForgotPassword';
-
-export const options: NativeStackNavigationOptions = { title: '' };
 
 export default function ForgotPasswordScreen() {
   const { state, setUsername, HandleReset } = useForgotPassword();

@@ -1,12 +1,9 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { ErrorArea, FormField, FormPage, SubmitButton } from './FormParts';
 import { errorLines, LOGIN_ERROR_MEMBERS } from './forms';
 import { useLogin } from './useLogin';
-
-export const options: NativeStackNavigationOptions = { title: '' };
 
 export default function LoginScreen() {
   const { state, setUsername, setPassword, HandleLogin, openRegister, openForgotPassword } = useLogin();

@@ -1,10 +1,6 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-
 import { ErrorArea, FormField, FormPage, SubmitButton } from './FormParts';
 import { errorLines, REGISTER_ERROR_MEMBERS } from './forms';
 import { useRegister } from './useRegister';
-
-export const options: NativeStackNavigationOptions = { title: '' };
 
 export default function RegisterScreen() {
   const { state, setField, sendRegistration } = useRegister();

@@ -1,17 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import { useUser } from './useUser';
-
-// The web header ignores headerBackVisible, so the left item is emptied too.
-export const options: NativeStackNavigationOptions = {
-  title: 'Akun Saya',
-  headerBackVisible: false,
-  headerLeft: () => null,
-};
 
 export default function UserScreen() {
   const { loggedIn, nama, openLogin, openRegister, openHome, openHistory, logOut } = useUser();

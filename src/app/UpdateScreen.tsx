@@ -1,11 +1,8 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { images } from '../ui/images';
 import { colors } from '../ui/theme';
 import { useUpdateScreen } from './useUpdateScreen';
-
-export const options: NativeStackNavigationOptions = { headerShown: false, gestureEnabled: false };
 
 /** The only screen left once the server requires a newer version of the app. */
 export default function UpdateScreen() {

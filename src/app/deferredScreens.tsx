@@ -1,5 +1,3 @@
-// On phones every screen is in the one bundle.
-export { default as EventScreen } from '../catalogue/EventScreen';
-export { default as HistoryScreen } from '../tickets/HistoryScreen';
-export { default as QRTicketScreen } from '../tickets/QRTicketScreen';
-export { default as TicketDetailScreen } from '../tickets/TicketDetailScreen';
+// On phones every screen is in the one bundle: the whole bundle is on the device already, so
+// fetching parts later would buy nothing.
+export * from './laterScreens';

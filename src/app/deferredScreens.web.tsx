@@ -1,32 +1,72 @@
-import { lazy, Suspense, type ComponentType, type LazyExoticComponent } from 'react';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { diag } from '../platform/log';
 import { colors } from '../ui/theme';
 
-// On the web these screens (and what only they use: the QR code drawer, the tab pager) are
-// fetched when first opened, which keeps them out of the first download.
-function deferred(screen: LazyExoticComponent<ComponentType>): ComponentType {
-  const Screen = screen;
-  return function DeferredScreen() {
+type LaterScreens = typeof import('./laterScreens');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});
+
+const RETRY_MS = 2000;
+let pending: Promise<LaterScreens> | undefined;
+
+// On the web every screen but Home is fetched when the first of them opens, which keeps them (and
+// what only they use: forms, the QR code drawer, the tab pager, icon fonts) out of the first
+// download. A failed fetch is tried again until it arrives; the screen waits with its spinner.
+function laterScreens(): Promise<LaterScreens> {
+  pending ??= (function attempt(): Promise<LaterScreens> {
+    return import('./laterScreens').catch(async (error: unknown) => {
+      diag('Screens could not be fetched: ', error);
+      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+      return attempt();
+    });
+  })();
+  return pending;
+}
+
+function deferred(name: keyof LaterScreens, fallback: ReactNode): ComponentType {
+  const Part = lazy(() => laterScreens().then((screens) => ({ default: screens[name] as ComponentType })));
+  return function Deferred() {
     return (
-      <Suspense
-        fallback={
-          <View style={styles.page}>
-            <ActivityIndicator size="large" color={colors.red} />
-          </View>
-        }
-      >
-        <Screen />
+      <Suspense fallback={fallback}>
+        <Part />
       </Suspense>
     );
   };
 }
 
-export const EventScreen = deferred(lazy(() => import('../catalogue/EventScreen')));
-export const HistoryScreen = deferred(lazy(() => import('../tickets/HistoryScreen')));
-export const QRTicketScreen = deferred(lazy(() => import('../tickets/QRTicketScreen')));
-export const TicketDetailScreen = deferred(lazy(() => import('../tickets/TicketDetailScreen')));
+const screen = (name: keyof LaterScreens) =>
+  deferred(
+    name,
+    <View style={styles.page}>
+      <ActivityIndicator size="large" color={colors.red} />
+    </View>,
+  );
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-});
+export const EditProfileScreen = screen('EditProfileScreen');
+export const ForgotPasswordScreen = screen('ForgotPasswordScreen');
+export const LoginScreen = screen('LoginScreen');
+export const RegisterScreen = screen('RegisterScreen');
+export const UserScreen = screen('UserScreen');
+export const ArticleScreen = screen('ArticleScreen');
+export const EventScreen = screen('EventScreen');
+export const NewsScreen = screen('NewsScreen');
+export const PaymentMethodScreen = screen('PaymentMethodScreen');
+export const PaymentScreen = screen('PaymentScreen');
+export const TransactionToPayScreen = screen('TransactionToPayScreen');
+export const VirtualAccountScreen = screen('VirtualAccountScreen');
+export const CheckoutScreen = screen('CheckoutScreen');
+export const TicketScreen = screen('TicketScreen');
+export const ETicketScreen = screen('ETicketScreen');
+export const HistoryScreen = screen('HistoryScreen');
+export const PaidInvoiceScreen = screen('PaidInvoiceScreen');
+export const QRTicketScreen = screen('QRTicketScreen');
+export const TicketDetailScreen = screen('TicketDetailScreen');
+export const UnpaidInvoiceScreen = screen('UnpaidInvoiceScreen');
+export const UpdateScreen = screen('UpdateScreen');
+// The header buttons of the payment screen arrive with it.
+export const PaymentHomeButton = deferred('PaymentHomeButton', null);
+export const PaymentHistoryButton = deferred('PaymentHistoryButton', null);

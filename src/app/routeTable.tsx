@@ -1,34 +1,51 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import EditProfileScreen, { options as editProfileOptions } from '../account/EditProfileScreen';
-import ForgotPasswordScreen, { options as forgotPasswordOptions } from '../account/ForgotPasswordScreen';
-import LoginScreen, { options as loginOptions } from '../account/LoginScreen';
-import RegisterScreen, { options as registerOptions } from '../account/RegisterScreen';
-import UserScreen, { options as userOptions } from '../account/UserScreen';
-import ArticleScreen, { options as articleOptions } from '../catalogue/ArticleScreen';
 import HomeScreen, { options as homeOptions } from '../catalogue/HomeScreen';
-import NewsScreen, { options as newsOptions } from '../catalogue/NewsScreen';
-import CheckoutScreen, { options as checkoutOptions } from '../purchase/CheckoutScreen';
-import PaymentMethodScreen, { options as paymentMethodOptions } from '../payment/PaymentMethodScreen';
-import PaymentScreen, { options as paymentOptions } from '../payment/PaymentScreen';
-import TicketScreen, { options as ticketOptions } from '../purchase/TicketScreen';
-import VirtualAccountScreen, { options as virtualAccountOptions } from '../payment/VirtualAccountScreen';
-import ETicketScreen, { options as eTicketOptions } from '../tickets/ETicketScreen';
-import UnpaidInvoiceScreen, { options as unpaidInvoiceOptions } from '../tickets/UnpaidInvoiceScreen';
-import PaidInvoiceScreen, { options as paidInvoiceOptions } from '../tickets/PaidInvoiceScreen';
-import TransactionToPayScreen, {
-  options as transactionToPayOptions,
-} from '../payment/TransactionToPayScreen';
-import { EventScreen, HistoryScreen, QRTicketScreen, TicketDetailScreen } from './deferredScreens';
+import {
+  ArticleScreen,
+  CheckoutScreen,
+  EditProfileScreen,
+  ETicketScreen,
+  EventScreen,
+  ForgotPasswordScreen,
+  HistoryScreen,
+  LoginScreen,
+  NewsScreen,
+  PaidInvoiceScreen,
+  PaymentHistoryButton,
+  PaymentHomeButton,
+  PaymentMethodScreen,
+  PaymentScreen,
+  QRTicketScreen,
+  RegisterScreen,
+  TicketDetailScreen,
+  TicketScreen,
+  TransactionToPayScreen,
+  UnpaidInvoiceScreen,
+  UpdateScreen,
+  UserScreen,
+  VirtualAccountScreen,
+} from './deferredScreens';
 import type { RouteName } from './routes';
-import UpdateScreen, { options as updateOptions } from './UpdateScreen';
 import { useVersionCheck } from './useVersionCheck';
 
-// Screens that the web build fetches when first opened (they load nothing at start, or are reached
-// only after a purchase), so their header options stand here rather than in their modules.
-const qrTicketOptions: NativeStackNavigationOptions = { title: 'QR Code' };
-const ticketDetailOptions: NativeStackNavigationOptions = { title: 'Ramaira' };
+// Every screen but Home is fetched on the web when first opened, so the header options of those
+// screens stand here rather than in their modules.
+const untitled: NativeStackNavigationOptions = { title: '' };
+const invoiceOptions: NativeStackNavigationOptions = { title: 'Invoice Transaksi' };
+// The web header ignores headerBackVisible, so the left item is emptied too.
+const userOptions: NativeStackNavigationOptions = {
+  title: 'Akun Saya',
+  headerBackVisible: false,
+  headerLeft: () => null,
+};
+const paymentOptions: NativeStackNavigationOptions = {
+  title: 'Pembayaran',
+  headerBackVisible: false,
+  headerLeft: () => <PaymentHomeButton />,
+  headerRight: () => <PaymentHistoryButton />,
+};
 
 /** Home, with the check for a required newer version; Home's own venue request is sent first. */
 function VersionCheckedHome() {
@@ -45,29 +62,29 @@ interface RouteEntry {
 
 export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: 'Home', component: VersionCheckedHome, options: homeOptions },
-  { name: 'Register', component: RegisterScreen, options: registerOptions },
-  { name: 'tampilTiket', component: ETicketScreen, options: eTicketOptions },
+  { name: 'Register', component: RegisterScreen, options: untitled },
+  { name: 'tampilTiket', component: ETicketScreen, options: { title: 'Tampil Tiket ' } },
   { name: 'Payment', component: PaymentScreen, options: paymentOptions },
-  { name: 'InvoiceMenunggu', component: UnpaidInvoiceScreen, options: unpaidInvoiceOptions },
-  { name: 'warningUpdate', component: UpdateScreen, options: updateOptions },
+  { name: 'InvoiceMenunggu', component: UnpaidInvoiceScreen, options: invoiceOptions },
+  { name: 'warningUpdate', component: UpdateScreen, options: { headerShown: false, gestureEnabled: false } },
   {
     name: 'RiwayatBeli',
     component: HistoryScreen,
     options: { title: 'Riwayat Pembelian' },
   },
-  { name: 'Login', component: LoginScreen, options: loginOptions },
-  { name: 'Bayar', component: TransactionToPayScreen, options: transactionToPayOptions },
-  { name: 'Checkout', component: CheckoutScreen, options: checkoutOptions },
-  { name: 'ListDetail', component: ArticleScreen, options: articleOptions },
-  { name: 'News', component: NewsScreen, options: newsOptions },
+  { name: 'Login', component: LoginScreen, options: untitled },
+  { name: 'Bayar', component: TransactionToPayScreen, options: invoiceOptions },
+  { name: 'Checkout', component: CheckoutScreen, options: { title: 'Summary' } },
+  { name: 'ListDetail', component: ArticleScreen, options: { title: 'Artikel' } },
+  { name: 'News', component: NewsScreen, options: { title: 'Berita Terkini' } },
   { name: 'Event', component: EventScreen, options: { headerShown: false } },
-  { name: 'InvoiceTerbayar', component: PaidInvoiceScreen, options: paidInvoiceOptions },
-  { name: 'TicketDetail', component: TicketDetailScreen, options: ticketDetailOptions },
-  { name: 'Ticket', component: TicketScreen, options: ticketOptions },
+  { name: 'InvoiceTerbayar', component: PaidInvoiceScreen, options: invoiceOptions },
+  { name: 'TicketDetail', component: TicketDetailScreen, options: { title: 'Ramaira' } },
+  { name: 'Ticket', component: TicketScreen, options: { title: 'Ticket' } },
   { name: 'User', component: UserScreen, options: userOptions },
-  { name: 'EditProfile', component: EditProfileScreen, options: editProfileOptions },
-  { name: 'QRTicket', component: QRTicketScreen, options: qrTicketOptions },
-  { name: 'forgotPassword', component: ForgotPasswordScreen, options: forgotPasswordOptions },
-  { name: 'ListBayar', component: PaymentMethodScreen, options: paymentMethodOptions },
-  { name: 'BayarVA', component: VirtualAccountScreen, options: virtualAccountOptions },
+  { name: 'EditProfile', component: EditProfileScreen, options: untitled },
+  { name: 'QRTicket', component: QRTicketScreen, options: { title: 'QR Code' } },
+  { name: 'forgotPassword', component: ForgotPasswordScreen, options: untitled },
+  { name: 'ListBayar', component: PaymentMethodScreen, options: { title: 'Payment Method' } },
+  { name: 'BayarVA', component: VirtualAccountScreen, options: { title: 'Virtual Accout Bank' } },
 ];

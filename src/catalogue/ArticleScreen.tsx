@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import {
   ActivityIndicator,
   Image,
@@ -16,8 +15,6 @@ import { colors } from '../ui/theme';
 import { bylineDate } from './articleDates';
 import { HtmlBodyView } from './HtmlBodyView';
 import { useArticle } from './useArticle';
-
-export const options: NativeStackNavigationOptions = { title: 'Artikel' };
 
 /** One article of the ticketing server in full. */
 export default function ArticleScreen() {

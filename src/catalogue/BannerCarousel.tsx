@@ -88,7 +88,8 @@ export function BannerCarousel({ load }: { load: BannerLoad }) {
   }
   if (state.isLoading) {
     return (
-      <Skeleton width={width} height={200} testID="bannerSkeleton">
+      // As tall as the slides, so that nothing below moves when they come.
+      <Skeleton width={width} height={HEIGHT} testID="bannerSkeleton">
         <SkeletonRect x={20} y={20} rx={5} ry={5} width={Math.max(0, width - 40)} height={180} />
       </Skeleton>
     );

@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,7 +18,11 @@ export function HomeHeader() {
         hitSlop={8}
         style={styles.account}
       >
-        <Ionicons name="ellipsis-vertical" size={32} color={colors.white} />
+        <View style={styles.dots}>
+          <View style={styles.dot} />
+          <View style={styles.dot} />
+          <View style={styles.dot} />
+        </View>
       </Pressable>
       <View style={styles.titleBox}>
         <Image
@@ -37,6 +40,9 @@ export function HomeHeader() {
 const styles = StyleSheet.create({
   bar: { backgroundColor: colors.red, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
   account: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  // Three dots drawn in place, rather than an icon font for one glyph.
+  dots: { width: 32, height: 32, alignItems: 'center', justifyContent: 'space-between', paddingVertical: 3 },
+  dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: colors.white },
   titleBox: { flex: 1, alignItems: 'flex-start', justifyContent: 'center' },
   logo: { width: 250, height: 120, maxHeight: 80 },
 });

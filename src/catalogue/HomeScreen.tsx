@@ -87,13 +87,22 @@ const styles = StyleSheet.create({
   // The picture would otherwise keep its own height on the web and spill over the news below.
   panel: { paddingVertical: 16, paddingHorizontal: 8, minHeight: 150, overflow: 'hidden' },
   panelPicture: { width: '100%', height: '100%' },
-  heading: { fontSize: 22, fontWeight: 'bold', color: colors.white, marginBottom: 12, marginLeft: 8 },
-  // More venues than fit across go on to further rows, every tile the same size.
-  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 12 },
+  heading: {
+    fontSize: 22,
+    lineHeight: 26,
+    fontWeight: 'bold',
+    color: colors.white,
+    marginBottom: 12,
+    marginLeft: 8,
+  },
+  // More venues than fit across go on to further rows, every tile the same size; the first row is
+  // as tall before the venues come as after.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', rowGap: 12, minHeight: 100 },
   tile: { alignItems: 'center', marginHorizontal: 6, width: 74 },
   icon: { width: 70, height: 70, borderRadius: 12, borderWidth: 1, borderColor: colors.grey },
   tileName: {
     fontSize: 11,
+    lineHeight: 13,
     fontWeight: 'bold',
     color: colors.white,
     textAlign: 'center',

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import {
   ActivityIndicator,
   FlatList,
@@ -17,8 +16,6 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { postedOnDate } from './articleDates';
 import { useNews, type NewsState } from './useNews';
-
-export const options: NativeStackNavigationOptions = { title: 'Berita Terkini' };
 
 function NewsItem({ article, width }: { article: JsonRecord; width: number }) {
   const nav = useNav();

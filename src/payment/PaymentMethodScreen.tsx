@@ -1,12 +1,9 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
 import { ListHeading, RadioRow } from './RadioRow';
 import { usePaymentMethod } from './usePaymentMethod';
 import { footerButton, TextButton } from '../ui/TextButton';
-
-export const options: NativeStackNavigationOptions = { title: 'Payment Method' };
 
 export default function PaymentMethodScreen() {
   const { state, setItemSelected, payWithChoice } = usePaymentMethod();

@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '../app/routes';
@@ -32,15 +31,12 @@ function ExitIcon({ route, icon, label }: { route: Exit; icon: 'home' | 'cart'; 
   );
 }
 
-const HomeIcon = () => <ExitIcon route="Home" icon="home" label="Home" />;
-const CartIcon = () => <ExitIcon route="RiwayatBeli" icon="cart" label="Riwayat Pembelian" />;
-
-export const options: NativeStackNavigationOptions = {
-  title: 'Pembayaran',
-  headerBackVisible: false,
-  headerLeft: () => <HomeIcon />,
-  headerRight: () => <CartIcon />,
-};
+/** The header's way back to Home, which closes the payment screens. */
+export const PaymentHomeButton = () => <ExitIcon route="Home" icon="home" label="Home" />;
+/** The header's way to the purchase history. */
+export const PaymentHistoryButton = () => (
+  <ExitIcon route="RiwayatBeli" icon="cart" label="Riwayat Pembelian" />
+);
 
 export default function PaymentScreen() {
   const { data, jenis } = useParams<'Payment'>();

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shownText, type JsonRecord } from '../net/read';
@@ -6,8 +5,6 @@ import { footerButton, TextButton } from '../ui/TextButton';
 import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { useTransactionToPay } from './useTransactionToPay';
-
-export const options: NativeStackNavigationOptions = { title: 'Invoice Transaksi' };
 
 function Row({ label, value }: { label: string; value: string }) {
   return (

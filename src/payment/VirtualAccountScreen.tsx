@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { shownText } from '../net/read';
@@ -8,8 +7,6 @@ import { colors } from '../ui/theme';
 import { ListHeading, RadioRow } from './RadioRow';
 import { useVirtualAccount } from './useVirtualAccount';
 import { footerButton, TextButton } from '../ui/TextButton';
-
-export const options: NativeStackNavigationOptions = { title: 'Virtual Accout Bank' };
 
 function BankLogo({ code }: { code: string }) {
   const logo = Object.hasOwn(bankLogos, code) ? bankLogos[code] : undefined;

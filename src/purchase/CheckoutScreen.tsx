@@ -1,5 +1,4 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../net/money';
@@ -9,8 +8,6 @@ import { countOf, lineAmount, unitPrice } from './cart';
 import { QuantityBar } from './QuantityBar';
 import type { TicketProduct } from '../app/routes';
 import { useCheckout } from './useCheckout';
-
-export const options: NativeStackNavigationOptions = { title: 'Summary' };
 
 const lineKey = (line: TicketProduct, index: number) => `${index}-${shownText(line.idproduk)}`;
 

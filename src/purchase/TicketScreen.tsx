@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import {
   Animated,
@@ -22,8 +21,6 @@ import { countOf, discountText, unitPrice } from './cart';
 import { QuantityBar } from './QuantityBar';
 import type { TicketProduct } from '../app/routes';
 import { useTicket } from './useTicket';
-
-export const options: NativeStackNavigationOptions = { title: 'Ticket' };
 
 const PULSE_MS = 700;
 

@@ -1,4 +1,3 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bundledImages } from '../ui/bundledImages';
@@ -6,8 +5,6 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import type { SaleLine } from './saleDetail';
 import { useETicket } from './useETicket';
-
-export const options: NativeStackNavigationOptions = { title: 'Tampil Tiket ' };
 
 function DetailRow({ line }: { line: SaleLine }) {
   return (

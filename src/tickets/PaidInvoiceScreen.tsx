@@ -1,9 +1,5 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-
 import { InvoiceLayout } from './InvoiceLayout';
 import { paidInvoiceLine, usePaidInvoice } from './usePaidInvoice';
-
-export const options: NativeStackNavigationOptions = { title: 'Invoice Transaksi' };
 
 export default function PaidInvoiceScreen() {
   const { state, itemId } = usePaidInvoice();
