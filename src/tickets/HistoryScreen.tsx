@@ -24,6 +24,12 @@ import { useTicketsTab, useTransactionsTab } from './useHistoryTabs';
 
 const GREY_LABEL = '#37474F';
 
+/**
+ * FlatList's `strictMode` (missing from its types) keeps its item renderer from one render to the
+ * next, so a new list draws again only the cells whose records are new objects.
+ */
+const sameCellRenderer: object = { strictMode: true };
+
 type OpenTransaction = (record: JsonRecord) => void;
 
 /** One pending transaction; drawn again only when its record changes. */
@@ -78,6 +84,7 @@ function TransactionsTab() {
       <StatusBar style="dark" />
       <FlatList
         style={styles.tab}
+        {...sameCellRenderer}
         data={listShown(state)}
         keyExtractor={keyOf}
         renderItem={renderItem}
@@ -183,6 +190,7 @@ function TicketsTab() {
   return (
     <FlatList
       style={styles.tab}
+      {...sameCellRenderer}
       data={listShown(state)}
       keyExtractor={keyOf}
       renderItem={renderItem}
