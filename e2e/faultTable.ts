@@ -205,20 +205,27 @@ const loadedWith =
     await expect(spinner(page)).toHaveCount(0);
   };
 
-/** The history's Payment tab: loading for good, or an empty list. */
+/** A history tab whose first load failed: it says so and offers "Coba lagi". */
+const historyLoadFailed: Check = async (page) => {
+  await expect(shownText(page, 'Gagal memuat data.')).toBeVisible();
+  await expect(button(page, 'Coba lagi')).toBeVisible();
+};
+
+/** The history's Payment tab: a failed load, or an empty list that says so. */
 function historyListShows(): Shows {
-  const loading: Check = async (page) => {
-    await placeholderStays('history-placeholder')(page);
+  const failed: Check = async (page) => {
+    await historyLoadFailed(page);
     await expect(button(page, 'Detail Bayar')).toHaveCount(0);
   };
   const empty: Check = async (page) => {
+    await expect(shownText(page, 'Belum ada transaksi')).toBeVisible();
     await expect(page.getByTestId('history-placeholder')).toHaveCount(0);
     await expect(button(page, 'Detail Bayar')).toHaveCount(0);
   };
   return {
-    unreadable: loading,
+    unreadable: failed,
     refused: empty,
-    answered: loading,
+    answered: failed,
     'result-object': empty,
     'wrong-fields': empty,
   };
@@ -480,7 +487,7 @@ export const ROADS: Road[] = [
     needs: 'ticket',
     open: myTickets,
     shows: {
-      unreadable: placeholderStays('tickets-loading'),
+      unreadable: historyLoadFailed,
       // The ticket's card, with nothing to press.
       'wrong-fields': async (page) => {
         await expect(shownText(page, 'TIKET 1')).toBeVisible();

@@ -65,6 +65,7 @@ test.describe('paying', () => {
     await expect(page.locator('iframe[title="Pembayaran"]')).toHaveCount(0);
     await expect(shownText(page, '@ 2 Pcs - Rp.50.000')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Detail Bayar' }).locator('visible=true')).toHaveCount(0);
+    await expect(shownText(page, 'Belum ada transaksi')).toBeVisible();
 
     await historyTab(page, 'My Ticket').click();
     await expect(shownText(page, 'TIKET Candi Ramaira')).toBeVisible();

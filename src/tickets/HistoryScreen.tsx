@@ -1,45 +1,57 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
   useWindowDimensions,
+  type ListRenderItemInfo,
 } from 'react-native';
 
 import { useNav } from '../app/navigation';
 import { asId, type JsonRecord } from '../net/read';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { ticketCard, transactionCard } from './historyCards';
 import { HistoryPlaceholder } from './HistoryPlaceholder';
-import { ticketStatus } from './ticketStatus';
+import type { HistoryTabState } from './historyTab';
+import { ticketStatus, type TicketStatus } from './ticketStatus';
 import { useTicketsTab, useTransactionsTab } from './useHistoryTabs';
 import { useSavedMarks } from './useSavedMarks';
 
 const GREY_LABEL = '#37474F';
 
-function TransactionCard({ record }: { record: JsonRecord }) {
-  const nav = useNav();
+/**
+ * FlatList's `strictMode` (missing from its types) keeps its item renderer from one render to the
+ * next, so a new list draws again only the cells whose records are new objects.
+ */
+const sameCellRenderer: object = { strictMode: true };
+
+type OpenTransaction = (record: JsonRecord) => void;
+
+/** One pending transaction; drawn again only when its record changes. */
+const TransactionCard = memo(function TransactionCard({
+  record,
+  onOpen,
+}: {
+  record: JsonRecord;
+  onOpen: OpenTransaction;
+}) {
   const card = transactionCard(record);
-  const open = () =>
-    nav.open('Bayar', {
-      idtemp: record.idtemp,
-      nobukti: record.nobukti,
-      namadepartement: record.namadepartement,
-      kuantitas: record.jumlahdalamsatuan,
-    });
   return (
     <View style={styles.card}>
       <View style={styles.cardText}>
         <Text style={styles.venue}>{card.venue}</Text>
         <Text style={styles.detail}>{card.date}</Text>
+        <Text style={styles.detail}>{card.receipt}</Text>
         <Text style={styles.amount}>{card.amount}</Text>
       </View>
       <Pressable
-        onPress={open}
+        onPress={() => onOpen(record)}
         accessibilityRole="button"
         accessibilityLabel="Detail Bayar"
         style={styles.detailButton}
@@ -48,25 +60,70 @@ function TransactionCard({ record }: { record: JsonRecord }) {
       </Pressable>
     </View>
   );
-}
+});
 
 function TransactionsTab() {
-  const { state } = useTransactionsTab();
+  const { state, keys, retry, refresh } = useTransactionsTab();
+  const nav = useNav();
+  const open = useCallback<OpenTransaction>(
+    (record) =>
+      nav.open('Bayar', {
+        idtemp: record.idtemp,
+        nobukti: record.nobukti,
+        namadepartement: record.namadepartement,
+        kuantitas: record.jumlahdalamsatuan,
+      }),
+    [nav],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<JsonRecord>) => <TransactionCard record={item} onOpen={open} />,
+    [open],
+  );
+  const keyOf = useCallback((_item: JsonRecord, index: number) => keys[index] ?? String(index), [keys]);
   return (
-    <ScrollView style={styles.tab}>
+    <>
       <StatusBar style="dark" />
-      {state.isLoading ? (
-        <HistoryPlaceholder />
-      ) : (
-        (state.dataRiwayat ?? []).map((record, index) => <TransactionCard key={index} record={record} />)
-      )}
-    </ScrollView>
+      <FlatList
+        style={styles.tab}
+        {...sameCellRenderer}
+        data={listShown(state)}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        refreshing={state.refreshing}
+        onRefresh={refresh}
+        ListEmptyComponent={
+          state.isLoading ? (
+            <HistoryPlaceholder />
+          ) : state.loadFailed ? (
+            <LoadFailed onRetry={retry} />
+          ) : (
+            <Text style={styles.empty}>Belum ada transaksi</Text>
+          )
+        }
+      />
+    </>
   );
 }
 
-function TicketStatusElement({ record }: { record: JsonRecord }) {
-  const nav = useNav();
-  switch (ticketStatus(record)) {
+/** The list while it is to be shown; the loading and failure views take its place otherwise. */
+function listShown(state: HistoryTabState): JsonRecord[] {
+  return state.isLoading || state.loadFailed ? NO_RECORDS : (state.dataRiwayat ?? NO_RECORDS);
+}
+
+const NO_RECORDS: JsonRecord[] = [];
+
+type ShowTicket = (idpenjualan: string | number | undefined) => void;
+
+function TicketStatusElement({
+  status,
+  idpenjualan,
+  onShow,
+}: {
+  status: TicketStatus;
+  idpenjualan: string | number | undefined;
+  onShow: ShowTicket;
+}) {
+  switch (status) {
     case 'terpakai':
       return <Text style={styles.greyLabel}>Terpakai</Text>;
     case 'expired':
@@ -74,7 +131,7 @@ function TicketStatusElement({ record }: { record: JsonRecord }) {
     case 'tampil':
       return (
         <Pressable
-          onPress={() => nav.open('tampilTiket', { idpenjualan: asId(record.idpenjualan) })}
+          onPress={() => onShow(idpenjualan)}
           accessibilityRole="button"
           accessibilityLabel="Tampil"
           style={styles.showButton}
@@ -87,34 +144,78 @@ function TicketStatusElement({ record }: { record: JsonRecord }) {
   }
 }
 
-function TicketCard({ record, saved = false }: { record: JsonRecord; saved?: boolean }) {
-  const card = ticketCard(record);
+/** One ticket, from plain values; drawn again only when one of them changes. */
+const TicketCard = memo(function TicketCard({
+  venue,
+  date,
+  receipt,
+  status,
+  idpenjualan,
+  onShow,
+  saved,
+}: {
+  venue: string;
+  date: string;
+  receipt: string;
+  status: TicketStatus;
+  idpenjualan: string | number | undefined;
+  onShow: ShowTicket;
+  /** Kept on the phone, so it shows at the gate without signal too. */
+  saved: boolean;
+}) {
   return (
     <View style={styles.card}>
       <View style={styles.cardText}>
-        <Text style={styles.venue}>{card.venue}</Text>
-        <Text style={styles.detail}>{card.date}</Text>
-        <Text style={styles.detail}>{card.receipt}</Text>
+        <Text style={styles.venue}>{venue}</Text>
+        <Text style={styles.detail}>{date}</Text>
+        <Text style={styles.detail}>{receipt}</Text>
         {saved ? <Text style={styles.savedMark}>Tersimpan di ponsel</Text> : null}
       </View>
-      <TicketStatusElement record={record} />
+      <TicketStatusElement status={status} idpenjualan={idpenjualan} onShow={onShow} />
     </View>
   );
-}
+});
 
 function TicketsTab() {
-  const { state } = useTicketsTab();
+  const { state, keys, retry, refresh } = useTicketsTab();
   const saved = useSavedMarks(state.dataRiwayat);
+  const nav = useNav();
+  const show = useCallback<ShowTicket>((idpenjualan) => nav.open('tampilTiket', { idpenjualan }), [nav]);
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<JsonRecord>) => (
+      <TicketCard
+        {...ticketCard(item)}
+        status={ticketStatus(item)}
+        idpenjualan={asId(item.idpenjualan)}
+        onShow={show}
+        saved={saved.has(String(item.idpenjualan))}
+      />
+    ),
+    [show, saved],
+  );
+  const keyOf = useCallback((_item: JsonRecord, index: number) => keys[index] ?? String(index), [keys]);
   return (
-    <ScrollView style={styles.tab}>
-      {state.isLoading ? (
-        <ActivityIndicator size="large" color={colors.red} style={styles.spinner} testID="tickets-loading" />
-      ) : (
-        (state.dataRiwayat ?? []).map((record, index) => (
-          <TicketCard key={index} record={record} saved={saved.has(String(record.idpenjualan))} />
-        ))
-      )}
-    </ScrollView>
+    <FlatList
+      style={styles.tab}
+      {...sameCellRenderer}
+      data={listShown(state)}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refreshing={state.refreshing}
+      onRefresh={refresh}
+      ListEmptyComponent={
+        state.isLoading ? (
+          <ActivityIndicator
+            size="large"
+            color={colors.red}
+            style={styles.spinner}
+            testID="tickets-loading"
+          />
+        ) : state.loadFailed ? (
+          <LoadFailed onRetry={retry} />
+        ) : null
+      }
+    />
   );
 }
 
@@ -164,5 +265,6 @@ const styles = StyleSheet.create({
   showButton: { backgroundColor: colors.green, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8 },
   showButtonText: { color: colors.white, fontWeight: 'bold' },
   spinner: { marginTop: 30 },
+  empty: { color: colors.text, fontSize: 15, textAlign: 'center', marginTop: 30 },
   savedMark: { color: colors.green, fontSize: 12, marginTop: 4 },
 });

@@ -5,6 +5,7 @@ export function transactionCard(record: JsonRecord) {
   return {
     venue: shownText(record.namadepartement),
     date: `Tanggal: ${shownText(record.tanggal3)}`,
+    receipt: shownText(record.nobukti),
     amount: `@ ${shownText(record.jumlahdalamsatuan)} Pcs - Rp.${shownText(record.jumlahdalamrupiah)}`,
   };
 }

@@ -5,17 +5,23 @@ export interface AppStateSource {
   addEventListener(type: 'change', listener: (state: AppStateStatus) => void): { remove(): void };
 }
 
+export interface RefreshChain {
+  runNow(): void;
+  stop(): void;
+}
+
 /**
  * Runs `load` again and again: each load, once it has ended (answer or failure), schedules exactly
- * one next load `delayMs` later. Nothing else starts a load, so the rate stays one per period.
+ * one next load `delayMs` later. Only `runNow` (the visitor asking) starts one sooner.
  * While the app is not in the foreground no load is scheduled; on return one runs at once (unless
- * one is still under way, whose end schedules the next). Returns the function that ends the chain.
+ * one is still under way, whose end schedules the next). `runNow` runs the next load at once instead
+ * of at its time (nothing when one is under way: that one is the answer awaited); `stop` ends the chain.
  */
 export function startRefreshChain(
   load: () => Promise<unknown>,
   delayMs: number,
   appState: AppStateSource = AppState,
-): () => void {
+): RefreshChain {
   let stopped = false;
   let running = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -51,10 +57,17 @@ export function startRefreshChain(
   });
 
   schedule();
-  return () => {
-    stopped = true;
-    if (timer !== undefined) clearTimeout(timer);
-    timer = undefined;
-    subscription.remove();
+  return {
+    runNow: () => {
+      if (stopped || paused || running) return;
+      if (timer !== undefined) clearTimeout(timer);
+      run();
+    },
+    stop: () => {
+      stopped = true;
+      if (timer !== undefined) clearTimeout(timer);
+      timer = undefined;
+      subscription.remove();
+    },
   };
 }

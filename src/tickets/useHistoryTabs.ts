@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { LOAD_DELAY_MS } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
@@ -7,17 +7,17 @@ import { endpoints } from '../net/endpoints';
 import { asId, asRecord, recordList, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
 import { loadStoredUser, useStoredUser } from '../user/useStoredUser';
-import { startRefreshChain } from './refreshChain';
-
-export interface HistoryTabState {
-  isLoading: boolean;
-  dataRiwayat: JsonRecord[] | undefined;
-}
-
-const initialState: HistoryTabState = {
-  isLoading: true,
-  dataRiwayat: undefined,
-};
+import {
+  initialTabState,
+  listArrived,
+  loadFailed,
+  loadingShown,
+  pullEnded,
+  pullStarted,
+  recordKeys,
+  type HistoryTabState,
+} from './historyTab';
+import { startRefreshChain, type RefreshChain } from './refreshChain';
 
 /** Calls `onReturn` each time the history screen comes back into view after another screen covered it. */
 function useReturnToView(onReturn: () => void) {
@@ -46,36 +46,60 @@ function useReturnToView(onReturn: () => void) {
   }, [navigation]);
 }
 
+/** The cards' keys, worked out again only when the list itself changes. */
+function useKeys(list: JsonRecord[] | undefined, keyField: string): string[] {
+  return useMemo(() => recordKeys(list ?? [], keyField), [list, keyField]);
+}
+
+const TRANSACTION_KEY = 'idtemp';
+const TICKET_KEY = 'idpenjualan';
+
 /**
  * The transactions awaiting payment. Loads when created and again whenever the history comes back
  * into view (after paying, a transaction it still listed would invite a second payment).
  */
 export function useTransactionsTab() {
-  const [state, setState] = useState<HistoryTabState>(initialState);
+  const [state, setState] = useState<HistoryTabState>(initialTabState);
   const latest = useRef(0);
+  // The newest load has not ended yet: "Coba lagi" and a pull then wait for it instead.
+  const busy = useRef(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const getDataRequest = useCallback(async (delayMs: number) => {
     const request = ++latest.current;
+    busy.current = true;
+    const ended = (next: (s: HistoryTabState) => HistoryTabState) => {
+      busy.current = false;
+      setState(next);
+    };
     const iduser = asId((await loadStoredUser()).iduser);
     if (request !== latest.current) return;
-    if (iduser === undefined) return;
+    if (iduser === undefined) {
+      ended(pullEnded);
+      return;
+    }
     clearTimeout(timer.current);
     timer.current = setTimeout(async () => {
       const answer = await getEnvelope(endpoints.transactionList(iduser));
       // Only the newest load may change the list.
       if (request !== latest.current) return;
-      if (!answer.ok) return;
+      if (!answer.ok) {
+        ended(loadFailed);
+        return;
+      }
       const { status, result } = answer.envelope;
       diag('Transaksi: ', result);
       if (status !== 200) {
         // An empty list, also on a reload: the list it replaces may hold a transaction since paid.
-        setState((s) => ({ ...s, dataRiwayat: undefined, isLoading: false }));
+        ended((s) => listArrived(s, [], TRANSACTION_KEY));
         return;
       }
       const payload = asRecord(result);
-      if (!payload) return;
-      setState((s) => ({ ...s, dataRiwayat: recordList(payload.listtransaksi), isLoading: false }));
+      if (!payload) {
+        ended(loadFailed);
+        return;
+      }
+      ended((s) => listArrived(s, recordList(payload.listtransaksi), TRANSACTION_KEY));
     }, delayMs);
   }, []);
 
@@ -88,17 +112,29 @@ export function useTransactionsTab() {
   }, [getDataRequest]);
 
   useReturnToView(() => {
-    setState((s) => ({ ...s, isLoading: true }));
+    setState(loadingShown);
     void getDataRequest(0);
   });
 
-  return { state };
+  const retry = useCallback(() => {
+    if (busy.current) return;
+    setState(loadingShown);
+    void getDataRequest(0);
+  }, [getDataRequest]);
+
+  const refresh = useCallback(() => {
+    setState(pullStarted);
+    if (!busy.current) void getDataRequest(0);
+  }, [getDataRequest]);
+
+  return { state, keys: useKeys(state.dataRiwayat, TRANSACTION_KEY), retry, refresh };
 }
 
 /** The user's tickets, kept current by one refresh chain for as long as the tab exists. */
 export function useTicketsTab() {
-  const [state, setState] = useState<HistoryTabState>(initialState);
+  const [state, setState] = useState<HistoryTabState>(initialTabState);
   const iduser = asId(useStoredUser().user?.iduser);
+  const chain = useRef<RefreshChain | undefined>(undefined);
 
   useEffect(() => {
     if (iduser === undefined) return undefined;
@@ -106,17 +142,36 @@ export function useTicketsTab() {
     const load = async () => {
       const answer = await getEnvelope(endpoints.ticketList(iduser));
       if (!alive) return;
-      if (!answer.ok) return;
+      if (!answer.ok) {
+        setState(loadFailed);
+        return;
+      }
       const { status, result } = answer.envelope;
-      if (status === 200) setState((s) => ({ ...s, dataRiwayat: recordList(result), isLoading: false }));
-      else setState((s) => ({ ...s, isLoading: false }));
+      if (status === 200) setState((s) => listArrived(s, recordList(result), TICKET_KEY));
+      // Any other status ends the loading and keeps what is shown.
+      else setState((s) => listArrived(s, s.dataRiwayat ?? [], TICKET_KEY));
     };
-    const stop = startRefreshChain(load, LOAD_DELAY_MS);
+    const started = startRefreshChain(load, LOAD_DELAY_MS);
+    chain.current = started;
     return () => {
       alive = false;
-      stop();
+      chain.current = undefined;
+      started.stop();
     };
   }, [iduser]);
 
-  return { state };
+  // Both run the chain's next load now; while one is under way, its answer is the one awaited.
+  const retry = useCallback(() => {
+    if (!chain.current) return;
+    setState(loadingShown);
+    chain.current.runNow();
+  }, []);
+
+  const refresh = useCallback(() => {
+    if (!chain.current) return;
+    setState(pullStarted);
+    chain.current.runNow();
+  }, []);
+
+  return { state, keys: useKeys(state.dataRiwayat, TICKET_KEY), retry, refresh };
 }

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { delay, http } from 'msw';
-import { AppState, type AppStateStatus } from 'react-native';
+import { Profiler } from 'react';
+import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   advance,
@@ -13,7 +15,17 @@ import {
   T,
   useFakeTimers,
 } from '../../../jest/utils';
-import { historyHandlers, storeUser, ticketListUrl, tickets, transactionListUrl } from './historyHelpers';
+import { AppNavigator } from '../../app/AppNavigator';
+import * as historyCards from '../historyCards';
+import {
+  heldAnswer,
+  historyHandlers,
+  storeUser,
+  ticketListUrl,
+  tickets,
+  transactionListUrl,
+  transactions,
+} from './historyHelpers';
 
 beforeEach(useFakeTimers);
 afterEach(() => {
@@ -50,6 +62,9 @@ describe('purchase history', () => {
     expect(screen.getByText('Tanggal: 12 Mei 2026')).toBeTruthy();
     expect(screen.getByText('@ 3 Pcs - Rp.45.000')).toBeTruthy();
     expect(screen.getByText('@ 1 Pcs - Rp.10.000')).toBeTruthy();
+    // Two orders for the same venue and day are told apart by their order numbers.
+    expect(screen.getByText('TRX-0009')).toBeTruthy();
+    expect(screen.getByText('TRX-0011')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Detail Bayar' })).toHaveLength(2);
   });
 
@@ -108,19 +123,23 @@ describe('purchase history', () => {
   });
 
   it.each([
-    ['status 404: an empty list', () => envelope(404), false],
-    ['an empty list', () => envelope(200, { listtransaksi: [] }), false],
-    ['no listtransaksi: an empty list', () => envelope(200, {}), false],
-    ['status 200 without result: still loading', () => envelope(200), true],
-    ['a body that is not JSON: still loading', () => new Response('<html>', { status: 500 }), true],
-    ['no connection: still loading', () => Response.error(), true],
-  ])('transactions answer with %s', async (_name, answer, loading) => {
+    ['status 404: an empty list', () => envelope(404), 'empty'],
+    ['an empty list', () => envelope(200, { listtransaksi: [] }), 'empty'],
+    ['no listtransaksi: an empty list', () => envelope(200, {}), 'empty'],
+    ['status 200 without result: a failed load', () => envelope(200), 'failed'],
+    ['a result that is a list: a failed load', () => envelope(200, [transactions[0]]), 'failed'],
+    ['a body that is not JSON: a failed load', () => new Response('<html>', { status: 500 }), 'failed'],
+    ['no connection: a failed load', () => Response.error(), 'failed'],
+  ])('transactions answer with %s', async (_name, answer, shows) => {
     await storeUser();
     server.use(http.get(transactionListUrl, answer), ...historyHandlers().slice(1));
     renderStack({ name: 'RiwayatBeli' });
     await wait(1600);
-    expect(screen.queryByTestId('history-placeholder') !== null).toBe(loading);
+    expect(screen.queryByTestId('history-placeholder')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Detail Bayar' })).toBeNull();
+    expect(screen.queryByText('Belum ada transaksi') !== null).toBe(shows === 'empty');
+    expect(screen.queryByText('Gagal memuat data.') !== null).toBe(shows === 'failed');
+    expect(screen.queryByRole('button', { name: 'Coba lagi' }) !== null).toBe(shows === 'failed');
   });
 
   it.each([
@@ -153,8 +172,9 @@ describe('the tickets tab refresh', () => {
     const requests = recordRequests();
     let answer: unknown[] = tickets.slice(0, 1);
     server.use(
-      ...historyHandlers(),
+      // The first handler given answers: the tickets list is this test's own.
       http.get(ticketListUrl, () => envelope(200, answer)),
+      ...historyHandlers().slice(0, 1),
     );
     const { navigationRef } = renderStack({ name: 'RiwayatBeli' });
     await wait(1600);
@@ -257,5 +277,204 @@ describe('the tickets tab refresh', () => {
     expect(ticketRequests(requests)).toBe(3);
     await wait(2000 * 3);
     expect(ticketRequests(requests)).toBe(6);
+  });
+});
+
+describe('a way out of a failed load', () => {
+  const transactionRequests = (seen: string[]) =>
+    seen.filter((r) => r === `GET ${transactionListUrl}`).length;
+  // Both tabs are drawn with the screen, each with its own list: the transactions tab's comes first.
+  const pull = (tab: 'transactions' | 'tickets') => {
+    const control = screen.UNSAFE_getAllByType(RefreshControl)[tab === 'transactions' ? 0 : 1]!;
+    act(() => control.props.onRefresh());
+    return control;
+  };
+  const refreshing = (tab: 'transactions' | 'tickets') =>
+    screen.UNSAFE_getAllByType(RefreshControl)[tab === 'transactions' ? 0 : 1]!.props.refreshing as boolean;
+  const detailListUrl = `${T}api/cust/transaksi/listdetail/:idtemp`;
+
+  it('"Coba lagi" on the transactions tab loads again at once, one load at a time', async () => {
+    await storeUser();
+    const requests = recordRequests();
+    server.use(
+      http.get(transactionListUrl, () => Response.error()),
+      ...historyHandlers().slice(1),
+    );
+    renderStack({ name: 'RiwayatBeli' });
+    await wait(1600);
+    expect(screen.getByText('Gagal memuat data.')).toBeTruthy();
+    expect(transactionRequests(requests)).toBe(1);
+
+    const held = heldAnswer(() => envelope(200, { listtransaksi: transactions }));
+    server.use(http.get(transactionListUrl, held.respond));
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    await advance(0);
+    expect(transactionRequests(requests)).toBe(2);
+    expect(screen.getByTestId('history-placeholder')).toBeTruthy();
+    // A pull while that load is under way waits for it.
+    pull('transactions');
+    pull('transactions');
+    await advance(0);
+    expect(transactionRequests(requests)).toBe(2);
+
+    held.release();
+    await wait(100);
+    expect(screen.getAllByRole('button', { name: 'Detail Bayar' })).toHaveLength(2);
+    expect(screen.queryByText('Gagal memuat data.')).toBeNull();
+    expect(refreshing('transactions')).toBe(false);
+    expect(transactionRequests(requests)).toBe(2);
+  });
+
+  it('a failed reload on return keeps the list; the next return tries again, up to an empty list', async () => {
+    await storeUser();
+    const requests = recordRequests();
+    server.use(
+      ...historyHandlers(),
+      http.get(detailListUrl, () => envelope(404)),
+    );
+    const { navigationRef } = renderStack({ name: 'RiwayatBeli' });
+    await wait(1600);
+    const goToPaymentAndBack = async () => {
+      fireEvent.press(screen.getAllByRole('button', { name: 'Detail Bayar' })[0]!);
+      await wait(100);
+      act(() => navigationRef.current?.goBack());
+      await wait(100);
+    };
+
+    server.use(http.get(transactionListUrl, () => new Response('<html>', { status: 500 })));
+    await goToPaymentAndBack();
+    expect(transactionRequests(requests)).toBe(2);
+    expect(screen.getByText('TRX-0009')).toBeTruthy();
+    expect(screen.getAllByRole('button', { name: 'Detail Bayar' })).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+
+    server.use(...historyHandlers(transactions.slice(1)));
+    await goToPaymentAndBack();
+    expect(transactionRequests(requests)).toBe(3);
+    expect(screen.queryByText('TRX-0009')).toBeNull();
+    expect(screen.getByText('TRX-0011')).toBeTruthy();
+
+    server.use(...historyHandlers([]));
+    await goToPaymentAndBack();
+    expect(screen.getByText('Belum ada transaksi')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Detail Bayar' })).toBeNull();
+  });
+
+  it('a pull on the transactions tab keeps the list while it loads and when it fails', async () => {
+    await storeUser();
+    const requests = recordRequests();
+    server.use(...historyHandlers());
+    renderStack({ name: 'RiwayatBeli' });
+    await wait(1600);
+
+    server.use(http.get(transactionListUrl, () => Response.error()));
+    pull('transactions');
+    expect(refreshing('transactions')).toBe(true);
+    expect(screen.getAllByRole('button', { name: 'Detail Bayar' })).toHaveLength(2);
+    await wait(100);
+    expect(transactionRequests(requests)).toBe(2);
+    expect(refreshing('transactions')).toBe(false);
+    expect(screen.getAllByRole('button', { name: 'Detail Bayar' })).toHaveLength(2);
+
+    server.use(...historyHandlers(transactions.slice(0, 1)));
+    pull('transactions');
+    await wait(100);
+    expect(transactionRequests(requests)).toBe(3);
+    expect(screen.getAllByRole('button', { name: 'Detail Bayar' })).toHaveLength(1);
+  });
+
+  it('the tickets tab: "Coba lagi" and a pull run its next load at once; a failed refresh keeps the list', async () => {
+    await storeUser();
+    const requests = recordRequests();
+    server.use(
+      http.get(ticketListUrl, () => Response.error()),
+      ...historyHandlers().slice(0, 1),
+    );
+    renderStack({ name: 'RiwayatBeli' });
+    await wait(1600);
+    showTickets();
+    expect(screen.getByText('Gagal memuat data.')).toBeTruthy();
+    // It keeps trying by itself, and says so until an answer comes.
+    await wait(1500);
+    expect(ticketRequests(requests)).toBe(2);
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
+
+    server.use(...historyHandlers().slice(1));
+    await wait(500);
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(screen.getByTestId('tickets-loading')).toBeTruthy();
+    await advance(0);
+    expect(ticketRequests(requests)).toBe(3);
+    await wait(100);
+    expect(screen.getByRole('button', { name: 'Tampil' })).toBeTruthy();
+    // The chain goes on from that load, one per period.
+    await wait(1300);
+    expect(ticketRequests(requests)).toBe(3);
+    await wait(200);
+    expect(ticketRequests(requests)).toBe(4);
+
+    server.use(http.get(ticketListUrl, () => new Response('<html>', { status: 500 })));
+    await wait(1500);
+    expect(ticketRequests(requests)).toBe(5);
+    expect(screen.getByText('TRX-0005')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+
+    server.use(...historyHandlers().slice(1));
+    await wait(500);
+    pull('tickets');
+    expect(refreshing('tickets')).toBe(true);
+    await advance(0);
+    expect(ticketRequests(requests)).toBe(6);
+    await wait(100);
+    expect(refreshing('tickets')).toBe(false);
+    await wait(1400);
+    expect(ticketRequests(requests)).toBe(7);
+  });
+});
+
+describe('the tickets tab draws only what changed', () => {
+  it('an equal answer draws nothing; a changed ticket draws its own card only', async () => {
+    await storeUser();
+    let answer: unknown[] = tickets;
+    server.use(
+      // The first handler given answers: the tickets list is this test's own.
+      http.get(ticketListUrl, () => envelope(200, answer)),
+      ...historyHandlers().slice(0, 1),
+    );
+    const commits = jest.fn();
+    render(
+      <Profiler id="history" onRender={commits}>
+        <SafeAreaProvider>
+          <AppNavigator initialState={{ index: 0, routes: [{ name: 'RiwayatBeli' }] }} />
+        </SafeAreaProvider>
+      </Profiler>,
+    );
+    await wait(1600);
+    showTickets();
+    await wait(1500 * 2);
+    expect(screen.getAllByText(/^TIKET /)).toHaveLength(4);
+
+    const cards = jest.spyOn(historyCards, 'ticketCard');
+    commits.mockClear();
+    const requests = recordRequests();
+    await wait(1500 * 3);
+    expect(ticketRequests(requests)).toBe(3);
+    expect(commits).not.toHaveBeenCalled();
+    expect(cards).not.toHaveBeenCalled();
+
+    answer = tickets.map((t) => (t.idpenjualan === 7 ? { ...t, untuktanggal2: '9 Feb 2026' } : t));
+    await wait(1600);
+    expect(screen.getByText('Tanggal: 9 Feb 2026')).toBeTruthy();
+    expect(cards.mock.calls.map(([record]) => record.idpenjualan)).toEqual([7]);
+
+    // A new ticket at the top: the others keep their cards, drawn with the same props.
+    const firstCard = screen.getByText('TRX-0005');
+    answer = [
+      { idpenjualan: 9, namadepartement: 'Pantai', untuktanggal2: '3 Jan 2026', nobukti: 'TRX-0009' },
+      ...answer,
+    ];
+    await wait(1500);
+    expect(screen.getAllByText(/^TIKET /)).toHaveLength(5);
+    expect(screen.getByText('TRX-0005')).toBe(firstCard);
   });
 });

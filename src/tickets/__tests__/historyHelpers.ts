@@ -63,3 +63,18 @@ export function historyHandlers(list: unknown[] = transactions, ticketList: unkn
     http.get(ticketListUrl, () => envelope(200, ticketList)),
   ];
 }
+
+/** An answer held back until `release` is called. */
+export function heldAnswer(answer: () => Response) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return {
+    release: () => release(),
+    respond: async () => {
+      await gate;
+      return answer();
+    },
+  };
+}
