@@ -459,7 +459,9 @@ export const ROADS: Road[] = [
     loggedIn: true,
     open: async (page) => {
       await candi(page);
-      await byTestId(page, 'product-101').getByRole('button', { name: '+', exact: true }).click();
+      await byTestId(page, 'product-101')
+        .getByRole('button', { name: 'Tambah Tiket Dewasa', exact: true })
+        .click();
       await button(page, 'Beli Tiket').click();
       await expect(page).toHaveURL(/\/Checkout$/);
       await expect(shownText(page, 'Rp. 25.000').first()).toBeVisible();

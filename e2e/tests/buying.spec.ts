@@ -35,11 +35,12 @@ async function openCandi(page: Page): Promise<void> {
   await expect(page.getByTestId('product-101')).toBeVisible();
 }
 
-/** Presses "+" on a product card (or a Summary line) `times` times and waits for the count. */
+/** Presses "Tambah <product>" on a product card (or a Summary line) `times` times and waits for the count. */
 async function more(page: Page, testId: string, times: number): Promise<void> {
   const card = page.getByTestId(testId).filter({ visible: true });
   const before = Number(await card.getByText(/^\d+$/).innerText());
-  for (let i = 0; i < times; i += 1) await card.getByRole('button', { name: '+', exact: true }).click();
+  const up = card.getByRole('button', { name: /^Tambah \S/ });
+  for (let i = 0; i < times; i += 1) await up.click();
   await expect(card.getByText(/^\d+$/)).toHaveText(String(before + times));
 }
 

@@ -105,8 +105,8 @@ test.describe('the forced update on the web', () => {
     await button(page, 'Candi Ramaira').click();
     await expect(page).toHaveURL(/\/Ticket$/);
     const adult = page.getByTestId('product-101');
-    await adult.getByRole('button', { name: '+', exact: true }).click();
-    await adult.getByRole('button', { name: '+', exact: true }).click();
+    await adult.getByRole('button', { name: 'Tambah Tiket Dewasa', exact: true }).click();
+    await adult.getByRole('button', { name: 'Tambah Tiket Dewasa', exact: true }).click();
     await button(page, 'Beli Tiket').click();
     await expect(page).toHaveURL(/\/Checkout$/);
     await button(page, 'Check Out').click();

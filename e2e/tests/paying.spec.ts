@@ -22,8 +22,8 @@ test.describe('paying', () => {
     await page.getByRole('button', { name: 'Candi Ramaira', exact: true }).click();
     await expect(page).toHaveURL(/\/Ticket$/);
     const adult = page.getByTestId('product-101');
-    await adult.getByRole('button', { name: '+', exact: true }).click();
-    await adult.getByRole('button', { name: '+', exact: true }).click();
+    await adult.getByRole('button', { name: 'Tambah Tiket Dewasa', exact: true }).click();
+    await adult.getByRole('button', { name: 'Tambah Tiket Dewasa', exact: true }).click();
     await topButton(page, 'Beli Tiket').click();
     await expect(page).toHaveURL(/\/Checkout$/);
     await topButton(page, 'Check Out').click();

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
 import { TextButton } from '../ui/TextButton';
-import { colors } from '../ui/theme';
+import { colors, TOUCH } from '../ui/theme';
 
 /** The page of a form screen: a scrolling column under its heading. */
 export function FormPage({ title, children }: { title: string; children: ReactNode }) {
@@ -27,6 +27,7 @@ export function FormField({
   keyboardType,
   secure = false,
   autoCapitalize = 'none',
+  onSubmitEditing,
 }: {
   label: string;
   value: string | null | undefined;
@@ -34,6 +35,8 @@ export function FormField({
   keyboardType?: KeyboardTypeOptions;
   secure?: boolean;
   autoCapitalize?: 'none' | 'words';
+  /** The form's last field sends the form from the keyboard (Enter, or the return key). */
+  onSubmitEditing?: () => void;
 }) {
   return (
     <View style={styles.field}>
@@ -46,6 +49,9 @@ export function FormField({
         secureTextEntry={secure}
         autoCapitalize={autoCapitalize}
         autoCorrect={false}
+        onSubmitEditing={onSubmitEditing}
+        returnKeyType={onSubmitEditing ? 'send' : undefined}
+        submitBehavior={onSubmitEditing ? 'blurAndSubmit' : undefined}
         style={styles.input}
       />
     </View>
@@ -99,6 +105,7 @@ const styles = StyleSheet.create({
   field: { marginBottom: 14 },
   label: { fontSize: 14, color: colors.text, marginBottom: 4 },
   input: {
+    minHeight: TOUCH,
     borderWidth: 1,
     borderColor: colors.grey,
     borderRadius: 6,

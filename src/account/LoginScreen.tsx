@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors, TOUCH } from '../ui/theme';
 import { ErrorArea, FormField, FormPage, SubmitButton } from './FormParts';
 import { errorLines, LOGIN_ERROR_MEMBERS } from './forms';
 import { useLogin } from './useLogin';
@@ -15,7 +15,13 @@ export default function LoginScreen() {
         onChangeText={setUsername}
         keyboardType="email-address"
       />
-      <FormField label="Password" value={state.password} onChangeText={setPassword} secure />
+      <FormField
+        label="Password"
+        value={state.password}
+        onChangeText={setPassword}
+        secure
+        onSubmitEditing={HandleLogin}
+      />
       <ErrorArea lines={errorLines(state.error, LOGIN_ERROR_MEMBERS)} />
       <SubmitButton onPress={HandleLogin} isLoading={state.isLoading} disableWhileLoading />
       <Pressable
@@ -40,12 +46,18 @@ export default function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-start', minHeight: 44, minWidth: 44, justifyContent: 'center', marginTop: 8 },
+  forgot: {
+    alignSelf: 'flex-start',
+    minHeight: TOUCH,
+    minWidth: TOUCH,
+    justifyContent: 'center',
+    marginTop: 8,
+  },
   forgotText: { color: colors.red, fontSize: 15, fontWeight: 'bold' },
   or: { marginTop: 16, marginBottom: 10, fontSize: 14, color: colors.text },
   register: {
     alignSelf: 'flex-start',
-    minHeight: 44,
+    minHeight: TOUCH,
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderRadius: 6,

@@ -25,6 +25,7 @@ export default function RegisterScreen() {
         value={state.c_password}
         onChangeText={setField('c_password')}
         secure
+        onSubmitEditing={sendRegistration}
       />
       <ErrorArea lines={errorLines(state.error, REGISTER_ERROR_MEMBERS)} />
       <SubmitButton onPress={sendRegistration} isLoading={state.isLoading} disableWhileLoading={false} wide />

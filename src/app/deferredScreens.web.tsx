@@ -42,7 +42,7 @@ const screen = (name: keyof LaterScreens) =>
   deferred(
     name,
     <View style={styles.page}>
-      <ActivityIndicator size="large" color={colors.red} />
+      <ActivityIndicator accessibilityLabel="Memuat" size="large" color={colors.red} />
     </View>,
   );
 

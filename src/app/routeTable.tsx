@@ -32,7 +32,8 @@ import { useVersionCheck } from './useVersionCheck';
 
 // Every screen but Home is fetched on the web when first opened, so the header options of those
 // screens stand here rather than in their modules.
-const untitled: NativeStackNavigationOptions = { title: '' };
+// No title drawn at all, so the header holds no empty heading.
+const untitled: NativeStackNavigationOptions = { title: '', headerTitle: () => null };
 const invoiceOptions: NativeStackNavigationOptions = { title: 'Invoice Transaksi' };
 // The web header ignores headerBackVisible, so the left item is emptied too.
 const userOptions: NativeStackNavigationOptions = {

@@ -32,7 +32,7 @@ export default function ArticleScreen() {
   if (state.isLoading) {
     return (
       <View style={[styles.loading, { height }]}>
-        <ActivityIndicator size="large" color={colors.red} />
+        <ActivityIndicator accessibilityLabel="Memuat" size="large" color={colors.red} />
       </View>
     );
   }

@@ -44,7 +44,7 @@ function Footer({ state }: { state: NewsState }) {
   if (state.isMore) {
     return (
       <View style={styles.footer}>
-        <ActivityIndicator size="large" color={colors.red} />
+        <ActivityIndicator accessibilityLabel="Memuat" size="large" color={colors.red} />
       </View>
     );
   }
@@ -59,7 +59,7 @@ export default function NewsScreen() {
   if (state.isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.red} />
+        <ActivityIndicator accessibilityLabel="Memuat" size="large" color={colors.red} />
       </View>
     );
   }

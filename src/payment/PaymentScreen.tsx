@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '../app/routes';
 import { useNav, useParams } from '../app/navigation';
-import { colors } from '../ui/theme';
+import { colors, TOUCH } from '../ui/theme';
 import { leaveFrame } from './frameHistory';
 import { GatewayPage } from './GatewayPage';
 import { footerButton, TextButton } from '../ui/TextButton';
@@ -53,5 +53,5 @@ export default function PaymentScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  icon: { paddingHorizontal: 8 },
+  icon: { minWidth: TOUCH, minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

@@ -46,7 +46,14 @@ export default function TransactionToPayScreen() {
         {loadFailed ? (
           <LoadFailed message="Gagal memuat transaksi." onRetry={retry} />
         ) : (
-          state.isLoading && <ActivityIndicator size="large" color={colors.red} style={styles.spinner} />
+          state.isLoading && (
+            <ActivityIndicator
+              accessibilityLabel="Memuat"
+              size="large"
+              color={colors.red}
+              style={styles.spinner}
+            />
+          )
         )}
       </ScrollView>
       <TextButton label="Bayar" onPress={choosePayment} style={footerButton} />

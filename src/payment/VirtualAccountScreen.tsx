@@ -40,7 +40,13 @@ export default function VirtualAccountScreen() {
           <LoadFailed message="Gagal memuat daftar bank." onRetry={retryBanks} />
         ) : (
           state.isLoading && (
-            <ActivityIndicator size="large" color={colors.red} style={styles.spinner} testID="bank-loading" />
+            <ActivityIndicator
+              accessibilityLabel="Memuat"
+              size="large"
+              color={colors.red}
+              style={styles.spinner}
+              testID="bank-loading"
+            />
           )
         )}
       </ScrollView>

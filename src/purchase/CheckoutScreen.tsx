@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { formatMoney } from '../net/money';
 import { shownText } from '../net/read';
-import { colors } from '../ui/theme';
+import { colors, TOUCH } from '../ui/theme';
 import { countOf, lineAmount, unitPrice } from './cart';
 import { QuantityBar } from './QuantityBar';
 import type { TicketProduct } from '../app/routes';
@@ -30,6 +30,7 @@ function CartLine({
         <Text style={styles.price}>{formatMoney(unitPrice(line))}</Text>
         <QuantityBar
           count={countOf(line)}
+          product={shownText(line.namaproduk)}
           onDown={() => onDown(line.idproduk)}
           onUp={() => onUp(line.idproduk)}
         />
@@ -37,7 +38,7 @@ function CartLine({
       <Pressable
         onPress={() => onDelete(line.idproduk)}
         accessibilityRole="button"
-        accessibilityLabel="Hapus"
+        accessibilityLabel={`Hapus ${shownText(line.namaproduk)}`.trim()}
         style={styles.delete}
       >
         <Ionicons name="trash" size={22} color={colors.red} />
@@ -95,7 +96,9 @@ export default function CheckoutScreen() {
         style={[styles.checkOut, state.isLoading && styles.checkOutBusy]}
       >
         <Text style={styles.checkOutText}>Check Out</Text>
-        {state.isLoading && <ActivityIndicator color={colors.white} style={styles.spinner} />}
+        {state.isLoading && (
+          <ActivityIndicator accessibilityLabel="Memuat" color={colors.white} style={styles.spinner} />
+        )}
       </Pressable>
     </View>
   );
@@ -116,7 +119,13 @@ const styles = StyleSheet.create({
   lineRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
   date: { fontSize: 14, color: colors.text, marginRight: 10 },
   price: { fontSize: 14, color: colors.text, marginRight: 10 },
-  delete: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', alignSelf: 'flex-end' },
+  delete: {
+    width: TOUCH,
+    height: TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'flex-end',
+  },
   summary: {
     marginHorizontal: 10,
     marginTop: 12,
@@ -140,7 +149,7 @@ const styles = StyleSheet.create({
   totalAmount: { fontSize: 16, fontWeight: 'bold', color: colors.red },
   error: { marginHorizontal: 10, marginTop: 8, fontSize: 14, color: colors.red, textAlign: 'center' },
   checkOut: {
-    minHeight: 48,
+    minHeight: Math.max(48, TOUCH),
     margin: 10,
     borderRadius: 4,
     backgroundColor: colors.red,

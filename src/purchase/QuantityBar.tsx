@@ -1,15 +1,21 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '../ui/theme';
+import { colors, TOUCH } from '../ui/theme';
 
-/** "-", the quantity, "+": the same bar on "Ticket" and on "Summary". */
+/**
+ * "-", the quantity, "+": the same bar on "Ticket" and on "Summary". The buttons are read out as
+ * what they change ("Tambah Tiket Dewasa"), the signs alone say nothing to a screen reader.
+ */
 export function QuantityBar({
   count,
+  product,
   onDown,
   onUp,
   label,
 }: {
   count: number;
+  /** The product's name, for the buttons' labels. */
+  product: string;
   onDown: () => void;
   onUp: () => void;
   /** A word before the buttons ("Jumlah"). */
@@ -18,11 +24,21 @@ export function QuantityBar({
   return (
     <View style={styles.bar}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
-      <Pressable onPress={onDown} accessibilityRole="button" accessibilityLabel="-" style={styles.button}>
+      <Pressable
+        onPress={onDown}
+        accessibilityRole="button"
+        accessibilityLabel={`Kurangi ${product}`.trim()}
+        style={styles.button}
+      >
         <Text style={styles.sign}>-</Text>
       </Pressable>
       <Text style={styles.count}>{count}</Text>
-      <Pressable onPress={onUp} accessibilityRole="button" accessibilityLabel="+" style={styles.button}>
+      <Pressable
+        onPress={onUp}
+        accessibilityRole="button"
+        accessibilityLabel={`Tambah ${product}`.trim()}
+        style={styles.button}
+      >
         <Text style={styles.sign}>+</Text>
       </Pressable>
     </View>
@@ -33,8 +49,8 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 14, color: colors.text, marginRight: 8 },
   button: {
-    width: 44,
-    height: 44,
+    width: TOUCH,
+    height: TOUCH,
     borderRadius: 4,
     backgroundColor: colors.red,
     alignItems: 'center',

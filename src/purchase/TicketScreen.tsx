@@ -70,6 +70,7 @@ function ProductCard({
         <QuantityBar
           label="Jumlah"
           count={countOf(product)}
+          product={shownText(product.namaproduk)}
           onDown={() => onDown(product.idproduk)}
           onUp={() => onUp(product.idproduk)}
         />

@@ -79,9 +79,10 @@ const text: CSSProperties = {
 
 const input: CSSProperties = {
   position: 'absolute',
-  inset: 0,
-  width: '100%',
-  height: '100%',
+  // Over the border too, so the whole box takes the press.
+  inset: -1,
+  width: 'calc(100% + 2px)',
+  height: 'calc(100% + 2px)',
   margin: 0,
   padding: 0,
   border: 0,

@@ -29,7 +29,13 @@ export default function ETicketScreen() {
   if (state.isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator size="large" color={colors.red} accessible accessibilityRole="progressbar" />
+        <ActivityIndicator
+          accessibilityLabel="Memuat"
+          size="large"
+          color={colors.red}
+          accessible
+          accessibilityRole="progressbar"
+        />
       </View>
     );
   }

@@ -15,7 +15,7 @@ import {
 import { useNav } from '../app/navigation';
 import { asId, type JsonRecord } from '../net/read';
 import { LoadFailed } from '../ui/LoadFailed';
-import { colors } from '../ui/theme';
+import { colors, TOUCH } from '../ui/theme';
 import { ticketCard, transactionCard } from './historyCards';
 import { HistoryPlaceholder } from './HistoryPlaceholder';
 import type { HistoryTabState } from './historyTab';
@@ -206,6 +206,7 @@ function TicketsTab() {
       ListEmptyComponent={
         state.isLoading ? (
           <ActivityIndicator
+            accessibilityLabel="Memuat"
             size="large"
             color={colors.red}
             style={styles.spinner}
@@ -259,10 +260,24 @@ const styles = StyleSheet.create({
   venue: { fontWeight: 'bold', fontSize: 15, color: colors.text },
   detail: { color: colors.text, marginTop: 2 },
   amount: { color: colors.red, marginTop: 2 },
-  detailButton: { backgroundColor: colors.red, borderRadius: 4, paddingHorizontal: 10, paddingVertical: 8 },
+  detailButton: {
+    minHeight: TOUCH,
+    justifyContent: 'center',
+    backgroundColor: colors.red,
+    borderRadius: 4,
+    paddingHorizontal: 10,
+    paddingVertical: 8,
+  },
   detailButtonText: { color: colors.white, fontWeight: 'bold' },
   greyLabel: { color: GREY_LABEL, fontWeight: 'bold' },
-  showButton: { backgroundColor: colors.green, borderRadius: 4, paddingHorizontal: 14, paddingVertical: 8 },
+  showButton: {
+    minHeight: TOUCH,
+    justifyContent: 'center',
+    backgroundColor: colors.green,
+    borderRadius: 4,
+    paddingHorizontal: 14,
+    paddingVertical: 8,
+  },
   showButtonText: { color: colors.white, fontWeight: 'bold' },
   spinner: { marginTop: 30 },
   empty: { color: colors.text, fontSize: 15, textAlign: 'center', marginTop: 30 },

@@ -52,6 +52,7 @@ export function InvoiceLayout({
         <LoadFailed message="Gagal memuat invoice." onRetry={onRetry} />
       ) : isLoading ? (
         <ActivityIndicator
+          accessibilityLabel="Memuat"
           size="large"
           color={colors.red}
           style={styles.indicator}

@@ -1,6 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors } from './theme';
+import { colors, TOUCH } from './theme';
 
 /** Red with white text; white with red text; dark red with white text; a plain row of a menu. */
 export type ButtonLook = 'red' | 'white' | 'darkRed' | 'menuRow';
@@ -34,7 +34,7 @@ export function TextButton({
       style={[styles.base, looks[look], style, disabled && styles.disabled]}
     >
       <Text style={texts[look]}>{label}</Text>
-      {busy && <ActivityIndicator color={colors.white} style={styles.spinner} />}
+      {busy && <ActivityIndicator accessibilityLabel="Memuat" color={colors.white} style={styles.spinner} />}
     </Pressable>
   );
 }
@@ -47,7 +47,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    minHeight: 44,
+    minHeight: TOUCH,
+    minWidth: TOUCH,
     paddingHorizontal: 20,
     borderRadius: 6,
   },

@@ -1,3 +1,8 @@
+import { Platform } from 'react-native';
+
+/** The least width and height of anything pressed: Android asks 48 dp, iOS and the web 44. */
+export const TOUCH = Platform.OS === 'android' ? 48 : 44;
+
 export const colors = {
   red: '#AF1B27',
   white: '#ffffff',

@@ -89,19 +89,19 @@ describe('Summary: lines and total', () => {
 
   it('recomputes the total after every change and keeps a line brought to 0', async () => {
     await openCheckout();
-    fireEvent.press(line(12).getByRole('button', { name: '-' }));
-    fireEvent.press(line(12).getByRole('button', { name: '-' }));
+    fireEvent.press(line(12).getByRole('button', { name: 'Kurangi Tiket Anak' }));
+    fireEvent.press(line(12).getByRole('button', { name: 'Kurangi Tiket Anak' }));
     expect(line(12).getByText('0')).toBeTruthy();
     expect(screen.getByText('0 Orang')).toBeTruthy();
     expect(screen.getByText('Rp. 0')).toBeTruthy();
     expect(screen.getAllByText('Rp. 50.000')).toHaveLength(2);
 
-    fireEvent.press(line(11).getByRole('button', { name: '+' }));
+    fireEvent.press(line(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     expect(screen.getAllByText('Rp. 75.000')).toHaveLength(2);
 
-    fireEvent.press(line(11).getByRole('button', { name: 'Hapus' }));
+    fireEvent.press(line(11).getByRole('button', { name: 'Hapus Tiket Dewasa' }));
     expect(screen.queryByText('Tiket Dewasa')).toBeNull();
-    fireEvent.press(line(12).getByRole('button', { name: 'Hapus' }));
+    fireEvent.press(line(12).getByRole('button', { name: 'Hapus Tiket Anak' }));
     expect(screen.queryByText('Tiket Anak')).toBeNull();
     expect(screen.getByText('Rp. 0')).toBeTruthy();
   });
@@ -110,12 +110,12 @@ describe('Summary: lines and total', () => {
     server.use(productHandler());
     const { navigationRef } = renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate: null } });
     await advance(1500);
-    fireEvent.press(card(11).getByRole('button', { name: '+' }));
+    fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
     await settle();
 
-    fireEvent.press(line(11).getByRole('button', { name: '+' }));
-    fireEvent.press(line(11).getByRole('button', { name: '+' }));
+    fireEvent.press(line(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
+    fireEvent.press(line(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     act(() => navigationRef.goBack());
     expect(routeNames(navigationRef)).toEqual(['Ticket']);
     expect(card(11).getByText('3')).toBeTruthy();
@@ -123,8 +123,8 @@ describe('Summary: lines and total', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
     await settle();
     expect(line(11).getByText('3')).toBeTruthy();
-    fireEvent.press(line(11).getByRole('button', { name: '-' }));
-    fireEvent.press(line(11).getByRole('button', { name: 'Hapus' }));
+    fireEvent.press(line(11).getByRole('button', { name: 'Kurangi Tiket Dewasa' }));
+    fireEvent.press(line(11).getByRole('button', { name: 'Hapus Tiket Dewasa' }));
     act(() => navigationRef.goBack());
     expect(card(11).getByText('2')).toBeTruthy();
   });
@@ -136,7 +136,7 @@ describe('Summary: lines and total', () => {
       { name: 'Ticket', params: { iddepartement: 7, maxdate: null } },
     );
     await advance(1500);
-    fireEvent.press(card(13).getByRole('button', { name: '+' }));
+    fireEvent.press(card(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
     await settle();
 
@@ -179,7 +179,7 @@ describe('Summary: "Check Out"', () => {
       if (stored !== undefined) await storeUser(stored);
       const bodies = checkoutServer();
       const { navigationRef } = await openCheckout(single(500));
-      fireEvent.press(line(13).getByRole('button', { name: '+' }));
+      fireEvent.press(line(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
       fireEvent.press(checkOutButton());
       await settle();
 
@@ -292,13 +292,13 @@ describe('Summary: "Check Out"', () => {
     const bodies = checkoutServer();
     const { navigationRef } = renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate: null } });
     await advance(1500);
-    fireEvent.press(card(11).getByRole('button', { name: '+' }));
-    fireEvent.press(card(11).getByRole('button', { name: '+' }));
-    fireEvent.press(card(12).getByRole('button', { name: '+' }));
+    fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
+    fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
+    fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
     await settle();
     // A product removed from the cart was not ordered: its quantity on "Ticket" stays.
-    fireEvent.press(line(12).getByRole('button', { name: 'Hapus' }));
+    fireEvent.press(line(12).getByRole('button', { name: 'Hapus Tiket Anak' }));
     fireEvent.press(checkOutButton());
     await settle();
     expect(routeNames(navigationRef)).toEqual(['Ticket', 'Checkout', 'RiwayatBeli']);

@@ -137,15 +137,16 @@ describe('Ticket: quantities', () => {
     openTicket();
     await advance(1500);
 
-    fireEvent.press(card(11).getByRole('button', { name: '-' }));
+    fireEvent.press(card(11).getByRole('button', { name: 'Kurangi Tiket Dewasa' }));
     expect(card(11).getByText('0')).toBeTruthy();
-    for (let i = 0; i < 12; i += 1) fireEvent.press(card(11).getByRole('button', { name: '+' }));
+    for (let i = 0; i < 12; i += 1)
+      fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     expect(card(11).getByText('12')).toBeTruthy();
-    fireEvent.press(card(11).getByRole('button', { name: '-' }));
+    fireEvent.press(card(11).getByRole('button', { name: 'Kurangi Tiket Dewasa' }));
     expect(card(11).getByText('11')).toBeTruthy();
     expect(card(12).getByText('0')).toBeTruthy();
     // The record without a count starts at 0.
-    fireEvent.press(card(13).getByRole('button', { name: '+' }));
+    fireEvent.press(card(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
     expect(card(13).getByText('1')).toBeTruthy();
   });
 });
@@ -156,7 +157,7 @@ describe('Ticket: another date', () => {
     server.use(productHandler());
     openTicket();
     await advance(1500);
-    fireEvent.press(card(11).getByRole('button', { name: '+' }));
+    fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
 
     await pickDate(TODAY, new Date(2026, 2, 14));
     expect(screen.getByRole('button', { name: '14-03-2026' })).toBeTruthy();
@@ -202,7 +203,7 @@ describe('Ticket: another date', () => {
     expect(screen.queryByText('Tiket Sabtu')).toBeNull();
     expect(screen.getByRole('button', { name: '15-03-2026' })).toBeTruthy();
 
-    fireEvent.press(card(31).getByRole('button', { name: '+' }));
+    fireEvent.press(card(31).getByRole('button', { name: 'Tambah Tiket Minggu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
     expect(await checkoutData(navigationRef)).toEqual([
       expect.objectContaining({ idproduk: 31, count: 1, tanggal: '15-03-2026' }),
@@ -228,9 +229,9 @@ describe('Ticket: "Beli Tiket"', () => {
     server.use(productHandler());
     const { navigationRef } = openTicket();
     await advance(1500);
-    fireEvent.press(card(13).getByRole('button', { name: '+' }));
-    fireEvent.press(card(11).getByRole('button', { name: '+' }));
-    fireEvent.press(card(11).getByRole('button', { name: '+' }));
+    fireEvent.press(card(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
+    fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
+    fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
     const data = await checkoutData(navigationRef);
@@ -253,7 +254,7 @@ describe('Ticket: "Beli Tiket"', () => {
     server.use(productHandler());
     const { navigationRef } = openTicket();
     await advance(1500);
-    fireEvent.press(card(12).getByRole('button', { name: '+' }));
+    fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
     await pickDate(TODAY, new Date(2026, 2, 20));
     await advance(500);
 

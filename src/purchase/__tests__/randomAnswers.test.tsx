@@ -61,7 +61,7 @@ describe('random answers on the purchase screens', () => {
         for (const request of seen) {
           expect(request).toMatch(new RegExp(`^GET ${T}api/v2/cust/produk/list/0/100/[^/?#]+/10-03-2026$`));
         }
-        const more = screen.queryAllByRole('button', { name: '+' });
+        const more = screen.queryAllByRole('button', { name: /^Tambah/ });
         if (more[0]) fireEvent.press(more[0]);
         await press('Beli Tiket');
         expectDrawn(navigationRef, ['Checkout'], [answer.body, ...shown(iddepartement, maxdate)]);
