@@ -56,7 +56,6 @@ function Carousel({ banner, width }: { banner: JsonRecord[]; width: number }) {
         pagingEnabled
         // A region that scrolls sideways can be reached and scrolled from the keyboard too.
         focusable
-        accessibilityLabel="Banner"
         showsHorizontalScrollIndicator={false}
         keyExtractor={(_item, i) => String(i)}
         getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}

@@ -234,7 +234,12 @@ export default function HistoryScreen() {
         tabBarActiveTintColor: colors.red,
         tabBarInactiveTintColor: colors.text,
         tabBarIndicatorStyle: { backgroundColor: colors.red },
-        tabBarLabelStyle: { fontWeight: 'bold', textTransform: 'none' },
+        // The tab draws its label twice to fade between the colours; a screen reader reads one.
+        tabBarLabel: ({ focused, color, children }) => (
+          <Text aria-hidden={focused} style={[styles.tabLabel, { color }]}>
+            {children}
+          </Text>
+        ),
       }}
     >
       <Tabs.Screen name="Belum" component={TransactionsTab} options={{ title: 'Payment' }} />
@@ -244,6 +249,7 @@ export default function HistoryScreen() {
 }
 
 const styles = StyleSheet.create({
+  tabLabel: { margin: 4, fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
   tab: { flex: 1, backgroundColor: colors.white },
   card: {
     flexDirection: 'row',
