@@ -234,9 +234,10 @@ export default function HistoryScreen() {
         tabBarActiveTintColor: colors.red,
         tabBarInactiveTintColor: colors.text,
         tabBarIndicatorStyle: { backgroundColor: colors.red },
-        // The tab draws its label twice to fade between the colours; a screen reader reads one.
+        // The tab draws its label twice, in both colours, to fade between them; a screen reader
+        // reads only the one in view.
         tabBarLabel: ({ focused, color, children }) => (
-          <Text aria-hidden={focused} style={[styles.tabLabel, { color }]}>
+          <Text aria-hidden={focused !== (color === colors.red)} style={[styles.tabLabel, { color }]}>
             {children}
           </Text>
         ),

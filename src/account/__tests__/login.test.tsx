@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { envelope, renderStack, rootRoutes, settle, stackOf, T, useFakeTimers } from '../../../jest/utils';
 import type { TicketProduct } from '../../app/routes';
@@ -216,7 +217,10 @@ describe('login', () => {
     await settle();
     const entry = screen.getByRole('button', { name: 'Lupa Password?' });
     expect(entry).toHaveTextContent('Lupa Password?');
-    expect(entry).toHaveStyle({ minWidth: 44, minHeight: 44 });
+    // A finger's size: 44 × 44 on iOS, 48 × 48 on Android.
+    const least = Platform.OS === 'android' ? 48 : 44;
+    const { minWidth, minHeight } = StyleSheet.flatten(entry.props.style) as ViewStyle;
+    expect(Math.min(Number(minWidth), Number(minHeight))).toBeGreaterThanOrEqual(least);
     const buttons = screen.getAllByRole('button').map((button) => button.props.accessibilityLabel);
     expect(buttons.indexOf('Lupa Password?')).toBe(buttons.indexOf('Submit') + 1);
   });

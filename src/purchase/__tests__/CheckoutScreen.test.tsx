@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
+import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import {
   advance,
@@ -104,6 +105,15 @@ describe('Summary: lines and total', () => {
     fireEvent.press(line(12).getByRole('button', { name: 'Hapus Tiket Anak' }));
     expect(screen.queryByText('Tiket Anak')).toBeNull();
     expect(screen.getByText('Rp. 0')).toBeTruthy();
+  });
+
+  it("names each line's buttons by what they change, each a finger's size (48 on Android, else 44)", async () => {
+    await openCheckout();
+    const least = Platform.OS === 'android' ? 48 : 44;
+    for (const name of ['Kurangi Tiket Dewasa', 'Tambah Tiket Dewasa', 'Hapus Tiket Dewasa']) {
+      const style = StyleSheet.flatten(line(11).getByRole('button', { name }).props.style) as ViewStyle;
+      expect([name, style.width, style.height]).toEqual([name, least, least]);
+    }
   });
 
   it('shows its quantity changes on "Ticket" beneath, but not its removals', async () => {
