@@ -323,8 +323,7 @@ test.describe('keyboard alone', () => {
     });
   }
 
-  // Not yet mended: the gone toast stays in the page, moved below the screen.
-  test.fixme('the toast, once gone, takes no focus and scrolls nothing', async ({ page, sandbox }) => {
+  test('the toast, once gone, takes no focus and scrolls nothing', async ({ page, sandbox }) => {
     await startLoggedIn(page, sandbox);
     await openTicket(page);
     for (let i = 0; i < 3; i += 1)

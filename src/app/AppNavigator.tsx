@@ -4,15 +4,25 @@ import {
   type InitialState,
   type NavigationContainerRefWithCurrent,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
+import { HeaderBack } from './HeaderBack';
 import { linking } from './linking';
 import { ROUTE_TABLE } from './routeTable';
 import type { RootStackParamList } from './routes';
 import { useUpdateForced } from './updateGate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// A screen's own headerLeft (the account and payment screens) still wins over this one.
+const webHeader = ({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions => ({
+  headerLeft: (props) => <HeaderBack {...props} onPress={() => navigation.goBack()} />,
+});
 
 export const FRESH_HOME: InitialState = { routes: [{ name: 'Home' }] };
 
@@ -48,7 +58,10 @@ export function AppNavigator({
       documentTitle={{ enabled: false }}
       onUnhandledAction={forced ? keepUpdateScreen : undefined}
     >
-      <Stack.Navigator initialRouteName={forced ? 'warningUpdate' : 'Home'}>
+      <Stack.Navigator
+        initialRouteName={forced ? 'warningUpdate' : 'Home'}
+        screenOptions={Platform.OS === 'web' ? webHeader : undefined}
+      >
         {routes.map((route) => (
           <Stack.Screen
             key={route.name}

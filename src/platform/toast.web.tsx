@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { diag } from './log';
 
@@ -9,20 +10,32 @@ let loaded: ToastComponent | undefined;
 let loading = false;
 let waiting: string[] = [];
 let hostReady: ((toast: ToastComponent) => void) | undefined;
+let hostShows: ((shown: boolean) => void) | undefined;
 
 function display(toast: ToastComponent, message: string): void {
-  toast.show({ type: 'info', text1: message, position: 'bottom', bottomOffset: 50, visibilityTime: 3500 });
+  hostShows?.(true);
+  toast.show({
+    type: 'info',
+    text1: message,
+    position: 'bottom',
+    bottomOffset: 50,
+    visibilityTime: 3500,
+    onHide: () => hostShows?.(false),
+  });
 }
 
 /** The one place toasts are drawn, once the first toast has fetched the library. */
 export function ToastHost() {
   const [Toast, setToast] = useState<ToastComponent | undefined>(() => loaded);
+  const [shown, setShown] = useState(false);
 
   useEffect(() => {
     hostReady = (toast) => setToast(() => toast);
+    hostShows = setShown;
     if (loaded) hostReady(loaded);
     return () => {
       hostReady = undefined;
+      hostShows = undefined;
     };
   }, []);
 
@@ -34,8 +47,17 @@ export function ToastHost() {
     messages.forEach((message) => display(Toast, message));
   }, [Toast]);
 
-  return Toast ? <Toast position="bottom" bottomOffset={50} /> : null;
+  if (!Toast) return null;
+  // A gone toast only moves below the screen, where it would still take the keyboard's focus
+  // (and scroll the page to it) and be read out; between toasts it is taken out of the page.
+  return (
+    <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, !shown && styles.gone]}>
+      <Toast position="bottom" bottomOffset={50} />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({ gone: { display: 'none' } });
 
 export function showToast(message: string): void {
   if (loaded && !waiting.length) {
