@@ -88,6 +88,16 @@ const SCREENS: { screen: string; road: Road }[] = [
       await openFilledHistory(page, sandbox);
       await historyTab(page, 'My Ticket').click();
       await expect(topButton(page, 'Tampil')).toBeVisible();
+      // The tabs fade their labels' two colours; half-way both copies are in view.
+      await expect
+        .poll(() =>
+          page.evaluate(() =>
+            [...document.querySelectorAll('[role="tab"] *')].every((el) =>
+              ['0', '1'].includes(getComputedStyle(el).opacity),
+            ),
+          ),
+        )
+        .toBe(true);
     },
   },
   {
