@@ -375,42 +375,56 @@ async function doubleText(page: Page): Promise<void> {
   await page.waitForTimeout(300);
 }
 
-/** Visible texts of buttons and prices whose text box overflows or reaches past a clipping box. */
+/**
+ * Visible texts whose box overflows, reaches past the box that holds it, is clipped by a box that
+ * hides what overflows, or runs past the screen's edge.
+ */
 async function cutTexts(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const cut: string[] = [];
+    const past = (inner: DOMRect, outer: DOMRect, x: boolean, y: boolean) =>
+      (x && (inner.left < outer.left - 1 || inner.right > outer.right + 1)) ||
+      (y && (inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1));
     for (const element of document.querySelectorAll<HTMLElement>('#root *')) {
       const own = [...element.childNodes]
         .filter((node) => node.nodeType === Node.TEXT_NODE)
         .map((node) => node.textContent!.trim())
         .join('');
-      if (own === '' || element.offsetParent === null) continue;
-      const inButton = element.closest('[role="button"]') !== null;
-      if (!inButton && !/Rp/.test(own)) continue;
+      // Icon glyphs (the trash can) are pictures drawn by a font, not text.
+      if (own === '' || /^[\uE000-\uF8FF]+$/u.test(own) || element.offsetParent === null) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0) continue;
-      if (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1) {
-        cut.push(`${own}: overflows its box`);
-        continue;
-      }
-      for (
-        let parent = element.parentElement;
-        parent && parent.id !== 'root';
-        parent = parent.parentElement
+      const scrolls = (el: HTMLElement | null): boolean =>
+        el !== null && (/auto|scroll/.test(getComputedStyle(el).overflowY) || scrolls(el.parentElement));
+      if (box.bottom > innerHeight + 1 && !scrolls(element.parentElement)) {
+        cut.push(`${own}: below the screen, out of reach`);
+      } else if (
+        element.scrollWidth > element.clientWidth + 1 ||
+        element.scrollHeight > element.clientHeight + 1
       ) {
-        const style = getComputedStyle(parent);
-        const outer = parent.getBoundingClientRect();
-        const clipsX = style.overflowX !== 'visible';
-        const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
-        if (
-          (clipsX && (box.left < outer.left - 1 || box.right > outer.right + 1)) ||
-          (clipsY && (box.top < outer.top - 1 || box.bottom > outer.bottom + 1))
+        cut.push(`${own}: overflows its box`);
+      } else if (
+        element.parentElement &&
+        past(box, element.parentElement.getBoundingClientRect(), true, true)
+      ) {
+        cut.push(`${own}: reaches past its container`);
+      } else if (box.right > innerWidth + 1) {
+        cut.push(`${own}: past the screen's edge`);
+      } else {
+        for (
+          let parent = element.parentElement;
+          parent && parent.id !== 'root';
+          parent = parent.parentElement
         ) {
-          cut.push(`${own}: cut by its container`);
-          break;
+          const style = getComputedStyle(parent);
+          const clipsX = style.overflowX !== 'visible';
+          const clipsY = style.overflowY === 'hidden' || style.overflowY === 'clip';
+          if (past(box, parent.getBoundingClientRect(), clipsX, clipsY)) {
+            cut.push(`${own}: cut by a box around it`);
+            break;
+          }
         }
       }
-      if (box.right > innerWidth + 1) cut.push(`${own}: past the screen's edge`);
     }
     return cut;
   });
@@ -427,7 +441,11 @@ test.describe('text at 200 %', () => {
     { screen: 'e-ticket', road: (page, sandbox) => openETicket(page, sandbox) },
   ];
   for (const { screen, road } of SCALED) {
-    test(`${screen}: no button text or price is cut off`, async ({ page, sandbox, context }, testInfo) => {
+    test(`${screen}: no text, button text or price is cut off`, async ({
+      page,
+      sandbox,
+      context,
+    }, testInfo) => {
       await road(page, sandbox, context);
       await shoot(page, testInfo, `${screen}-100`);
       await doubleText(page);

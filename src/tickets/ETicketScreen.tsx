@@ -62,8 +62,9 @@ export function ETicketLayout({
   note?: string;
 }) {
   const amount = `Rp. ${state.harga ?? ''}`;
+  // The page scrolls: with a large system font the card and the detail box outgrow the screen.
   return (
-    <View style={styles.page}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
       <View style={styles.card}>
         <View style={styles.cardTop}>
           <Text style={styles.title}>TIKET</Text>
@@ -103,7 +104,7 @@ export function ETicketLayout({
       <View style={styles.detailBox}>
         <Text style={styles.detailTitle}>DETAIL TRANSAKSI</Text>
         {/* Only the lines scroll, so a sale with many products keeps its total in view. */}
-        <ScrollView style={styles.lines}>
+        <ScrollView style={styles.lines} nestedScrollEnabled>
           {(state.detail ?? []).map((line, index) => (
             <DetailRow key={index} line={line} />
           ))}
@@ -114,21 +115,23 @@ export function ETicketLayout({
           <Text style={[styles.lineAmount, styles.total]}>{amount}</Text>
         </View>
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  page: { flex: 1, backgroundColor: colors.lightGrey, padding: 10 },
+  page: { flex: 1, backgroundColor: colors.lightGrey },
+  pageContent: { padding: 10 },
   card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden', elevation: 2 },
   cardTop: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10 },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.text },
   thinRule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey, marginVertical: 10 },
-  infoRow: { flexDirection: 'row', alignItems: 'center' },
-  infoLeft: { flex: 1 },
+  // The order number goes under the date and venue when both do not fit on one line.
+  infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  infoLeft: { flexGrow: 1, flexShrink: 1, minWidth: 120 },
   info: { fontSize: 14, color: colors.text },
-  orderNumber: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginLeft: 8 },
+  orderNumber: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: colors.text, marginLeft: 8 },
   band: { flexDirection: 'row', minHeight: 120 },
   // The pictures fill their strips rather than size them: each strip is 1/17 of the band.
   edge: { flex: 1 },
