@@ -1,11 +1,15 @@
 import { useEffect, useState } from 'react';
 
+import type { ToastConfig } from 'react-native-toast-message';
+
 import { diag } from './log';
+import { grownToastConfig } from './toastLook';
 
 type ToastComponent = typeof import('react-native-toast-message').default;
 
 // The toast library is fetched with the first toast, not with the page: most visits show none.
 let loaded: ToastComponent | undefined;
+let config: ToastConfig | undefined;
 let loading = false;
 let waiting: string[] = [];
 let hostReady: ((toast: ToastComponent) => void) | undefined;
@@ -34,7 +38,7 @@ export function ToastHost() {
     messages.forEach((message) => display(Toast, message));
   }, [Toast]);
 
-  return Toast ? <Toast position="bottom" bottomOffset={50} /> : null;
+  return Toast ? <Toast position="bottom" bottomOffset={50} config={config} /> : null;
 }
 
 export function showToast(message: string): void {
@@ -48,6 +52,7 @@ export function showToast(message: string): void {
   import('react-native-toast-message').then(
     (library) => {
       loading = false;
+      config = grownToastConfig(library.BaseToast);
       loaded = library.default;
       hostReady?.(library.default);
     },
