@@ -63,7 +63,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest/**', '**/__tests__/**', 'src/ui/images.ts'],
+    files: ['jest/**', '**/__tests__/**', 'src/ui/images.ts', 'src/ui/icons.ts'],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       'import/first': 'off',

@@ -3,7 +3,8 @@
 // shift, the tickets tab's script time per refresh, and the Hermes bundles of both phones.
 // It prints figures only; it never fails a build on them. Runs under tsx (it starts the sandbox in
 // this process). Options: --json (the figures as JSON on stdout), --loads N (default 7, at least
-// 5), --no-phones (skip the Android and iOS exports). BENCH_HOST sets the loopback address.
+// 5), --no-phones (skip the Android and iOS exports). BENCH_HOST sets the loopback address. The Android
+// bundle is also exported with source maps for its bytecode per package.
 import { Buffer } from 'node:buffer';
 import { execFileSync } from 'node:child_process';
 import {
@@ -24,7 +25,7 @@ import { chromium } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server.ts';
 import { findChromium, run } from '../scripts/lib.mjs';
-import { packageBytes } from './sourceMap.mjs';
+import { hermesPackageBytes, packageBytes } from './sourceMap.mjs';
 
 const root = path.resolve('.');
 const out = path.join(root, 'bench/.out');
@@ -157,8 +158,8 @@ function blankApp() {
   return dir;
 }
 
-async function expoExport(cwd, platform, dist, env = {}) {
-  const extra = platform === 'web' ? ['--source-maps'] : [];
+async function expoExport(cwd, platform, dist, env = {}, maps = platform === 'web') {
+  const extra = maps ? ['--source-maps'] : [];
   const code = await run(
     'npx',
     ['expo', 'export', '--platform', platform, '--clear', '--output-dir', dist, ...extra],
@@ -170,6 +171,18 @@ async function expoExport(cwd, platform, dist, env = {}) {
 /** The Hermes bytecode of a phone export (every .hbc it wrote). */
 function hermesSize(dist) {
   return sizeOf(filesUnder(dist, '.hbc'));
+}
+
+/**
+ * The bytecode per package of an export made with source maps. Such a build leaves its debug
+ * information in the map, so it is smaller than the measured one: shares, not the figure.
+ */
+function hermesByPackage(dist) {
+  const bytes = new Map();
+  for (const file of filesUnder(dist, '.hbc'))
+    for (const [name, n] of hermesPackageBytes(file, `${file}.map`))
+      bytes.set(name, (bytes.get(name) ?? 0) + n);
+  return Object.fromEntries([...bytes].sort((a, b) => b[1] - a[1]));
 }
 
 // ---------- page loads ----------
@@ -556,6 +569,16 @@ function printReport(measured, list) {
   log(
     '(each package gzipped on its own, so the gzip column adds up to a little more than the files gzipped whole)',
   );
+  if (measured.phones) {
+    const { app: appHbc, blank: blankHbc } = measured.phones.android.byPackage;
+    const hbcRows = [['package (Android Hermes bytecode)', 'tamboru', 'blank']];
+    for (const name of new Set([...Object.keys(appHbc), ...Object.keys(blankHbc)]))
+      hbcRows.push([name, kb(appHbc[name]), kb(blankHbc[name])]);
+    log(`\n${table(hbcRows)}`);
+    log(
+      '(from exports with source maps, which keep debug information out of the bytecode: the measured bundles above are larger)',
+    );
+  }
   log(
     `\ntamboru first-load files: ${app.firstLoad.files.join(', ')}${app.firstLoad.sameEveryLoad ? '' : ' (not the same in every load)'}`,
   );
@@ -591,6 +614,13 @@ async function main() {
           blank: hermesSize(dist('blank', platform)),
         };
       }
+      log('exporting the android bundles with source maps…');
+      await expoExport(root, 'android', dist('app', 'android-maps'), settings, true);
+      await expoExport(blankDir, 'android', dist('blank', 'android-maps'), {}, true);
+      phones.android.byPackage = {
+        app: hermesByPackage(dist('app', 'android-maps')),
+        blank: hermesByPackage(dist('blank', 'android-maps')),
+      };
     }
 
     const appWeb = await serve(dist('app', 'web'), HOST);

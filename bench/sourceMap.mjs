@@ -120,3 +120,28 @@ export function packageBytes(jsFile, mapFile) {
   });
   return new Map([...pieces].map(([name, texts]) => [name, Buffer.from(texts.join(''), 'utf8')]));
 }
+
+/**
+ * The function bytecode of a Hermes `.hbc` per package. Its source map has one line whose columns are
+ * offsets into the bytecode; each mapped run counts for its source until the next one. What no
+ * function holds (the header, string and function tables, literals such as JSON modules) counts as
+ * "(tables and strings)".
+ */
+export function hermesPackageBytes(hbcFile, mapFile) {
+  const size = readFileSync(hbcFile).length;
+  const map = JSON.parse(readFileSync(mapFile, 'utf8'));
+  const segments = decodeMappings(map.mappings)
+    .flat()
+    .filter(([, source]) => source >= 0)
+    .sort((a, b) => a[0] - b[0]);
+  const bytes = new Map();
+  let mapped = 0;
+  segments.forEach(([column, source], index) => {
+    const end = index + 1 < segments.length ? segments[index + 1][0] : column;
+    const name = packageOf(map.sources[source] ?? '(unmapped)');
+    bytes.set(name, (bytes.get(name) ?? 0) + end - column);
+    mapped += end - column;
+  });
+  bytes.set('(tables and strings)', size - mapped);
+  return bytes;
+}

@@ -185,8 +185,6 @@ async function smallTargets(page: Page): Promise<string[]> {
     for (const control of controls) {
       const box = control.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || (control as HTMLElement).offsetParent === null) continue;
-      // Not yet mended: the web stack header's own back button is 30 × 30.
-      if (control.getAttribute('aria-label')?.endsWith(', back')) continue;
       if (box.width < 44 || box.height < 44) {
         const name = control.getAttribute('aria-label') ?? (control as HTMLElement).innerText;
         small.push(`${name}: ${Math.round(box.width)} × ${Math.round(box.height)}`);

@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TextButton } from '../ui/TextButton';
+import { Ionicons } from '../ui/icons';
 import { colors } from '../ui/theme';
 import { useUser } from './useUser';
 

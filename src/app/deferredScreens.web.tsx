@@ -11,24 +11,42 @@ const styles = StyleSheet.create({
 });
 
 const RETRY_MS = 2000;
+const ATTEMPTS = 3;
 let pending: Promise<LaterScreens> | undefined;
 
 // On the web every screen but Home is fetched when the first of them opens, which keeps them (and
 // what only they use: forms, the QR code drawer, the tab pager, icon fonts) out of the first
-// download. A failed fetch is tried again until it arrives; the screen waits with its spinner.
+// download. A failed fetch is tried again a few times while the screen waits with its spinner; if
+// it still fails (the files were replaced by a new release, say), the screen fails and the
+// recovery screen offers a fresh Home, after which the next screen opened fetches anew.
 function laterScreens(): Promise<LaterScreens> {
-  pending ??= (function attempt(): Promise<LaterScreens> {
+  pending ??= (function attempt(made: number): Promise<LaterScreens> {
     return import('./laterScreens').catch(async (error: unknown) => {
       diag('Screens could not be fetched: ', error);
+      if (made >= ATTEMPTS) {
+        pending = undefined;
+        throw error;
+      }
       await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
-      return attempt();
+      return attempt(made + 1);
     });
-  })();
+  })(1);
   return pending;
 }
 
 function deferred(name: keyof LaterScreens, fallback: ReactNode): ComponentType {
-  const Part = lazy(() => laterScreens().then((screens) => ({ default: screens[name] as ComponentType })));
+  // React keeps a failed lazy part failed for good: a failure makes a new one for the next draw.
+  const make = (): ComponentType =>
+    lazy(() =>
+      laterScreens().then(
+        (screens) => ({ default: screens[name] as ComponentType }),
+        (error: unknown) => {
+          Part = make();
+          throw error;
+        },
+      ),
+    );
+  let Part = make();
   return function Deferred() {
     return (
       <Suspense fallback={fallback}>

@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '../app/routes';
 import { useNav, useParams } from '../app/navigation';
+import { Ionicons } from '../ui/icons';
 import { colors, TOUCH } from '../ui/theme';
 import { leaveFrame } from './frameHistory';
 import { GatewayPage } from './GatewayPage';

@@ -1,12 +1,16 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ToastConfig } from 'react-native-toast-message';
+
 import { diag } from './log';
+import { grownToastConfig } from './toastLook';
 
 type ToastComponent = typeof import('react-native-toast-message').default;
 
 // The toast library is fetched with the first toast, not with the page: most visits show none.
 let loaded: ToastComponent | undefined;
+let config: ToastConfig | undefined;
 let loading = false;
 let waiting: string[] = [];
 let hostReady: ((toast: ToastComponent) => void) | undefined;
@@ -52,7 +56,7 @@ export function ToastHost() {
   // (and scroll the page to it) and be read out; between toasts it is taken out of the page.
   return (
     <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, !shown && styles.gone]}>
-      <Toast position="bottom" bottomOffset={50} />
+      <Toast position="bottom" bottomOffset={50} config={config} />
     </View>
   );
 }
@@ -70,6 +74,7 @@ export function showToast(message: string): void {
   import('react-native-toast-message').then(
     (library) => {
       loading = false;
+      config = grownToastConfig(library.BaseToast);
       loaded = library.default;
       hostReady?.(library.default);
     },

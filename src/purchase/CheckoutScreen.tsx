@@ -1,8 +1,8 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../net/money';
 import { shownText } from '../net/read';
+import { Ionicons } from '../ui/icons';
 import { colors, TOUCH } from '../ui/theme';
 import { countOf, lineAmount, unitPrice } from './cart';
 import { QuantityBar } from './QuantityBar';
