@@ -131,7 +131,15 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   infoLeft: { flexGrow: 1, flexShrink: 1, minWidth: 120 },
   info: { fontSize: 14, color: colors.text },
-  orderNumber: { flexShrink: 1, fontSize: 20, fontWeight: 'bold', color: colors.text, marginLeft: 8 },
+  // minWidth lets a long order number break inside its line rather than run past the card.
+  orderNumber: {
+    flexShrink: 1,
+    minWidth: 0,
+    fontSize: 20,
+    fontWeight: 'bold',
+    color: colors.text,
+    marginLeft: 8,
+  },
   band: { flexDirection: 'row', minHeight: 120 },
   // The pictures fill their strips rather than size them: each strip is 1/17 of the band.
   edge: { flex: 1 },
@@ -143,15 +151,16 @@ const styles = StyleSheet.create({
   qrButton: { flex: 1, aspectRatio: 1 },
   qrPicture: { width: '100%', height: '100%' },
   amount: { fontSize: 24, fontWeight: 'bold', color: colors.red, textAlign: 'right' },
+  // Grows with a large system font; past a few lines only the lines scroll.
   detailBox: {
-    height: 200,
+    minHeight: 200,
     marginTop: 10,
     padding: 10,
     backgroundColor: colors.white,
     borderRadius: 8,
   },
   detailTitle: { fontWeight: 'bold', color: colors.red, marginBottom: 6 },
-  lines: { flex: 1 },
+  lines: { flexGrow: 1, maxHeight: 320 },
   detailRow: { flexDirection: 'row', paddingVertical: 3 },
   lineName: { flex: 2, color: colors.text },
   lineCount: { flex: 1, color: colors.text, textAlign: 'center' },
