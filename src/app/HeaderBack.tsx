@@ -12,10 +12,14 @@ export function HeaderBack({
   canGoBack,
   label,
   tintColor,
+  href,
   onPress,
 }: NativeStackHeaderBackProps & { onPress: () => void }) {
   if (!canGoBack) return null;
-  return <HeaderBackButton label={label} tintColor={tintColor} onPress={onPress} style={styles.back} />;
+  // With the previous screen's address it is a link, as the stack's own button is.
+  return (
+    <HeaderBackButton label={label} tintColor={tintColor} href={href} onPress={onPress} style={styles.back} />
+  );
 }
 
 const styles = StyleSheet.create({
