@@ -1,7 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { diag } from '../platform/log';
+import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
 
 type LaterScreens = typeof import('./laterScreens');
@@ -60,7 +61,7 @@ const screen = (name: keyof LaterScreens) =>
   deferred(
     name,
     <View style={styles.page}>
-      <ActivityIndicator accessibilityLabel="Memuat" size="large" color={colors.red} />
+      <Loading />
     </View>,
   );
 

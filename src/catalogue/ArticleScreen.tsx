@@ -1,16 +1,9 @@
-import {
-  ActivityIndicator,
-  Image,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { pictureUrl } from '../net/http';
 import { asText, shownText } from '../net/read';
 import { LoadFailed } from '../ui/LoadFailed';
+import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
 import { bylineDate } from './articleDates';
 import { HtmlBodyView } from './HtmlBodyView';
@@ -32,7 +25,7 @@ export default function ArticleScreen() {
   if (state.isLoading) {
     return (
       <View style={[styles.loading, { height }]}>
-        <ActivityIndicator accessibilityLabel="Memuat" size="large" color={colors.red} />
+        <Loading />
       </View>
     );
   }

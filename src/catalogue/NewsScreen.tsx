@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -13,6 +12,7 @@ import {
 import { useNav } from '../app/navigation';
 import { asText, type JsonRecord, shownText } from '../net/read';
 import { LoadFailed } from '../ui/LoadFailed';
+import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
 import { postedOnDate } from './articleDates';
 import { useNews, type NewsState } from './useNews';
@@ -44,7 +44,7 @@ function Footer({ state }: { state: NewsState }) {
   if (state.isMore) {
     return (
       <View style={styles.footer}>
-        <ActivityIndicator accessibilityLabel="Memuat" size="large" color={colors.red} />
+        <Loading />
       </View>
     );
   }
@@ -59,7 +59,7 @@ export default function NewsScreen() {
   if (state.isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator accessibilityLabel="Memuat" size="large" color={colors.red} />
+        <Loading />
       </View>
     );
   }

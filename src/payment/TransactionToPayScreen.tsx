@@ -1,8 +1,9 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { shownText, type JsonRecord } from '../net/read';
 import { footerButton, TextButton } from '../ui/TextButton';
 import { LoadFailed } from '../ui/LoadFailed';
+import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
 import { useTransactionToPay } from './useTransactionToPay';
 
@@ -46,14 +47,7 @@ export default function TransactionToPayScreen() {
         {loadFailed ? (
           <LoadFailed message="Gagal memuat transaksi." onRetry={retry} />
         ) : (
-          state.isLoading && (
-            <ActivityIndicator
-              accessibilityLabel="Memuat"
-              size="large"
-              color={colors.red}
-              style={styles.spinner}
-            />
-          )
+          state.isLoading && <Loading style={styles.spinner} />
         )}
       </ScrollView>
       <TextButton label="Bayar" onPress={choosePayment} style={footerButton} />

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import { shownText } from '../net/read';
 import { bankLogos } from '../ui/images';
 import { LoadFailed } from '../ui/LoadFailed';
+import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
 import { ListHeading, RadioRow } from './RadioRow';
 import { useVirtualAccount } from './useVirtualAccount';
@@ -39,15 +40,7 @@ export default function VirtualAccountScreen() {
         {state.loadFailed ? (
           <LoadFailed message="Gagal memuat daftar bank." onRetry={retryBanks} />
         ) : (
-          state.isLoading && (
-            <ActivityIndicator
-              accessibilityLabel="Memuat"
-              size="large"
-              color={colors.red}
-              style={styles.spinner}
-              testID="bank-loading"
-            />
-          )
+          state.isLoading && <Loading style={styles.spinner} testID="bank-loading" />
         )}
       </ScrollView>
       <TextButton label="Bayar" onPress={payByVirtualAccount} style={footerButton} />

@@ -1,7 +1,8 @@
-import { ActivityIndicator, Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { bundledImages } from '../ui/bundledImages';
 import { LoadFailed } from '../ui/LoadFailed';
+import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
 import type { SaleLine } from './saleDetail';
 import { useETicket } from './useETicket';
@@ -29,13 +30,7 @@ export default function ETicketScreen() {
   if (state.isLoading) {
     return (
       <View style={styles.loading}>
-        <ActivityIndicator
-          accessibilityLabel="Memuat"
-          size="large"
-          color={colors.red}
-          accessible
-          accessibilityRole="progressbar"
-        />
+        <Loading />
       </View>
     );
   }

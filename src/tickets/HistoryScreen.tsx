@@ -1,8 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StatusBar } from 'expo-status-bar';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Pressable,
   StyleSheet,
@@ -15,6 +14,7 @@ import {
 import { useNav } from '../app/navigation';
 import { asId, type JsonRecord } from '../net/read';
 import { LoadFailed } from '../ui/LoadFailed';
+import { Loading } from '../ui/Loading';
 import { colors, TOUCH } from '../ui/theme';
 import { ticketCard, transactionCard } from './historyCards';
 import { HistoryPlaceholder } from './HistoryPlaceholder';
@@ -63,7 +63,7 @@ const TransactionCard = memo(function TransactionCard({
 });
 
 function TransactionsTab() {
-  const { state, keys, retry, refresh } = useTransactionsTab();
+  const tab = useTransactionsTab();
   const nav = useNav();
   const open = useCallback<OpenTransaction>(
     (record) =>
@@ -79,29 +79,48 @@ function TransactionsTab() {
     ({ item }: ListRenderItemInfo<JsonRecord>) => <TransactionCard record={item} onOpen={open} />,
     [open],
   );
-  const keyOf = useCallback((_item: JsonRecord, index: number) => keys[index] ?? String(index), [keys]);
   return (
     <>
       <StatusBar style="dark" />
-      <FlatList
-        style={styles.tab}
-        {...sameCellRenderer}
-        data={listShown(state)}
-        keyExtractor={keyOf}
+      <HistoryList
+        tab={tab}
         renderItem={renderItem}
-        refreshing={state.refreshing}
-        onRefresh={refresh}
-        ListEmptyComponent={
-          state.isLoading ? (
-            <HistoryPlaceholder />
-          ) : state.loadFailed ? (
-            <LoadFailed onRetry={retry} />
-          ) : (
-            <Text style={styles.empty}>Belum ada transaksi</Text>
-          )
-        }
+        whileLoading={<HistoryPlaceholder />}
+        whenEmpty={<Text style={styles.empty}>Belum ada transaksi</Text>}
       />
     </>
+  );
+}
+
+/**
+ * One history tab's list: its records, or in their place the loading view, the way out of a
+ * failed load, or what an empty list shows. Pull to refresh loads it again.
+ */
+function HistoryList({
+  tab: { state, keys, retry, refresh },
+  renderItem,
+  whileLoading,
+  whenEmpty = null,
+}: {
+  tab: ReturnType<typeof useTransactionsTab>;
+  renderItem: (info: ListRenderItemInfo<JsonRecord>) => ReactElement;
+  whileLoading: ReactElement;
+  whenEmpty?: ReactElement | null;
+}) {
+  const keyOf = useCallback((_item: JsonRecord, index: number) => keys[index] ?? String(index), [keys]);
+  return (
+    <FlatList
+      style={styles.tab}
+      {...sameCellRenderer}
+      data={listShown(state)}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      refreshing={state.refreshing}
+      onRefresh={refresh}
+      ListEmptyComponent={
+        state.isLoading ? whileLoading : state.loadFailed ? <LoadFailed onRetry={retry} /> : whenEmpty
+      }
+    />
   );
 }
 
@@ -177,8 +196,8 @@ const TicketCard = memo(function TicketCard({
 });
 
 function TicketsTab() {
-  const { state, keys, retry, refresh } = useTicketsTab();
-  const saved = useSavedMarks(state.dataRiwayat);
+  const tab = useTicketsTab();
+  const saved = useSavedMarks(tab.state.dataRiwayat);
   const nav = useNav();
   const show = useCallback<ShowTicket>((idpenjualan) => nav.open('tampilTiket', { idpenjualan }), [nav]);
   const renderItem = useCallback(
@@ -193,29 +212,11 @@ function TicketsTab() {
     ),
     [show, saved],
   );
-  const keyOf = useCallback((_item: JsonRecord, index: number) => keys[index] ?? String(index), [keys]);
   return (
-    <FlatList
-      style={styles.tab}
-      {...sameCellRenderer}
-      data={listShown(state)}
-      keyExtractor={keyOf}
+    <HistoryList
+      tab={tab}
       renderItem={renderItem}
-      refreshing={state.refreshing}
-      onRefresh={refresh}
-      ListEmptyComponent={
-        state.isLoading ? (
-          <ActivityIndicator
-            accessibilityLabel="Memuat"
-            size="large"
-            color={colors.red}
-            style={styles.spinner}
-            testID="tickets-loading"
-          />
-        ) : state.loadFailed ? (
-          <LoadFailed onRetry={retry} />
-        ) : null
-      }
+      whileLoading={<Loading style={styles.spinner} testID="tickets-loading" />}
     />
   );
 }

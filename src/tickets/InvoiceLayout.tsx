@@ -1,6 +1,7 @@
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LoadFailed } from '../ui/LoadFailed';
+import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
 
 /** One invoice row, as display texts. */
@@ -51,14 +52,7 @@ export function InvoiceLayout({
       {onRetry ? (
         <LoadFailed message="Gagal memuat invoice." onRetry={onRetry} />
       ) : isLoading ? (
-        <ActivityIndicator
-          accessibilityLabel="Memuat"
-          size="large"
-          color={colors.red}
-          style={styles.indicator}
-          accessible
-          accessibilityRole="progressbar"
-        />
+        <Loading style={styles.indicator} />
       ) : (
         <ScrollView style={styles.lines}>
           {lines.map((line, index) => (
