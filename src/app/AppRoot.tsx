@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startMetrics } from '../platform/screenMetrics';
 import { hideSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
 import { AppShell } from './AppShell';
@@ -9,7 +10,7 @@ import { AppShell } from './AppShell';
 export function AppRoot() {
   useEffect(() => hideSplash(), []);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={startMetrics}>
       <StatusBar style="light" />
       <AppShell />
       <ToastHost />

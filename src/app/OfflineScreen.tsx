@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { bundledImages } from '../ui/bundledImages';
+import { offlinePicture } from '../ui/offlinePicture';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 
@@ -13,7 +13,7 @@ export function OfflineScreen({ onOpenSaved }: { onOpenSaved?: () => void } = {}
     <View style={styles.page}>
       <View style={styles.body}>
         <Image
-          source={bundledImages.offline}
+          source={offlinePicture}
           style={styles.picture}
           resizeMode="contain"
           accessibilityIgnoresInvertColors

@@ -1,4 +1,4 @@
-// Every screen but Home, in one module: the web build fetches it as one piece when the first of
+// Every screen but Home, and the saved-ticket screens shown offline, in one module: the web build fetches it as one piece when the first of
 // them opens (pieces shared by several would otherwise be fetched with the first page).
 export { default as EditProfileScreen } from '../account/EditProfileScreen';
 export { default as ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
@@ -20,4 +20,5 @@ export { default as PaidInvoiceScreen } from '../tickets/PaidInvoiceScreen';
 export { default as QRTicketScreen } from '../tickets/QRTicketScreen';
 export { default as TicketDetailScreen } from '../tickets/TicketDetailScreen';
 export { default as UnpaidInvoiceScreen } from '../tickets/UnpaidInvoiceScreen';
+export { OfflineRoad } from './OfflineRoad';
 export { default as UpdateScreen } from './UpdateScreen';

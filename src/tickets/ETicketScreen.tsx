@@ -1,9 +1,9 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { bundledImages } from '../ui/bundledImages';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
+import { cardPictures } from './cardPictures';
 import type { SaleLine } from './saleDetail';
 import { useETicket } from './useETicket';
 
@@ -75,7 +75,7 @@ export function ETicketLayout({
         </View>
         <View style={styles.band}>
           <View style={styles.edge}>
-            <Image source={bundledImages.ticketLeft} style={styles.edgePicture} resizeMode="stretch" />
+            <Image source={cardPictures.left} style={styles.edgePicture} resizeMode="stretch" />
           </View>
           <View style={styles.bandMiddle}>
             <View style={styles.qrRow}>
@@ -86,13 +86,13 @@ export function ETicketLayout({
                 accessibilityLabel="QR Code"
                 style={styles.qrButton}
               >
-                <Image source={bundledImages.qrButton} style={styles.qrPicture} resizeMode="contain" />
+                <Image source={cardPictures.qrButton} style={styles.qrPicture} resizeMode="contain" />
               </Pressable>
             </View>
             <Text style={styles.amount}>{amount}</Text>
           </View>
           <View style={styles.edge}>
-            <Image source={bundledImages.ticketRight} style={styles.edgePicture} resizeMode="stretch" />
+            <Image source={cardPictures.right} style={styles.edgePicture} resizeMode="stretch" />
           </View>
         </View>
       </View>
