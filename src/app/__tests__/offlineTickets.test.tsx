@@ -95,6 +95,8 @@ describe('tickets at the gate without a network', () => {
     // Back online: a fresh Home, as without saved tickets.
     server.use(...homeHandlers());
     net.emit(true);
+    // Its banners and articles are asked for at once.
+    await settle();
     expect(screen.queryByText('TIDAK ADA JARINGAN')).toBeNull();
     expect(screen.getByText('Tiket Ramaira')).toBeTruthy();
   });

@@ -38,11 +38,13 @@ async function articleView() {
   return screen.getByTestId('webview');
 }
 
-function paymentView() {
+async function paymentView() {
   renderStack({
     name: 'Payment',
     params: { data: '<html><body><form>Kartu</form></body></html>', jenis: 'cc' },
   });
+  // The header's icons draw once their font has loaded.
+  await settle();
   return screen.getByTestId('webview');
 }
 
@@ -212,7 +214,7 @@ const PAYMENT: Record<OS, PaymentRow[]> = {
 
 describe(`the payment view on ${os}`, () => {
   it.each(PAYMENT[os])('%s: %s loads %p, opens %p', async (_what, url, loads, opened) => {
-    const view = paymentView();
+    const view = await paymentView();
     expect(view.props.onShouldStartLoadWithRequest({ url, navigationType: 'click', isTopFrame: true })).toBe(
       loads,
     );
@@ -222,7 +224,7 @@ describe(`the payment view on ${os}`, () => {
 
   it(`goes on to the web page of an intent when no app takes it`, async () => {
     handedOn().mockRejectedValueOnce(new Error('No Activity found to handle Intent'));
-    paymentView().props.onShouldStartLoadWithRequest({
+    (await paymentView()).props.onShouldStartLoadWithRequest({
       url: BANK_INTENT,
       navigationType: 'click',
       isTopFrame: true,

@@ -1,7 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { recordRequests, renderStack, settle, T } from '../../../jest/utils';
+import { recordRequests, renderStack, settle, T, useFakeTimers } from '../../../jest/utils';
+
+// The tab view draws a tab's scene a tick after creating it: `settle` runs that tick.
+beforeEach(useFakeTimers);
+afterEach(() => jest.useRealTimers());
 
 const pictures = () => screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri?: string }).uri);
 

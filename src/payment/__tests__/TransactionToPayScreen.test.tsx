@@ -89,6 +89,8 @@ describe('pending transaction', () => {
     const { navigationRef } = openPending();
     await advance(1500);
     pressBayar();
+    // The payment method screen reads the stored user as it opens.
+    await settle();
 
     expect(Alert.alert).not.toHaveBeenCalled();
     const top = stackOf(navigationRef)[2]!;
@@ -118,6 +120,7 @@ describe('pending transaction', () => {
     const { navigationRef } = openPending();
     await advance(1500);
     pressBayar();
+    await settle();
     expect(stackOf(navigationRef)[2]).toEqual({
       name: 'ListBayar',
       params: { nominal: 0, idtemp: 9, productdetail: [] },

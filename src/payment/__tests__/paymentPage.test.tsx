@@ -27,24 +27,30 @@ afterEach(() => {
 
 const webView = () => screen.getByTestId('webview');
 
+/** The payment screen alone, once the header's icons have their font. */
+async function openPayment(params: { data?: string; jenis: string }) {
+  renderStack({ name: 'Payment', params });
+  await settle();
+}
+
 describe('payment web view', () => {
   it.each([
     ['va', true],
     ['cc', false],
-  ])('after a %s request, "Cek Tiket" is shown: %s', (jenis, shown) => {
-    renderStack({ name: 'Payment', params: { data: GATEWAY_PAGE, jenis } });
+  ])('after a %s request, "Cek Tiket" is shown: %s', async (jenis, shown) => {
+    await openPayment({ data: GATEWAY_PAGE, jenis });
     expect(screen.queryByRole('button', { name: 'Cek Tiket' }) !== null).toBe(shown);
     expect(webView().props.source).toEqual({ html: GATEWAY_PAGE });
   });
 
-  it('runs the page script and gives the page no base address', () => {
-    renderStack({ name: 'Payment', params: { data: GATEWAY_PAGE, jenis: 'cc' } });
+  it('runs the page script and gives the page no base address', async () => {
+    await openPayment({ data: GATEWAY_PAGE, jenis: 'cc' });
     expect(webView().props.source).not.toHaveProperty('baseUrl');
     expect(webView().props.injectedJavaScript).toContain('LOADED:');
   });
 
-  it('treats an empty page as an empty document', () => {
-    renderStack({ name: 'Payment', params: { jenis: 'cc' } });
+  it('treats an empty page as an empty document', async () => {
+    await openPayment({ jenis: 'cc' });
     expect(webView().props.source).toEqual({ html: '' });
   });
 });

@@ -166,6 +166,8 @@ describe('virtual-account bank choice', () => {
     expect(Alert.alert).toHaveBeenCalledWith('', 'koneksi mungkin bermasalah');
     expect(stackOf(navigationRef)).toHaveLength(2);
     list.release();
+    await settle();
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
   });
 
   it('goes to login instead of paying without a stored user', async () => {
