@@ -41,7 +41,11 @@ describe('mustUpdate', () => {
 
 describe('the version check on Home', () => {
   it('replaces the whole stack, with any screen opened meanwhile, by the update screen', async () => {
-    server.use(...homeHandlers([], '5'));
+    server.use(
+      ...homeHandlers([], '5'),
+      // The venue's ticket screen beneath loads its products meanwhile.
+      http.get(`${T}api/v2/cust/produk/list/*`, () => envelope(200, [])),
+    );
     const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Ticket', params: { iddepartement: 1 } });
     await advance(1500);
     expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['warningUpdate']);
@@ -77,7 +81,8 @@ describe('the version check on Home', () => {
     ['the same version', () => envelope(200, { version: 4 })],
     ['not JSON', () => new Response('oops')],
   ])('leaves the visitor on Home on %s', async (_name, answer) => {
-    server.use(...homeHandlers().slice(0, 1), http.get(`${T}api/cust/version`, answer));
+    // Its own version answer comes first, so it wins over the usual one.
+    server.use(http.get(`${T}api/cust/version`, answer), ...homeHandlers());
     const { navigationRef } = renderStack({ name: 'Home' });
     await advance(1500);
     expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['Home']);

@@ -3,7 +3,16 @@ import { HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
 import { advance, renderStack, settle, stackOf, useFakeTimers } from '../../../jest/utils';
-import { ccUrl, fakeGateway, GATEWAY_PAGE, heldAnswer, order, product, storeUser } from './paymentHelpers';
+import {
+  bankListUrl,
+  ccUrl,
+  fakeGateway,
+  GATEWAY_PAGE,
+  heldAnswer,
+  order,
+  product,
+  storeUser,
+} from './paymentHelpers';
 
 beforeEach(() => {
   useFakeTimers();
@@ -20,6 +29,8 @@ describe('payment method', () => {
   it('offers the two ways with virtual account chosen, and goes to the banks with the three values', async () => {
     await storeUser();
     const seen = fakeGateway(ccUrl);
+    // The bank list the next screen loads.
+    fakeGateway(bankListUrl, () => HttpResponse.json({ Data: [] }));
     const { navigationRef } = openMethod();
     await settle();
 
