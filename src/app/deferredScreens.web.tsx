@@ -1,45 +1,24 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { diag } from '../platform/log';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
-
-type LaterScreens = typeof import('./laterScreens');
+import { fetchLaterScreens, type LaterScreens } from './fetchLaterScreens';
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
 });
 
-const RETRY_MS = 2000;
-const ATTEMPTS = 3;
-let pending: Promise<LaterScreens> | undefined;
-
 // On the web every screen but Home is fetched when the first of them opens, which keeps them (and
 // what only they use: forms, the QR code drawer, the tab pager, icon fonts) out of the first
-// download. A failed fetch is tried again a few times while the screen waits with its spinner; if
-// it still fails (the files were replaced by a new release, say), the screen fails and the
-// recovery screen offers a fresh Home, after which the next screen opened fetches anew.
-function laterScreens(): Promise<LaterScreens> {
-  pending ??= (function attempt(made: number): Promise<LaterScreens> {
-    return import('./laterScreens').catch(async (error: unknown) => {
-      diag('Screens could not be fetched: ', error);
-      if (made >= ATTEMPTS) {
-        pending = undefined;
-        throw error;
-      }
-      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
-      return attempt(made + 1);
-    });
-  })(1);
-  return pending;
-}
-
+// download. While the fetch is tried again the screen waits with its spinner; if it fails for
+// good, the screen fails and the recovery screen offers a fresh Home, after which the next screen
+// opened fetches anew.
 function deferred(name: keyof LaterScreens, fallback: ReactNode): ComponentType {
   // React keeps a failed lazy part failed for good: a failure makes a new one for the next draw.
   const make = (): ComponentType =>
     lazy(() =>
-      laterScreens().then(
+      fetchLaterScreens().then(
         (screens) => ({ default: screens[name] as ComponentType }),
         (error: unknown) => {
           Part = make();

@@ -1,5 +1,5 @@
-// Every screen but Home, and the saved-ticket screens shown offline, in one module: the web build fetches it as one piece when the first of
-// them opens (pieces shared by several would otherwise be fetched with the first page).
+// Every screen but Home, and the saved-ticket screens shown offline, in one module: the web build
+// fetches it as one piece (pieces shared by several would otherwise be fetched with the first page).
 export { default as EditProfileScreen } from '../account/EditProfileScreen';
 export { default as ForgotPasswordScreen } from '../account/ForgotPasswordScreen';
 export { default as LoginScreen } from '../account/LoginScreen';

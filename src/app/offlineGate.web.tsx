@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { OfflineGate as NativeOfflineGate, preloadOfflineRoad as nativePreload } from './offlineGate';
+import { fetchLaterScreens } from './fetchLaterScreens';
 import { OfflineScreen } from './OfflineScreen';
 
 // On the web the saved-ticket screens (with the QR drawer) stay out of the first download, but they
@@ -14,7 +15,7 @@ let loading = false;
 export const preloadOfflineRoad: typeof nativePreload = () => {
   if (loaded || loading) return;
   loading = true;
-  import('./laterScreens').then(
+  fetchLaterScreens().then(
     (module) => {
       loaded = module.OfflineRoad;
     },
