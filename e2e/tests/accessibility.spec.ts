@@ -383,6 +383,9 @@ async function cutTexts(page: Page): Promise<string[]> {
     const past = (inner: DOMRect, outer: DOMRect, x: boolean, y: boolean) =>
       (x && (inner.left < outer.left - 1 || inner.right > outer.right + 1)) ||
       (y && (inner.top < outer.top - 1 || inner.bottom > outer.bottom + 1));
+    /** Whether `el` or a box around it scrolls, so what lies below the screen can still be reached. */
+    const scrolls = (el: HTMLElement | null): boolean =>
+      el !== null && (/auto|scroll/.test(getComputedStyle(el).overflowY) || scrolls(el.parentElement));
     for (const element of document.querySelectorAll<HTMLElement>('#root *')) {
       const own = [...element.childNodes]
         .filter((node) => node.nodeType === Node.TEXT_NODE)
@@ -392,8 +395,6 @@ async function cutTexts(page: Page): Promise<string[]> {
       if (own === '' || /^[\uE000-\uF8FF]+$/u.test(own) || element.offsetParent === null) continue;
       const box = element.getBoundingClientRect();
       if (box.width === 0) continue;
-      const scrolls = (el: HTMLElement | null): boolean =>
-        el !== null && (/auto|scroll/.test(getComputedStyle(el).overflowY) || scrolls(el.parentElement));
       if (box.bottom > innerHeight + 1 && !scrolls(element.parentElement)) {
         cut.push(`${own}: below the screen, out of reach`);
       } else if (

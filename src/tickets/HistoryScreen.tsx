@@ -20,7 +20,7 @@ import { ticketCard, transactionCard } from './historyCards';
 import { HistoryPlaceholder } from './HistoryPlaceholder';
 import type { HistoryTabState } from './historyTab';
 import { ticketStatus, type TicketStatus } from './ticketStatus';
-import { useTicketsTab, useTransactionsTab } from './useHistoryTabs';
+import { useTicketsTab, useTransactionsTab, type HistoryTabLoad } from './useHistoryTabs';
 import { useSavedMarks } from './useSavedMarks';
 
 const GREY_LABEL = '#37474F';
@@ -102,7 +102,7 @@ function HistoryList({
   whileLoading,
   whenEmpty = null,
 }: {
-  tab: ReturnType<typeof useTransactionsTab>;
+  tab: HistoryTabLoad;
   renderItem: (info: ListRenderItemInfo<JsonRecord>) => ReactElement;
   whileLoading: ReactElement;
   whenEmpty?: ReactElement | null;

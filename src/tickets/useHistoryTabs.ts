@@ -19,6 +19,14 @@ import {
 } from './historyTab';
 import { startRefreshChain, type RefreshChain } from './refreshChain';
 
+/** What a history tab's list draws from: its state, a key per record, and its two ways to load again. */
+export interface HistoryTabLoad {
+  state: HistoryTabState;
+  keys: string[];
+  retry: () => void;
+  refresh: () => void;
+}
+
 /** Calls `onReturn` each time the history screen comes back into view after another screen covered it. */
 function useReturnToView(onReturn: () => void) {
   const navigation = useNavigation();
@@ -58,7 +66,7 @@ const TICKET_KEY = 'idpenjualan';
  * The transactions awaiting payment. Loads when created and again whenever the history comes back
  * into view (after paying, a transaction it still listed would invite a second payment).
  */
-export function useTransactionsTab() {
+export function useTransactionsTab(): HistoryTabLoad {
   const [state, setState] = useState<HistoryTabState>(initialTabState);
   const latest = useRef(0);
   // The newest load has not ended yet: "Coba lagi" and a pull then wait for it instead.
@@ -131,7 +139,7 @@ export function useTransactionsTab() {
 }
 
 /** The user's tickets, kept current by one refresh chain for as long as the tab exists. */
-export function useTicketsTab() {
+export function useTicketsTab(): HistoryTabLoad {
   const [state, setState] = useState<HistoryTabState>(initialTabState);
   const iduser = asId(useStoredUser().user?.iduser);
   const chain = useRef<RefreshChain | undefined>(undefined);
