@@ -3,33 +3,25 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const FEATURES = ['account', 'catalogue', 'purchase', 'payment', 'tickets'];
-const SHARED = ['net', 'ui', 'platform'];
+const LAYERS = ['navigation', 'user', 'net', 'ui', 'platform'];
 
-// Each feature reaches the others only through navigation; the shared layers know no feature.
-const walls = [
-  ...FEATURES.map((feature) => ({
-    target: `./src/${feature}`,
-    from: './src',
-    except: [
-      `./${feature}`,
-      './app/navigation.ts',
-      './app/routes.ts',
-      './user',
-      ...SHARED.map((dir) => `./${dir}`),
-    ],
-    message: `${feature} imports only itself, app/navigation, app/routes, user, net, ui and platform.`,
-  })),
-  {
-    target: './src/user',
-    from: ['./src/app', ...FEATURES.map((feature) => `./src/${feature}`)],
-    message: 'The stored user imports no feature and not app.',
-  },
-  ...SHARED.map((dir) => ({
-    target: `./src/${dir}`,
-    from: ['./src/app', './src/user', ...FEATURES.map((feature) => `./src/${feature}`)],
-    message: `${dir} imports no feature, not user and not app.`,
-  })),
-];
+// What each folder under src may import, besides itself. The shell (app) sits on top and may import
+// everything; a feature reaches another only through navigation; the layers beneath know no feature.
+const ALLOWED = {
+  ...Object.fromEntries(FEATURES.map((feature) => [feature, LAYERS])),
+  navigation: [],
+  user: ['net', 'platform'],
+  net: ['platform'],
+  ui: ['platform'],
+  platform: [],
+};
+
+const walls = Object.entries(ALLOWED).map(([folder, allowed]) => ({
+  target: `./src/${folder}`,
+  from: './src',
+  except: [`./${folder}`, ...allowed.map((dir) => `./${dir}`)],
+  message: `${folder} imports only ${allowed.length > 0 ? `itself, ${allowed.join(', ')}` : 'itself'}.`,
+}));
 
 module.exports = defineConfig([
   expoConfig,

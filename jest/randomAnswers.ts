@@ -3,7 +3,7 @@ import { act, cleanup, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 
-import type { RouteName } from '../src/app/routes';
+import type { RouteName } from '../src/navigation/routes';
 import { rootRoutes, server } from './utils';
 
 /** A body as a server sends it: an HTTP status and raw text. */

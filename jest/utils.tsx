@@ -8,7 +8,7 @@ import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../src/app/AppNavigator';
-import type { RootStackParamList, RouteName } from '../src/app/routes';
+import type { RootStackParamList, RouteName } from '../src/navigation/routes';
 import { server } from './server';
 
 /** The servers' base addresses that the suite runs against (see setup.ts). */

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useNav, useParams } from '../app/navigation';
+import { useNav, useParams } from '../navigation/useNav';
 import { useAlive } from '../net/delayedLoad';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';

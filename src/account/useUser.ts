@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useNav } from '../app/navigation';
+import { useNav } from '../navigation/useNav';
 import { useAlive } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';

@@ -14,7 +14,7 @@ import { Platform } from 'react-native';
 import { HeaderBack } from './HeaderBack';
 import { linking } from './linking';
 import { ROUTE_TABLE } from './routeTable';
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '../navigation/routes';
 import { useUpdateForced } from './updateGate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

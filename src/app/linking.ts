@@ -7,7 +7,7 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import { ADDRESS_PARAMS, ROUTE_NAMES, type RootStackParamList, type RouteName } from './routes';
+import { ADDRESS_PARAMS, ROUTE_NAMES, type RootStackParamList, type RouteName } from '../navigation/routes';
 import { isUpdateForced } from './updateGate';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -27,7 +27,7 @@ import {
   UserScreen,
   VirtualAccountScreen,
 } from './deferredScreens';
-import type { RouteName } from './routes';
+import type { RouteName } from '../navigation/routes';
 import { useVersionCheck } from './useVersionCheck';
 
 // Every screen but Home is fetched on the web when first opened, so the header options of those

@@ -6,7 +6,7 @@ import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { asRecord } from '../net/read';
 import { diag } from '../platform/log';
-import { resetTo } from './navigation';
+import { resetTo } from '../navigation/useNav';
 import { forceUpdate } from './updateGate';
 import { APP_VERSION, mustUpdate } from './versionRules';
 

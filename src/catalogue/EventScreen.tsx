@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useParams } from '../app/navigation';
+import { useParams } from '../navigation/useNav';
 import { colors } from '../ui/theme';
 import { eventSamples, eventTitle, type EventSample, type EventTab } from './eventSamples';
 

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useNav } from '../app/navigation';
+import { useNav } from '../navigation/useNav';
 import { images } from '../ui/images';
 import { colors } from '../ui/theme';
 

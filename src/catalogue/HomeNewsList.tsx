@@ -1,6 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useNav } from '../app/navigation';
+import { useNav } from '../navigation/useNav';
 import { pictureUrl } from '../net/http';
 import { shownText, type JsonRecord } from '../net/read';
 import { LoadFailed } from '../ui/LoadFailed';

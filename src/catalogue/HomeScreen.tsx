@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { useNav } from '../app/navigation';
+import { useNav } from '../navigation/useNav';
 import { pictureUrl } from '../net/http';
 import { shownText, type JsonRecord } from '../net/read';
 import { images } from '../ui/images';

@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useNav } from '../app/navigation';
+import { useNav } from '../navigation/useNav';
 import { asText, type JsonRecord, shownText } from '../net/read';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';

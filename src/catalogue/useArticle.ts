@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useParams } from '../app/navigation';
+import { useParams } from '../navigation/useNav';
 import { useRetryableLoad, type LoadOutcome } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';

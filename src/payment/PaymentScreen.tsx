@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { RouteName } from '../app/routes';
-import { useNav, useParams } from '../app/navigation';
+import type { RouteName } from '../navigation/routes';
+import { useNav, useParams } from '../navigation/useNav';
 import { Ionicons } from '../ui/icons';
 import { colors, TOUCH } from '../ui/theme';
 import { leaveFrame } from './frameHistory';

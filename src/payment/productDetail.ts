@@ -1,5 +1,12 @@
-import type { ProductDetail } from '../app/routes';
 import { asText, type JsonRecord, shownText } from '../net/read';
+
+/** One invoice line as the payment gateway wants it. */
+export interface ProductDetail {
+  img_url: string;
+  goods_name: string;
+  goods_detail: string;
+  goods_amt: string;
+}
 
 /**
  * One record per transaction detail line, in order. `goods_amt` is the unit price, not the line

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { useNav, useParams } from '../app/navigation';
+import { useNav, useParams } from '../navigation/useNav';
 import { useStoredUser } from '../user/useStoredUser';
 import { usePaymentRequest } from './usePaymentRequest';
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useNav } from '../app/navigation';
+import { useNav } from '../navigation/useNav';
 import { useAlive } from '../net/delayedLoad';
 import { endpoints } from '../net/endpoints';
 import { postGateway } from '../net/http';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useParams } from '../app/navigation';
+import { useParams } from '../navigation/useNav';
 import { useAlive, type LoadOutcome } from '../net/delayedLoad';
 import { endpoints } from '../net/endpoints';
 import { postGateway } from '../net/http';

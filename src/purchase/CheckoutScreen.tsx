@@ -6,7 +6,7 @@ import { Ionicons } from '../ui/icons';
 import { colors, TOUCH } from '../ui/theme';
 import { countOf, lineAmount, unitPrice } from './cart';
 import { QuantityBar } from './QuantityBar';
-import type { TicketProduct } from '../app/routes';
+import type { TicketProduct } from './cart';
 import { useCheckout } from './useCheckout';
 
 const lineKey = (line: TicketProduct, index: number) => `${index}-${shownText(line.idproduk)}`;

@@ -19,7 +19,7 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import { countOf, discountText, unitPrice } from './cart';
 import { QuantityBar } from './QuantityBar';
-import type { TicketProduct } from '../app/routes';
+import type { TicketProduct } from './cart';
 import { useTicket } from './useTicket';
 
 const PULSE_MS = 700;

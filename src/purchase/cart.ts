@@ -1,5 +1,11 @@
-import { asNumber, recordList } from '../net/read';
-import type { TicketProduct } from '../app/routes';
+import { asNumber, recordList, type JsonRecord } from '../net/read';
+
+/** A ticket product as the product list gives it, with the chosen quantity and the visit date. */
+export type TicketProduct = JsonRecord & {
+  count?: number;
+  /** The visit date, "DD-MM-YYYY". */
+  tanggal?: string;
+};
 
 /** The smallest total that may be checked out, in rupiah. */
 export const MINIMUM_PURCHASE = 10000;

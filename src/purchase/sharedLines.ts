@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { TicketProduct } from '../app/routes';
+import type { TicketProduct } from './cart';
 
 // "Summary" shows the very records of the "Ticket" list beneath it. Records are never changed in
 // place: a quantity change makes a new record, and every screen holding the old one swaps it in,

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { useNav, useParams } from '../app/navigation';
+import { useNav, useParams } from '../navigation/useNav';
 import { useAlive } from '../net/delayedLoad';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
@@ -21,9 +21,9 @@ import {
   oneMore,
   withoutQuantities,
   type CheckoutLine,
+  TicketProduct,
 } from './cart';
 import { changeSharedRecord, replaceSharedRecords, useRecordChanges } from './sharedLines';
-import type { TicketProduct } from '../app/routes';
 import { useLatestState } from './useLatestState';
 
 export interface CheckoutState {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { useNav, useParams } from '../app/navigation';
+import { useNav, useParams } from '../navigation/useNav';
 import { LOAD_DELAY_MS } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
@@ -8,7 +8,7 @@ import { asId } from '../net/read';
 import { diag } from '../platform/log';
 import { cartOf, oneLess, readTicketProducts, replaceRecord, oneMore } from './cart';
 import { changeSharedRecord, useRecordChanges } from './sharedLines';
-import type { TicketProduct } from '../app/routes';
+import type { TicketProduct } from './cart';
 import { useLatestState } from './useLatestState';
 import { latestVisitDate, todayVisitDate } from './visitDate';
 

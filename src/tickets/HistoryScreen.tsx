@@ -11,7 +11,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { useNav } from '../app/navigation';
+import { useNav } from '../navigation/useNav';
 import { asId, type JsonRecord } from '../net/read';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';

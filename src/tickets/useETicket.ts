@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { useNav, useParams } from '../app/navigation';
+import { useNav, useParams } from '../navigation/useNav';
 import { useSaleDetail } from './useSaleDetail';
 
 export function useETicket() {

@@ -17,7 +17,7 @@ import {
   recordKeys,
   type HistoryTabState,
 } from './historyTab';
-import { startRefreshChain, type RefreshChain } from './refreshChain';
+import { startRefreshChain, type RefreshChain } from '../net/refreshChain';
 
 /** What a history tab's list draws from: its state, a key per record, and its two ways to load again. */
 export interface HistoryTabLoad {

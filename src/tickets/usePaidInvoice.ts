@@ -1,4 +1,4 @@
-import { useParams } from '../app/navigation';
+import { useParams } from '../navigation/useNav';
 import { asText } from '../net/read';
 import type { InvoiceLine } from './InvoiceLayout';
 import type { SaleLine } from './saleDetail';

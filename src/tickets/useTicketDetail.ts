@@ -1,4 +1,4 @@
-import { useParams } from '../app/navigation';
+import { useParams } from '../navigation/useNav';
 import { asText } from '../net/read';
 
 /** The amount and order id handed to the screen, as texts; the screen keeps nothing else. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { envelope, renderStack, rootRoutes, settle, stackOf, T, useFakeTimers } from '../../../jest/utils';
-import type { TicketProduct } from '../../app/routes';
+import type { TicketProduct } from '../../purchase/cart';
 import {
   answerHome,
   answerPosts,

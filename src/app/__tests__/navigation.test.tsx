@@ -15,7 +15,7 @@ import {
   stackOf,
   useFakeTimers,
 } from '../../../jest/utils';
-import { openRoute, resetTo } from '../navigation';
+import { openRoute, resetTo } from '../../navigation/useNav';
 
 beforeEach(useFakeTimers);
 afterEach(() => jest.useRealTimers());

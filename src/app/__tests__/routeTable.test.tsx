@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 
 import { advance, C, G, renderStack, server, T, useFakeTimers } from '../../../jest/utils';
 import { ROUTE_TABLE } from '../routeTable';
-import { ROUTE_NAMES } from '../routes';
+import { ROUTE_NAMES } from '../../navigation/routes';
 
 beforeEach(useFakeTimers);
 afterEach(() => jest.useRealTimers());

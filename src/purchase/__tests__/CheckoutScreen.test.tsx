@@ -14,7 +14,7 @@ import {
   useFakeTimers,
 } from '../../../jest/utils';
 import { showToast } from '../../platform/toast';
-import type { TicketProduct } from '../../app/routes';
+import type { TicketProduct } from '../cart';
 import {
   card,
   checkoutUrl,

@@ -10,7 +10,7 @@ import {
   oneMore,
   withoutQuantities,
 } from '../cart';
-import type { TicketProduct } from '../../app/routes';
+import type { TicketProduct } from '../cart';
 
 const dewasa: TicketProduct = {
   idproduk: 1,

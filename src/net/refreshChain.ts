@@ -6,7 +6,8 @@ export interface AppStateSource {
 }
 
 export interface RefreshChain {
-  runNow(): void;
+  /** Runs the next load now; gives the end of that load, or of the one under way. */
+  runNow(): Promise<void>;
   stop(): void;
 }
 
@@ -23,32 +24,36 @@ export function startRefreshChain(
   appState: AppStateSource = AppState,
 ): RefreshChain {
   let stopped = false;
-  let running = false;
+  let running: Promise<void> | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let paused = appState.currentState === 'background' || appState.currentState === 'inactive';
 
   const schedule = () => {
     if (stopped || paused || timer !== undefined) return;
-    timer = setTimeout(run, delayMs);
+    timer = setTimeout(() => void run(), delayMs);
   };
 
-  const run = () => {
+  const run = (): Promise<void> => {
     timer = undefined;
-    if (stopped || paused) return;
-    running = true;
-    load()
-      .catch(() => undefined)
+    if (stopped || paused) return Promise.resolve();
+    const ended = load()
+      .then(
+        () => undefined,
+        () => undefined,
+      )
       .finally(() => {
-        running = false;
+        running = undefined;
         schedule();
       });
+    running = ended;
+    return ended;
   };
 
   const subscription = appState.addEventListener('change', (next) => {
     if (next === 'active') {
       if (!paused) return;
       paused = false;
-      if (!running && timer === undefined) run();
+      if (!running && timer === undefined) void run();
       return;
     }
     paused = true;
@@ -59,9 +64,10 @@ export function startRefreshChain(
   schedule();
   return {
     runNow: () => {
-      if (stopped || paused || running) return;
+      if (running) return running;
+      if (stopped || paused) return Promise.resolve();
       if (timer !== undefined) clearTimeout(timer);
-      run();
+      return run();
     },
     stop: () => {
       stopped = true;

@@ -1,22 +1,5 @@
-import type { JsonRecord } from '../net/read';
-
-/** A ticket product as the product list gives it, with the chosen quantity and the visit date. */
-export type TicketProduct = JsonRecord & {
-  count?: number;
-  /** The visit date, "DD-MM-YYYY". */
-  tanggal?: string;
-};
-
-/** One invoice line as the payment gateway wants it. */
-export interface ProductDetail {
-  img_url: string;
-  goods_name: string;
-  goods_detail: string;
-  goods_amt: string;
-}
-
 // Values that screens pass on from server answers keep their own types ("as the answer gave them").
-type PaymentParams = { nominal?: unknown; productdetail?: ProductDetail[]; idtemp?: unknown };
+type PaymentParams = { nominal?: unknown; productdetail?: readonly object[]; idtemp?: unknown };
 
 export type RootStackParamList = {
   Home: { status?: string } | undefined;
@@ -26,9 +9,9 @@ export type RootStackParamList = {
   InvoiceMenunggu: { idtemp?: string; itemId?: string } | undefined;
   warningUpdate: undefined;
   RiwayatBeli: { status?: string } | undefined;
-  Login: { dataSave?: TicketProduct[]; page?: string } | undefined;
+  Login: { dataSave?: readonly object[]; page?: string } | undefined;
   Bayar: { idtemp?: unknown; nobukti?: unknown; namadepartement?: unknown; kuantitas?: unknown } | undefined;
-  Checkout: { data?: TicketProduct[] } | undefined;
+  Checkout: { data?: readonly object[] } | undefined;
   ListDetail: { idnews?: unknown; judul?: unknown; itemId?: unknown; namaItem?: unknown } | undefined;
   News: undefined;
   Event: { namaItem?: string } | undefined;

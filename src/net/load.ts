@@ -1,0 +1,251 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Envelope, EnvelopeAnswer } from './envelope';
+import type { RequestFailure } from './http';
+import { startRefreshChain, type AppStateSource, type RefreshChain } from './refreshChain';
+
+/** Most screens send their first request this long after they are created. */
+export const LOAD_DELAY_MS = 1500;
+
+/**
+ * What a screen shows of one thing it loads: nothing yet, the value, a final answer with nothing in
+ * it, or why the load failed. One of the four at a time, never a pair.
+ */
+export type LoadState<T> =
+  | { readonly status: 'waiting' }
+  | { readonly status: 'ready'; readonly value: T }
+  | { readonly status: 'empty' }
+  | { readonly status: 'failed'; readonly failure: RequestFailure };
+
+/** What one run of a load ended in. */
+export type Outcome<T> = Exclude<LoadState<T>, { status: 'waiting' }>;
+
+export const WAITING: LoadState<never> = { status: 'waiting' };
+export const EMPTY: Outcome<never> = { status: 'empty' };
+export const ready = <T>(value: T): Outcome<T> => ({ status: 'ready', value });
+export const failed = (failure: RequestFailure): Outcome<never> => ({ status: 'failed', failure });
+/** A list is a final answer either way: with nothing in it, the screen's empty state. */
+export const listOutcome = <T>(list: T[]): Outcome<T[]> => (list.length > 0 ? ready(list) : EMPTY);
+
+/**
+ * A load's outcome from an envelope answer: no usable answer is a failure and `status` 404 (no such
+ * data, or no more) a final "nothing"; `read` judges every other answer.
+ */
+export function envelopeOutcome<T>(
+  answer: EnvelopeAnswer,
+  read: (envelope: Envelope) => Outcome<T>,
+): Outcome<T> {
+  if (!answer.ok) return failed(answer.failure);
+  if (answer.envelope.status === 404) return EMPTY;
+  return read(answer.envelope);
+}
+
+/** The next page of a paged load: none asked for yet, on its way, no more to come, or failed. */
+export type PageState =
+  | { readonly status: 'idle' }
+  | { readonly status: 'loading' }
+  | { readonly status: 'end' }
+  | { readonly status: 'failed'; readonly failure: RequestFailure };
+
+const IDLE: PageState = { status: 'idle' };
+const PAGE_LOADING: PageState = { status: 'loading' };
+const END: PageState = { status: 'end' };
+
+export interface LoadOptions<T> {
+  /** When the first request goes: as the screen is created, or LOAD_DELAY_MS later (the default). */
+  start?: 'now' | 'delayed';
+  /** What the load is for (a visit date): a new key shows the waiting state and loads anew; answers for an earlier key are dropped. */
+  key?: string | number;
+  /** Loads again this long after each load has ended, for as long as the screen lives (not while the app is in the background). */
+  repeatMs?: number;
+  /** Puts an answer together with the value shown, e.g. to keep the objects that did not change; giving the shown value back changes nothing. */
+  keep?: (shown: T, arrived: T) => T;
+  /** For tests of the repeat: the app's foreground state. */
+  appState?: AppStateSource;
+}
+
+export interface Load<T> {
+  state: LoadState<T>;
+  /** "Coba lagi": the waiting state, then the load again; nothing while a load is under way. */
+  retry(): void;
+  /** Pull to refresh: the load again with the value kept in view; ends when that load (or the one under way) ends. */
+  refresh(): Promise<void>;
+  /** A refresh is under way. */
+  refreshing: boolean;
+}
+
+export interface PagedLoad<T> extends Load<T[]> {
+  page: PageState;
+  /** The page after the last one that arrived; nothing while a load is under way or after the last page. */
+  more(): void;
+}
+
+interface Held<T> {
+  shown: LoadState<T>;
+  refreshing: boolean;
+  page: PageState;
+  /** How many pages the shown value holds. */
+  pages: number;
+}
+
+const unexpected = (error: unknown): RequestFailure => ({
+  kind: 'bad-data',
+  message: error instanceof Error ? error.message : String(error),
+});
+
+/** The shown value is kept when a later load fails: a list once shown stays, and so does a final "nothing". */
+const isFinal = (state: LoadState<unknown>) => state.status === 'ready' || state.status === 'empty';
+
+function settleFirst<T>(held: Held<T>, outcome: Outcome<T>, keep?: (shown: T, arrived: T) => T): Held<T> {
+  if (outcome.status === 'failed') {
+    if (isFinal(held.shown)) {
+      if (!held.refreshing && held.page.status !== 'loading') return held;
+      return { ...held, refreshing: false, page: held.page.status === 'loading' ? IDLE : held.page };
+    }
+    return { shown: outcome, refreshing: false, page: IDLE, pages: 0 };
+  }
+  if (outcome.status === 'empty') return { shown: EMPTY, refreshing: false, page: END, pages: 0 };
+  const before = held.shown.status === 'ready' ? held.shown.value : undefined;
+  const value = before !== undefined && keep ? keep(before, outcome.value) : outcome.value;
+  if (value === before && !held.refreshing && held.page.status === 'idle') return held;
+  return { shown: value === before ? held.shown : ready(value), refreshing: false, page: IDLE, pages: 1 };
+}
+
+function settlePage<T>(held: Held<T[]>, outcome: Outcome<T[]>, page: number): Held<T[]> {
+  if (held.shown.status !== 'ready') return held;
+  if (outcome.status === 'failed') return { ...held, page: { status: 'failed', failure: outcome.failure } };
+  if (outcome.status === 'empty' || outcome.value.length === 0) return { ...held, page: END };
+  return { ...held, shown: ready([...held.shown.value, ...outcome.value]), page: IDLE, pages: page };
+}
+
+type Run = { page: number; visible: boolean; delayMs: number };
+
+/**
+ * The one way a screen loads what it shows. `load` gives the outcome of one request (for a paged
+ * load, of the page it is given, counted from 1) and never needs to catch: a throw is a failure.
+ * Only the newest load may change what is shown, and nothing changes once the screen has closed.
+ */
+export function useLoad<T>(load: () => Promise<Outcome<T>>, options?: LoadOptions<T>): Load<T>;
+export function useLoad<T>(
+  load: (page: number) => Promise<Outcome<T[]>>,
+  options: LoadOptions<T[]> & { pages: true },
+): PagedLoad<T>;
+export function useLoad<T>(
+  load: (page: number) => Promise<Outcome<T>>,
+  options: LoadOptions<T> & { pages?: boolean } = {},
+): Load<T> | PagedLoad<unknown> {
+  const { start = 'delayed', key, repeatMs, appState } = options;
+  const delayMs = start === 'now' ? 0 : LOAD_DELAY_MS;
+  const [held, setHeld] = useState<Held<T>>({ shown: WAITING, refreshing: false, page: IDLE, pages: 0 });
+
+  const loadRef = useRef(load);
+  const keepRef = useRef(options.keep);
+  useEffect(() => {
+    loadRef.current = load;
+    keepRef.current = options.keep;
+  });
+  const latest = useRef(0);
+  // The newest load, from when it was asked for (its delay included) until it has ended.
+  const running = useRef<Promise<void> | undefined>(undefined);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(false);
+  const chain = useRef<RefreshChain | undefined>(undefined);
+
+  const run = useCallback(({ page, visible, delayMs: wait }: Run): Promise<void> => {
+    const id = ++latest.current;
+    if (visible)
+      setHeld((h) => (h.shown.status === 'waiting' ? h : { ...h, shown: WAITING, page: IDLE, pages: 0 }));
+    if (page > 1) setHeld((h) => ({ ...h, page: PAGE_LOADING }));
+    const ended = (async () => {
+      if (wait > 0) {
+        await new Promise<void>((resolve) => {
+          const timer = setTimeout(() => {
+            timers.current.delete(timer);
+            resolve();
+          }, wait);
+          timers.current.add(timer);
+        });
+      }
+      if (!mounted.current || id !== latest.current) return;
+      let outcome: Outcome<T>;
+      try {
+        outcome = await loadRef.current(page);
+      } catch (error) {
+        outcome = failed(unexpected(error));
+      }
+      if (!mounted.current || id !== latest.current) return;
+      setHeld((h) =>
+        page > 1
+          ? (settlePage(
+              h as unknown as Held<unknown[]>,
+              outcome as Outcome<unknown[]>,
+              page,
+            ) as unknown as Held<T>)
+          : settleFirst(h, outcome, keepRef.current),
+      );
+    })().finally(() => {
+      if (running.current === ended) running.current = undefined;
+    });
+    running.current = ended;
+    return ended;
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      latest.current += 1;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  // The first load, and a load anew for every new key. A repeated load is driven by its chain.
+  const firstKey = useRef(true);
+  useEffect(() => {
+    const visible = !firstKey.current;
+    firstKey.current = false;
+    if (repeatMs === undefined) {
+      void run({ page: 1, visible, delayMs });
+      return undefined;
+    }
+    if (visible) setHeld((h) => ({ ...h, shown: WAITING }));
+    const started = startRefreshChain(() => run({ page: 1, visible: false, delayMs: 0 }), repeatMs, appState);
+    chain.current = started;
+    return () => {
+      chain.current = undefined;
+      started.stop();
+    };
+  }, [key, repeatMs, delayMs, appState, run]);
+
+  const retry = useCallback(() => {
+    if (chain.current) {
+      setHeld((h) => (h.shown.status === 'waiting' ? h : { ...h, shown: WAITING, page: IDLE, pages: 0 }));
+      void chain.current.runNow();
+      return;
+    }
+    if (running.current) return;
+    void run({ page: 1, visible: true, delayMs: 0 });
+  }, [run]);
+
+  const refresh = useCallback((): Promise<void> => {
+    setHeld((h) => (h.refreshing ? h : { ...h, refreshing: true }));
+    const ended = chain.current
+      ? chain.current.runNow()
+      : (running.current ?? run({ page: 1, visible: false, delayMs: 0 }));
+    // Also when that load was overtaken or never ran (the app in the background): the pull ends.
+    return ended.then(() => {
+      if (mounted.current) setHeld((h) => (h.refreshing ? { ...h, refreshing: false } : h));
+    });
+  }, [run]);
+
+  const nextPage = held.shown.status === 'ready' && held.page.status !== 'end' ? held.pages + 1 : undefined;
+  const more = useCallback(() => {
+    if (running.current || chain.current || nextPage === undefined) return;
+    void run({ page: nextPage, visible: false, delayMs });
+  }, [nextPage, delayMs, run]);
+
+  const result: Load<T> = { state: held.shown, retry, refresh, refreshing: held.refreshing };
+  return options.pages ? ({ ...result, page: held.page, more } as unknown as PagedLoad<unknown>) : result;
+}
