@@ -1,3 +1,6 @@
+/** An id as the server sent it (a number or a text); it travels on unchanged. */
+export type Id = string | number;
+
 // Values that screens pass on from server answers keep their own types ("as the answer gave them").
 type PaymentParams = { nominal?: unknown; productdetail?: readonly object[]; idtemp?: unknown };
 
