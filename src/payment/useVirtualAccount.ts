@@ -44,19 +44,21 @@ export function useVirtualAccount() {
 
   // Asked for once the stored user is read, unless the screen has closed meanwhile; neither the
   // HTTP status nor a status field counts.
-  const loadBanks = useCallback(async (): Promise<Outcome<Bank[]>> => {
-    await whenRead();
-    if (!alive.current) return EMPTY;
-    const answer = await postGateway(endpoints.bankList(), {});
-    if (!answer.ok) return failed(answer.failure);
-    const banks = readBanks(answer.body);
-    if (!banks) {
-      diag('Bank list unreadable: ', answer.httpStatus);
-      return failed(unreadable);
-    }
-    return listOutcome(banks);
-  }, [alive, whenRead]);
-  const banks = useLoad(loadBanks, { start: 'now' });
+  const banks = useLoad(
+    async (): Promise<Outcome<Bank[]>> => {
+      await whenRead();
+      if (!alive.current) return EMPTY;
+      const answer = await postGateway(endpoints.bankList(), {});
+      if (!answer.ok) return failed(answer.failure);
+      const list = readBanks(answer.body);
+      if (!list) {
+        diag('Bank list unreadable: ', answer.httpStatus);
+        return failed(unreadable);
+      }
+      return listOutcome(list);
+    },
+    { start: 'now' },
+  );
 
   const pay = usePaymentRequest(idtemp, whenRead);
   const payByVirtualAccount = useCallback(() => void pay('va', bankSelected), [bankSelected, pay]);

@@ -8,7 +8,7 @@ export { storeUser, user } from '../../tickets/__tests__/historyHelpers';
 export const product = { img_url: 'a.png', goods_name: 'Dewasa', goods_detail: 'Dewasa', goods_amt: '15000' };
 /** What the invoice of transaction 9 hands on to payment; the screens take only its id. */
 export const order: KeptOrder = { amount: 57500, products: [product] };
-export const idtemp = 9;
+const idtemp = 9;
 export const keepOrder9 = (kept: KeptOrder = order) => keepOrder(idtemp, kept);
 
 export const ccUrl = `${G}insertccpayment`;
