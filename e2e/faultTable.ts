@@ -231,12 +231,12 @@ function historyListShows(): Shows {
   };
 }
 
-/** The invoice of a pending transaction: still loading for good, "Bayar" only asks to wait. */
+/** The invoice of a pending transaction: a refused load finds no transaction, a failed one offers "Coba lagi". */
 function invoiceShows(): Shows {
-  const loading: Check = async (page) => {
-    await stillLoading(page);
-    await button(page, 'Bayar').click();
-    await expect.poll(() => alertsOf(page)).toContain('maaf sedang memuat data');
+  const notFound: Check = async (page) => {
+    await expect(shownText(page, 'Transaksi tidak ditemukan.')).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(button(page, 'Bayar')).toBeDisabled();
     await expect(page).toHaveURL(/\/Bayar$/);
   };
   const failed: Check = async (page) => {
@@ -247,7 +247,7 @@ function invoiceShows(): Shows {
   return {
     unreadable: failed,
     answered: failed,
-    other: loading,
+    refused: notFound,
     'result-object': loadedWith(': Rp.'),
     'wrong-fields': loadedWith(': Rp. 1'),
   };
@@ -550,6 +550,7 @@ export const ROADS: Road[] = [
         await expect(visible(page.getByRole('radio', { name: 'Bank Mandiri', exact: true }))).toBeVisible();
       },
       other: async (page) => {
+        await expect(shownText(page, 'Belum ada bank yang tersedia.')).toBeVisible();
         await expect(page.getByTestId('bank-loading')).toHaveCount(0);
         await expect(visible(page.getByRole('radio'))).toHaveCount(0);
         await expect(button(page, 'Bayar')).toBeVisible();

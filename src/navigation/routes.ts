@@ -1,14 +1,11 @@
 /** An id as the server sent it (a number or a text); it travels on unchanged. */
 export type Id = string | number;
 
-// Values that screens pass on from server answers keep their own types ("as the answer gave them").
-type PaymentParams = { nominal?: unknown; productdetail?: readonly object[]; idtemp?: unknown };
-
 export type RootStackParamList = {
   Home: { status?: string } | undefined;
   Register: undefined;
   tampilTiket: { idpenjualan?: unknown } | undefined;
-  Payment: { data?: string; jenis?: string } | undefined;
+  Payment: { jenis: 'cc' | 'va' };
   InvoiceMenunggu: { idtemp?: string; itemId?: string } | undefined;
   warningUpdate: undefined;
   RiwayatBeli: { status?: string } | undefined;
@@ -25,8 +22,8 @@ export type RootStackParamList = {
   EditProfile: undefined;
   QRTicket: { qrcode?: unknown } | undefined;
   forgotPassword: undefined;
-  ListBayar: PaymentParams | undefined;
-  BayarVA: PaymentParams | undefined;
+  ListBayar: { idtemp: Id };
+  BayarVA: { idtemp: Id };
 };
 
 export type RouteName = keyof RootStackParamList;
