@@ -226,6 +226,36 @@ test.describe('buying', () => {
     ]);
   });
 
+  test('a line removed on the Summary is gone on the ticket screen too, and does not come back', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    await openCandi(page);
+    const today = (await visitDay(page, 0)).text;
+    await more(page, 'product-101', 2);
+    await more(page, 'product-102', 1);
+    await buy(page);
+    await page
+      .getByTestId('line-101')
+      .filter({ visible: true })
+      .getByRole('button', { name: 'Hapus Tiket Dewasa' })
+      .click();
+    await expect(page.getByTestId('line-101').filter({ visible: true })).toHaveCount(0);
+
+    await headerBack(page, /\/Ticket$/);
+    await expect(page.getByTestId('product-101').filter({ visible: true }).getByText(/^\d+$/)).toHaveText(
+      '0',
+    );
+    await expect(page.getByTestId('product-102').filter({ visible: true }).getByText(/^\d+$/)).toHaveText(
+      '1',
+    );
+    await buy(page);
+    await expect(page.getByTestId(/^line-/).filter({ visible: true })).toHaveCount(1);
+    expect(await linesOf(page, 'line-102')).toEqual(['Tiket Anak', today, 'Rp. 15.000', '-', '1', '+']);
+    await expectTotal(page, 'Rp. 15.000');
+  });
+
   test('another visit date reloads the list, and a late answer for an earlier choice is dropped', async ({
     page,
     sandbox,
