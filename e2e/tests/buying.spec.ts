@@ -274,16 +274,19 @@ test.describe('buying', () => {
     // The new list starts again from the server's quantities.
     await expect(page.getByTestId('product-101').getByText(/^\d+$/)).toHaveText('0');
 
-    // Two quick choices: the earlier one's answer comes last and must not replace the list.
+    // Another choice while the earlier one's request is under way: the earlier answer comes last
+    // and must not replace the list.
     const [slowDay, chosenDay] = [await visitDay(page, 2), await visitDay(page, 3)];
     await sandbox.fault({
       server: 'ticketing',
       path: `api/v2/cust/produk/list/0/100/1/${slowDay.text}`,
       fault: 'slow',
-      delayMs: 2500,
+      delayMs: 4000,
     });
+    const slowAsked = page.waitForRequest((r) => r.url().endsWith(`/1/${slowDay.text}`));
     const lateAnswer = page.waitForResponse((r) => r.url().endsWith(`/1/${slowDay.text}`));
     await picker.fill(slowDay.iso);
+    await slowAsked;
     await picker.fill(chosenDay.iso);
     await expect(page.getByTestId('product-101')).toBeVisible();
     await (await lateAnswer).finished();

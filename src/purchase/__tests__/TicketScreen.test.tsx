@@ -192,11 +192,13 @@ describe('Ticket: another date', () => {
         envelope(200, [{ ...products[0], idproduk: 31, namaproduk: 'Tiket Minggu' }]),
       ),
     );
+    const requests = recordRequests();
     const { navigationRef } = openTicket();
     await advance(1500);
 
     await pickDate(TODAY, new Date(2026, 2, 14));
-    await advance(200);
+    await advance(1500);
+    expect(requests.at(-1)).toBe(`GET ${productsUrl(7, '14-03-2026')}`);
     await pickDate('14-03-2026', new Date(2026, 2, 15));
     await advance(1500);
     expect(card(31).getByText('Tiket Minggu')).toBeTruthy();
