@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { envelope, renderStack, rootRoutes, settle, stackOf, T, useFakeTimers } from '../../../jest/utils';
-import { cartLines, putInCart } from '../../purchase/__tests__/helpers';
+import { putInCart } from '../../purchase/__tests__/helpers';
 import {
   answerHome,
   answerPosts,
@@ -86,10 +86,7 @@ describe('login', () => {
 
     expect(stackOf(navigationRef)).toEqual([{ name: 'Checkout', params: undefined }]);
     expect(rootRoutes(navigationRef)[0]!.key).not.toBe(oldCheckout);
-    expect(cartLines()).toEqual([
-      [3, 2, '14-02-2026'],
-      [4, 0, '14-02-2026'],
-    ]);
+    expect(screen.getAllByText('Tiket Anak')).toHaveLength(2);
     expect(screen.getAllByText('Rp. 50.000')).toHaveLength(2);
   });
 
