@@ -175,14 +175,6 @@ const gatewayShows = (screen: RegExp): Shows => ({
   },
 });
 
-/** A placeholder (by its test id) that stays after the settling time. */
-const placeholderStays =
-  (testId: string): Check =>
-  async (page) => {
-    await settle(page);
-    await expect(byTestId(page, testId)).toBeVisible();
-  };
-
 /** The load failed: the screen says so and offers "Coba lagi". */
 const loadFailed =
   (message: string): Check =>
@@ -442,13 +434,13 @@ export const ROADS: Road[] = [
   road('ticketing', 'api/v2/cust/produk/list/0/100/', {
     open: candi,
     shows: {
-      // A final 404 keeps the placeholder; the visitor can still pick another date or go back.
       unreadable: loadFailed('Gagal memuat daftar tiket.'),
-      status404: placeholderStays('ticketSkeleton'),
       'wrong-fields': async (page) => {
         await expect(byTestId(page, 'product-x')).toHaveCount(3);
       },
+      // A 404 or an answer without products: the date has no tickets, and no placeholder stays.
       other: async (page) => {
+        await expect(shownText(page, 'Belum ada tiket untuk tanggal ini.')).toBeVisible();
         await expect(page.getByTestId('ticketSkeleton')).toHaveCount(0);
         await expect(page.getByTestId(/^product-/)).toHaveCount(0);
         await expect(button(page, 'Beli Tiket')).toBeVisible();

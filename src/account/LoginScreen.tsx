@@ -6,7 +6,7 @@ import { errorLines, LOGIN_ERROR_MEMBERS } from './forms';
 import { useLogin } from './useLogin';
 
 export default function LoginScreen() {
-  const { state, setUsername, setPassword, HandleLogin, openRegister, openForgotPassword } = useLogin();
+  const { state, setUsername, setPassword, logIn, openRegister, openForgotPassword } = useLogin();
   return (
     <FormPage title="Sign In">
       <FormField
@@ -20,10 +20,10 @@ export default function LoginScreen() {
         value={state.password}
         onChangeText={setPassword}
         secure
-        onSubmitEditing={HandleLogin}
+        onSubmitEditing={logIn}
       />
       <ErrorArea lines={errorLines(state.error, LOGIN_ERROR_MEMBERS)} />
-      <SubmitButton onPress={HandleLogin} isLoading={state.isLoading} disableWhileLoading />
+      <SubmitButton onPress={logIn} isLoading={state.isLoading} disableWhileLoading />
       <Pressable
         onPress={openForgotPassword}
         accessibilityRole="button"

@@ -9,9 +9,9 @@ export type RootStackParamList = {
   InvoiceMenunggu: { idtemp?: string; itemId?: string } | undefined;
   warningUpdate: undefined;
   RiwayatBeli: { status?: string } | undefined;
-  Login: { dataSave?: readonly object[]; page?: string } | undefined;
+  Login: { page?: 'Checkout' } | undefined;
   Bayar: { idtemp?: unknown; nobukti?: unknown; namadepartement?: unknown; kuantitas?: unknown } | undefined;
-  Checkout: { data?: readonly object[] } | undefined;
+  Checkout: undefined;
   ListDetail: { idnews?: unknown; judul?: unknown; itemId?: unknown; namaItem?: unknown } | undefined;
   News: undefined;
   Event: { namaItem?: string } | undefined;

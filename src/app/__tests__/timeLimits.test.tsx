@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
 import { advance, C, G, renderStack, server, settle, T, useFakeTimers } from '../../../jest/utils';
 import { keepOrder } from '../../payment/paymentStore';
+import { putInCart } from '../../purchase/__tests__/helpers';
 
 beforeEach(() => {
   useFakeTimers();
@@ -57,7 +58,8 @@ const cases: [string, GuardedPress][] = [
   [
     'checkout',
     {
-      stack: [{ name: 'Checkout', params: { data: cart } }],
+      stack: [{ name: 'Checkout' }],
+      before: () => act(() => putInCart(cart)),
       url: `${T}api/cust/transaksi/checkout`,
       button: 'Check Out',
       limitMs: 20_000,
