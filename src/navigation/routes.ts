@@ -7,13 +7,13 @@ type PaymentParams = { nominal?: unknown; productdetail?: readonly object[]; idt
 export type RootStackParamList = {
   Home: { status?: string } | undefined;
   Register: undefined;
-  tampilTiket: { idpenjualan?: unknown } | undefined;
+  tampilTiket: { idpenjualan: Id };
   Payment: { data?: string; jenis?: string } | undefined;
   InvoiceMenunggu: { idtemp?: string; itemId?: string } | undefined;
   warningUpdate: undefined;
   RiwayatBeli: { status?: string } | undefined;
   Login: { dataSave?: readonly object[]; page?: string } | undefined;
-  Bayar: { idtemp?: unknown; nobukti?: unknown; namadepartement?: unknown; kuantitas?: unknown } | undefined;
+  Bayar: { idtemp: Id; nobukti?: string; namadepartement?: string; kuantitas?: string | number };
   Checkout: { data?: readonly object[] } | undefined;
   ListDetail: { idnews?: unknown; judul?: unknown; itemId?: unknown; namaItem?: unknown } | undefined;
   News: undefined;
@@ -23,7 +23,7 @@ export type RootStackParamList = {
   Ticket: { iddepartement?: unknown; maxdate?: unknown } | undefined;
   User: undefined;
   EditProfile: undefined;
-  QRTicket: { qrcode?: unknown } | undefined;
+  QRTicket: { qrcode: string };
   forgotPassword: undefined;
   ListBayar: PaymentParams | undefined;
   BayarVA: PaymentParams | undefined;
