@@ -85,7 +85,7 @@ function SavedTicketScreen() {
 function SavedQRScreen() {
   const code = gateCode(useRoute<RouteProp<OfflineParamList, 'SavedQR'>>().params?.qrcode);
   useGateScreen(code !== undefined);
-  return <QRTicketView qrcode={code} />;
+  return <QRTicketView code={code} />;
 }
 
 export function OfflineRoad() {
