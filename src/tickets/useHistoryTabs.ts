@@ -76,9 +76,6 @@ function useTab<T extends { id: Id | undefined }>(
   return { state, keys, retry, refresh, refreshing };
 }
 
-const keepTransactions = (shown: Transaction[], arrived: Transaction[]) => keepUnchanged(shown, arrived);
-const keepTickets = (shown: Ticket[], arrived: Ticket[]) => keepUnchanged(shown, arrived);
-
 /**
  * The transactions awaiting payment. Loads when created and again whenever the history comes back
  * into view (after paying, a transaction it still listed would invite a second payment). Without a
@@ -92,7 +89,7 @@ export function useTransactionsTab(): HistoryTabLoad<Transaction> {
     if (answer.ok) diag('Transaksi: ', answer.envelope.result);
     return transactionsOutcome(answer);
   }, []);
-  const load = useLoad(loadTransactions, { keep: keepTransactions });
+  const load = useLoad(loadTransactions, { keep: keepUnchanged });
   useReturnToView(load.retry);
   return useTab(useLastFinal(load.state), load);
 }
@@ -109,7 +106,7 @@ export function useTicketsTab(): HistoryTabLoad<Ticket> {
     if (iduser === undefined) return EMPTY;
     return ticketsOutcome(await getEnvelope(endpoints.ticketList(iduser)), shown.current);
   }, [whenRead]);
-  const load = useLoad(loadTickets, { repeatMs: LOAD_DELAY_MS, keep: keepTickets });
+  const load = useLoad(loadTickets, { repeatMs: LOAD_DELAY_MS, keep: keepUnchanged });
   useEffect(() => {
     shown.current = load.state.status === 'ready' ? load.state.value : undefined;
   }, [load.state]);

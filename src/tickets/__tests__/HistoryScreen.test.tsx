@@ -112,6 +112,21 @@ describe('purchase history', () => {
     ]);
   });
 
+  it('offers no way on from a transaction or a ticket without a usable id', async () => {
+    await storeUser();
+    const withoutId = <T extends object>(record: T, id: string) => ({ ...record, [id]: { n: 1 } });
+    server.use(
+      ...historyHandlers([withoutId(transactions[0]!, 'idtemp')], [withoutId(tickets[0]!, 'idpenjualan')]),
+    );
+    renderStack({ name: 'RiwayatBeli' });
+    await wait(1600);
+    expect(screen.getByText('TRX-0009')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Detail Bayar' })).toBeNull();
+    showTickets();
+    expect(screen.getByText('TRX-0005')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tampil' })).toBeNull();
+  });
+
   it('sends nothing without a stored user, and has nothing to list in either tab', async () => {
     const requests = recordRequests();
     renderStack({ name: 'RiwayatBeli' });
