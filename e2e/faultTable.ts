@@ -183,6 +183,15 @@ const loadFailed =
     await expect(button(page, 'Coba lagi')).toBeVisible();
   };
 
+/** A final answer with nothing in it: the screen says so in words, and no indicator turns. */
+const saysNotFound =
+  (words: string): Check =>
+  async (page) => {
+    await expect(shownText(page, words)).toBeVisible();
+    await settle(page);
+    await expect(spinner(page)).toHaveCount(0);
+  };
+
 /** The indicator keeps turning after the settling time. */
 const stillLoading: Check = async (page) => {
   await settle(page);
@@ -488,6 +497,7 @@ export const ROADS: Road[] = [
         await expect(button(page, 'Tampil')).toHaveCount(0);
       },
       other: async (page) => {
+        await expect(shownText(page, 'Belum ada tiket')).toBeVisible();
         await expect(page.getByTestId('tickets-loading')).toHaveCount(0);
         await expect(button(page, 'Tampil')).toHaveCount(0);
       },
@@ -507,13 +517,13 @@ export const ROADS: Road[] = [
       await button(page, 'Tampil').click();
       await expect(page).toHaveURL(/\/tampilTiket$/);
     },
-    // A final status keeps the indicator turning; a failed load offers "Coba lagi". No card appears.
+    // A final status says there is no such ticket; a failed load offers "Coba lagi". No card appears.
     shows: {
       unreadable: loadFailed('Gagal memuat tiket.'),
       answered: loadFailed('Gagal memuat tiket.'),
       'wrong-fields': loadFailed('Gagal memuat tiket.'),
       refused: async (page) => {
-        await stillLoading(page);
+        await saysNotFound('Tiket tidak ditemukan.')(page);
         await expect(button(page, 'QR Code')).toHaveCount(0);
       },
     },
@@ -639,7 +649,7 @@ export const ROADS: Road[] = [
     shows: {
       unreadable: loadFailed('Gagal memuat invoice.'),
       answered: loadFailed('Gagal memuat invoice.'),
-      other: stillLoading,
+      other: saysNotFound('Transaksi tidak ditemukan.'),
       'result-object': loadedWith('Rp.'),
       'wrong-fields': loadedWith('Rp. 1'),
     },
@@ -657,7 +667,7 @@ export const ROADS: Road[] = [
       unreadable: loadFailed('Gagal memuat invoice.'),
       answered: loadFailed('Gagal memuat invoice.'),
       'wrong-fields': loadFailed('Gagal memuat invoice.'),
-      other: stillLoading,
+      other: saysNotFound('Tiket tidak ditemukan.'),
     },
   },
 ];

@@ -221,7 +221,12 @@ export const SCREEN_MARKS: Partial<Record<RouteName, Mark[][]>> = {
   ListBayar: [['SILAKAN PILIH METODE PEMBAYARAN', 'Virtual Account Bank', 'Credit Card', 'Bayar']],
   BayarVA: [['PILIH REKENING BANK', 'Bayar']],
   Payment: [[{ testID: 'webview' }]],
-  tampilTiket: [['DETAIL TRANSAKSI', 'JUMLAH', { label: 'QR Code' }], [spinner], [loadFailed]],
+  tampilTiket: [
+    ['DETAIL TRANSAKSI', 'JUMLAH', { label: 'QR Code' }],
+    [spinner],
+    [loadFailed],
+    ['Tiket tidak ditemukan.'],
+  ],
   // Without a code to show the page stays empty; with one, the test looks for it.
   QRTicket: [[]],
   InvoiceMenunggu: [['Jumlah', 'Order ID']],

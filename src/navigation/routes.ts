@@ -4,13 +4,13 @@ export type Id = string | number;
 export type RootStackParamList = {
   Home: { status?: string } | undefined;
   Register: undefined;
-  tampilTiket: { idpenjualan?: unknown } | undefined;
+  tampilTiket: { idpenjualan: Id };
   Payment: { jenis: 'cc' | 'va' };
   InvoiceMenunggu: { idtemp?: string; itemId?: string } | undefined;
   warningUpdate: undefined;
   RiwayatBeli: { status?: string } | undefined;
   Login: { page?: 'Checkout' } | undefined;
-  Bayar: { idtemp?: unknown; nobukti?: unknown; namadepartement?: unknown; kuantitas?: unknown } | undefined;
+  Bayar: { idtemp: Id; nobukti?: string; namadepartement?: string; kuantitas?: string | number };
   Checkout: undefined;
   ListDetail: { idnews?: unknown; judul?: unknown; itemId?: unknown; namaItem?: unknown } | undefined;
   News: undefined;
@@ -20,7 +20,7 @@ export type RootStackParamList = {
   Ticket: { iddepartement?: unknown; maxdate?: unknown } | undefined;
   User: undefined;
   EditProfile: undefined;
-  QRTicket: { qrcode?: unknown } | undefined;
+  QRTicket: { qrcode: string };
   forgotPassword: undefined;
   ListBayar: { idtemp: Id };
   BayarVA: { idtemp: Id };
