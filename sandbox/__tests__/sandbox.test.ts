@@ -134,9 +134,9 @@ describe('required version', () => {
     expect((await getJson(versionUrl())).result.version).toBe(4);
   });
 
-  it('reads a JSON body sent with another content type', async () => {
-    await post('version', '{"version": 6}', { 'Content-Type': 'text/plain' });
-    expect((await getJson(versionUrl())).result.version).toBe(6);
+  it('refuses a JSON body sent with another content type, and changes nothing', async () => {
+    expect((await post('version', '{"version": 6}', { 'Content-Type': 'text/plain' })).status).toBe(415);
+    expect((await getJson(versionUrl())).result.version).toBe(4);
   });
 
   it.each<[string | undefined, unknown]>([
@@ -182,21 +182,31 @@ describe('web build', () => {
 });
 
 describe('CORS', () => {
+  const webOrigin = () => new URL(sb.urls.web!).origin;
   it.each(['ticketing', 'gateway', 'content'] as const)(
-    'allows any origin on the %s server',
+    "answers the web build's own pages on the %s server, and no other page",
     async (server) => {
-      const res = await fetch(sb.urls[server] + 'anything', { headers: { Origin: 'http://localhost:8081' } });
-      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      const allowOf = async (origin: string) =>
+        (await fetch(sb.urls[server] + 'anything', { headers: { Origin: origin } })).headers.get(
+          'access-control-allow-origin',
+        );
+      expect(await allowOf(webOrigin())).toBe(webOrigin());
+      expect(await allowOf('http://localhost:8081')).toBe('http://localhost:8081');
+      expect(await allowOf('http://evil.test')).toBeNull();
     },
   );
 
-  it('answers a preflight without using up a counted fault', async () => {
+  it.each([
+    ['the web build', () => webOrigin(), 'POST'],
+    ['another site', () => 'http://evil.test', null],
+  ])('answers a preflight of %s without using up a counted fault', async (_name, origin, methods) => {
     await post('faults', { server: 'ticketing', path: 'api/cust/version', fault: 'status500', times: 1 });
     const preflight = await fetch(versionUrl(), {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      headers: { Origin: origin(), 'Access-Control-Request-Method': 'POST' },
     });
     expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-methods')?.match(/POST/)?.[0] ?? null).toBe(methods);
     expect((await getJson(versionUrl())).status).toBe(500);
     expect((await getJson(versionUrl())).status).toBe(200);
   });
