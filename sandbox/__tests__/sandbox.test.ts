@@ -3,10 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openDb, resetDb } from '../db';
-import { wrongFields } from '../faults';
+import { LATE_DEFAULT_DELAY_MS, wrongFields } from '../faults';
 import { areaDbContributions, BODY_LIMIT_BYTES, MAX_JSON_DEPTH } from '../app';
 import { isLoopbackHost, parseVersionEnv } from '../main';
 import { startSandbox, type Sandbox } from '../server';
+import { TIME_LIMITS_MS } from '../../src/net/timeLimits';
 import { adminFetch } from './helpers';
 
 let sb: Sandbox;
@@ -276,6 +277,14 @@ describe('faults on the version endpoint', () => {
       },
     ],
     [
+      'late',
+      { delayMs: 300 },
+      async (res, ms) => {
+        expect(ms).toBeGreaterThanOrEqual(290);
+        expect((await (res as Response).json()).result.version).toBe(4);
+      },
+    ],
+    [
       'hang',
       {},
       async (res) => {
@@ -301,6 +310,58 @@ describe('faults on the version endpoint', () => {
     const signal = fault === 'hang' ? AbortSignal.timeout(500) : undefined;
     const res = await fetch(versionUrl(), { signal }).catch((err: Error) => err);
     await check(res, Date.now() - started);
+  });
+});
+
+describe('late', () => {
+  const fault = (path: string, delayMs = 400) =>
+    post('faults', { server: 'ticketing', path, fault: 'late', delayMs, times: 1 });
+  const timed = async (url: string, init?: RequestInit) => {
+    const started = Date.now();
+    const res = await fetch(url, init);
+    const body = Buffer.from(await res.arrayBuffer());
+    return { res, body, ms: Date.now() - started };
+  };
+
+  // res.json, res.send of a picture, and express's own 404, which is written with res.end alone.
+  it.each([
+    ['a JSON answer', 'api/cust/version', 200, 'application/json'],
+    ['a picture', 'storage/banner1.png', 200, 'image/png'],
+    ['a path nothing answers', 'storage/missing.png', 404, 'text/html'],
+  ])('holds back %s, headers and all, for delayMs', async (_name, path, status, type) => {
+    await fault(path);
+    const { res, body, ms } = await timed(sb.urls.ticketing + path);
+    expect(ms).toBeGreaterThanOrEqual(390);
+    expect([res.status, res.headers.get('content-type')?.split(';')[0]]).toEqual([status, type]);
+    expect(body.length).toBeGreaterThan(0);
+  });
+
+  it('does the work at once: the checkout is stored long before its answer', async () => {
+    await fault('api/cust/transaksi/checkout', 1500);
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const tanggal = `${pad(tomorrow.getDate())}-${pad(tomorrow.getMonth() + 1)}-${tomorrow.getFullYear()}`;
+    const answer = timed(sb.urls.ticketing + 'api/cust/transaksi/checkout', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ iduser: 1, idproduk: 101, kuantitas: 1, tanggal }]),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(sb.db.prepare('SELECT COUNT(*) AS n FROM transaksi').get()).toEqual({ n: 1 });
+    const { body, ms } = await answer;
+    expect(ms).toBeGreaterThanOrEqual(1490);
+    expect(JSON.parse(body.toString()).status).toBe(200);
+  });
+
+  it("holds an answer past the app's own time limit when no delay is given", () => {
+    expect(LATE_DEFAULT_DELAY_MS).toBeGreaterThan(TIME_LIMITS_MS.json);
+  });
+
+  it('drops a held answer whose client has gone, and goes on serving', async () => {
+    await fault('api/cust/version', 300);
+    await expect(fetch(versionUrl(), { signal: AbortSignal.timeout(100) })).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect((await getJson(versionUrl())).status).toBe(200);
   });
 });
 
