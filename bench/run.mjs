@@ -588,8 +588,19 @@ function printReport(measured, list) {
 async function main() {
   rmSync(builds, { recursive: true, force: true });
   mkdirSync(builds, { recursive: true });
-  const sandbox = await startSandbox({ host: HOST, ticketingPort: 0, gatewayPort: 0, contentPort: 0 });
-  const servers = [];
+  const dist = (name, platform) => path.join(builds, `${name}-${platform}`);
+  // Served from before the builds exist (files are read per request), so that the sandbox can be
+  // told the app's origin: it answers no other page.
+  const appWeb = await serve(dist('app', 'web'), HOST);
+  const blankWeb = await serve(dist('blank', 'web'), HOST);
+  const servers = [appWeb.server, blankWeb.server];
+  const sandbox = await startSandbox({
+    host: HOST,
+    ticketingPort: 0,
+    gatewayPort: 0,
+    contentPort: 0,
+    allowedOrigins: [new URL(appWeb.url).origin],
+  });
   let browser;
   try {
     const settings = {
@@ -598,7 +609,6 @@ async function main() {
       EXPO_PUBLIC_CONTENT_SERVER: sandbox.urls.content,
     };
     blankApp();
-    const dist = (name, platform) => path.join(builds, `${name}-${platform}`);
     log('exporting the web builds…');
     await expoExport(root, 'web', dist('app', 'web'), settings);
     await expoExport(blankDir, 'web', dist('blank', 'web'));
@@ -623,9 +633,6 @@ async function main() {
       };
     }
 
-    const appWeb = await serve(dist('app', 'web'), HOST);
-    const blankWeb = await serve(dist('blank', 'web'), HOST);
-    servers.push(appWeb.server, blankWeb.server);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: [

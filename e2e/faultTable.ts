@@ -12,8 +12,13 @@ import { alertsOf, button, byTestId, errorArea, field, shownText, spinner, visib
 /** Room past a time limit for the app to give up and the page to show it. */
 export const LIMIT_MARGIN_MS = 10_000;
 
-/** The answers a server can be made to give; `slow` arrives after the screen was left. */
-export const FAULTS = FAULT_KINDS.filter((kind): kind is Exclude<Fault, 'empty'> => kind !== 'empty');
+/**
+ * The answers a server can be made to give; `slow` arrives after the screen was left. `late` (the
+ * work done, the answer past the app's limit) has no column yet.
+ */
+export const FAULTS = FAULT_KINDS.filter(
+  (kind): kind is Exclude<Fault, 'empty' | 'late'> => kind !== 'empty' && kind !== 'late',
+);
 export type FaultKind = (typeof FAULTS)[number];
 
 export const SLOW_MS = 5000;
