@@ -1,7 +1,6 @@
 import { useCallback, useState } from 'react';
 
 import { useParams } from '../navigation/useNav';
-import { useAlive } from '../net/delayedLoad';
 import { endpoints } from '../net/endpoints';
 import { postGateway, type RequestFailure } from '../net/http';
 import { EMPTY, failed, listOutcome, useLoad, type Outcome } from '../net/load';
@@ -40,14 +39,13 @@ export function useVirtualAccount() {
   const { idtemp } = useParams<'BayarVA'>();
   const [bankSelected, selectBank] = useState('BMRI');
   const { whenRead } = useStoredUser();
-  const alive = useAlive();
 
   // Asked for once the stored user is read, unless the screen has closed meanwhile; neither the
   // HTTP status nor a status field counts.
   const banks = useLoad(
-    async (): Promise<Outcome<Bank[]>> => {
+    async (_page, run): Promise<Outcome<Bank[]>> => {
       await whenRead();
-      if (!alive.current) return EMPTY;
+      if (!run.isCurrent()) return EMPTY;
       const answer = await postGateway(endpoints.bankList(), {});
       if (!answer.ok) return failed(answer.failure);
       const list = readBanks(answer.body);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import type { Id } from '../navigation/routes';
 import { getEnvelope } from '../net/envelope';
@@ -55,16 +55,6 @@ function useReturnToView(onReturn: () => void) {
   }, [navigation]);
 }
 
-/**
- * The state to show: when a load in view of the visitor fails, the list (or the "nothing") shown
- * before it comes back, as it stays through a failed pull.
- */
-function useLastFinal<T>(state: LoadState<T>): LoadState<T> {
-  const [last, setLast] = useState<LoadState<T> | undefined>(undefined);
-  if ((state.status === 'ready' || state.status === 'empty') && state !== last) setLast(state);
-  return state.status === 'failed' && last ? last : state;
-}
-
 function useTab<T extends { id: Id | undefined }>(
   state: LoadState<T[]>,
   load: { retry: () => void; refresh: () => Promise<void>; refreshing: boolean },
@@ -91,7 +81,7 @@ export function useTransactionsTab(): HistoryTabLoad<Transaction> {
   }, []);
   const load = useLoad(loadTransactions, { keep: keepUnchanged });
   useReturnToView(load.retry);
-  return useTab(useLastFinal(load.state), load);
+  return useTab(load.state, load);
 }
 
 /**
