@@ -15,12 +15,12 @@ export type RootStackParamList = {
   Login: { dataSave?: readonly object[]; page?: string } | undefined;
   Bayar: { idtemp?: unknown; nobukti?: unknown; namadepartement?: unknown; kuantitas?: unknown } | undefined;
   Checkout: { data?: readonly object[] } | undefined;
-  ListDetail: { idnews?: unknown; judul?: unknown; itemId?: unknown; namaItem?: unknown } | undefined;
+  ListDetail: { idnews?: Id; judul?: string; itemId?: Id; namaItem?: string } | undefined;
   News: undefined;
   Event: { namaItem?: string } | undefined;
   InvoiceTerbayar: { idpenjualan?: string; itemId?: string } | undefined;
   TicketDetail: { harga?: string; itemId?: string } | undefined;
-  Ticket: { iddepartement?: unknown; maxdate?: unknown } | undefined;
+  Ticket: { iddepartement: Id; maxdate?: string };
   User: undefined;
   EditProfile: undefined;
   QRTicket: { qrcode?: unknown } | undefined;
