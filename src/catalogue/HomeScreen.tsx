@@ -120,5 +120,11 @@ const styles = StyleSheet.create({
     maxWidth: 70,
     marginTop: 4,
   },
-  empty: { fontSize: 14, color: colors.white, textAlign: 'center', alignSelf: 'center', marginHorizontal: 16 },
+  empty: {
+    fontSize: 14,
+    color: colors.white,
+    textAlign: 'center',
+    alignSelf: 'center',
+    marginHorizontal: 16,
+  },
 });

@@ -47,7 +47,8 @@ function Footer({ page, lastFailure }: { page: PageState; lastFailure: RequestFa
       </View>
     );
   }
-  if (page.status === 'end' && lastFailure) return <Text style={styles.footerText}>{lastFailure.message}</Text>;
+  if (page.status === 'end' && lastFailure)
+    return <Text style={styles.footerText}>{lastFailure.message}</Text>;
   return null;
 }
 
@@ -73,9 +74,7 @@ export default function NewsScreen() {
       onEndReached={more}
       onEndReachedThreshold={0.2}
       testID="newsList"
-      ListFooterComponent={
-        state.status === 'ready' ? <Footer page={page} lastFailure={lastFailure} /> : null
-      }
+      ListFooterComponent={state.status === 'ready' ? <Footer page={page} lastFailure={lastFailure} /> : null}
       ListEmptyComponent={
         refreshing ? null : state.status === 'failed' ? (
           <LoadFailed message="Gagal memuat berita." onRetry={retry} />
