@@ -53,5 +53,13 @@ export function useLogin() {
   const openRegister = useCallback(() => nav.open('Register'), [nav]);
   const openForgotPassword = useCallback(() => nav.open('forgotPassword'), [nav]);
 
-  return { state, setUsername, setPassword, HandleLogin, openRegister, openForgotPassword };
+  return {
+    state,
+    setUsername,
+    setPassword,
+    HandleLogin,
+    logIn: HandleLogin,
+    openRegister,
+    openForgotPassword,
+  };
 }
