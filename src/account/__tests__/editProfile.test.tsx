@@ -108,6 +108,23 @@ describe('profile editing', () => {
     ]);
   });
 
+  it('keeps what was typed before the profile came, and fills the rest from it', async () => {
+    await storeUser();
+    const held = heldAnswer();
+    answerProfile(() => held.response);
+    const bodies = answerPosts(contentAt, refused('Gagal'));
+    renderStack({ name: 'Home' }, { name: 'EditProfile' });
+    await settle();
+    type('Nama', 'Sari Baru');
+    held.release(HttpResponse.json([profile]));
+    await settle();
+    expect([value('Nama'), value('Email')]).toEqual(['Sari Baru', 'sari@example.test']);
+
+    press();
+    await settle();
+    expect(JSON.parse(bodies[0]!)).toMatchObject({ username: 'sari', namalengkap: 'Sari Baru' });
+  });
+
   it.each([
     ['a body that is not JSON', notJson, 'JSON Parse error: the answer is not JSON'],
     ['no connection', offline, 'Failed to fetch'],
