@@ -42,7 +42,7 @@ const value = (label: string) => screen.getByLabelText(label).props.value as str
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const contentRequests = (requests: string[]) => requests.filter((r) => r.includes(C));
 
-function answerProfile(answer: () => Response = () => HttpResponse.json([profile])) {
+function answerProfile(answer: () => Response | Promise<Response> = () => HttpResponse.json([profile])) {
   server.use(http.get(contentAt, answer));
 }
 
