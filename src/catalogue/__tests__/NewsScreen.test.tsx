@@ -165,7 +165,7 @@ describe('category news', () => {
     expect(screen.queryByText('Gagal memuat berita.')).toBeNull();
   });
 
-  it('pull to refresh asks for the first page again, once, and replaces the list with it', async () => {
+  it('pull to refresh asks at once for the first page again, once, and replaces the list with it', async () => {
     const requests = recordRequests();
     newsServer({ 0: [ok(1), ok(101, 2)], 6: [ok(7)] });
     renderStack({ name: 'News' });
@@ -180,7 +180,7 @@ describe('category news', () => {
       pull();
     });
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await advance(1500);
+    await settle();
     expect(requests.slice(2)).toEqual([`GET ${newsAddress(0)}`]);
     expect(titles()).toEqual(numbered(101, 102));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
