@@ -324,6 +324,15 @@ const emptyArticle: Check = async (page) => {
   await expect(spinner(page)).toHaveCount(0);
 };
 
+/** A final answer with nothing in it: the screen says so in words, with no indicator beside them. */
+const emptySays =
+  (text: string): Check =>
+  async (page) => {
+    await expect(shownText(page, text)).toBeVisible();
+    await settle(page);
+    await expect(spinner(page)).toHaveCount(0);
+  };
+
 /** A road whose endpoint is named by its path. */
 function checkoutFailed(said: string): Check {
   return async (page) => {
@@ -367,7 +376,7 @@ export const ROADS: Road[] = [
         await expect(button(page, 'Candi Ramaira')).toHaveCount(0);
       },
       other: async (page) => {
-        await settle(page);
+        await expect(shownText(page, 'Belum ada wisata yang dapat dipesan.')).toBeVisible();
         await expect(button(page, 'Candi Ramaira')).toHaveCount(0);
         await expect(shownText(page, 'Tiket Ramaira')).toBeVisible();
       },
@@ -400,6 +409,7 @@ export const ROADS: Road[] = [
         await expect(button(page, '1')).toHaveCount(4);
       },
       other: async (page) => {
+        await expect(shownText(page, 'Belum ada artikel.')).toBeVisible();
         await expect(page.getByTestId('newsSkeleton')).toHaveCount(0);
         await expect(button(page, 'Festival Budaya Candi Ramaira')).toHaveCount(0);
         await expect(shownText(page, 'Artikel')).toBeVisible();
@@ -412,10 +422,12 @@ export const ROADS: Road[] = [
       await button(page, 'Festival Budaya Candi Ramaira').click();
       await expect(page).toHaveURL(/\/ListDetail$/);
     },
-    // The article's frame with empty fields after a final answer; a failed load offers "Coba lagi".
+    // No such article says so; another final answer shows the frame with empty fields; a failed load
+    // offers "Coba lagi".
     shows: {
       unreadable: loadFailed('Gagal memuat artikel.'),
       answered: loadFailed('Gagal memuat artikel.'),
+      status404: emptySays('Artikel tidak ditemukan.'),
       'wrong-fields': async (page) => {
         await expect(shownText(page, /^Oleh : 1 - Tanggal:/)).toBeVisible();
       },
@@ -626,17 +638,12 @@ export const ROADS: Road[] = [
       unreadable: loadFailed('Gagal memuat berita.'),
       answered: loadFailed('Gagal memuat berita.'),
       status500: loadFailed('Gagal memuat berita.'),
-      // A first page answered 404 keeps the full-screen indicator.
-      status404: async (page) => {
-        await stillLoading(page);
-        await expect(page.getByTestId('newsList')).toHaveCount(0);
-      },
       'wrong-fields': async (page) => {
         await expect(button(page, '1').first()).toBeVisible();
       },
+      // A first page answered 404 or with an empty list.
       other: async (page) => {
-        await expect(page.getByTestId('newsList')).toHaveCount(1);
-        await expect(spinner(page)).toHaveCount(0);
+        await emptySays('Belum ada berita.')(page);
         await expect(page.getByText(/^Posted on:/)).toHaveCount(0);
       },
     },

@@ -212,7 +212,7 @@ export const SCREEN_MARKS: Partial<Record<RouteName, Mark[][]>> = {
   forgotPassword: [['Confirmation', 'Type your username / email account to reset your password']],
   EditProfile: [['Profile', 'Nomor Telpon', 'Submit']],
   User: [['Aplikasi E-Ticketing', 'Powered By Orvanta-Mobile']],
-  ListDetail: [[/^Oleh : .*- Tanggal:/], [spinner], [loadFailed]],
+  ListDetail: [[/^Oleh : .*- Tanggal:/], ['Artikel tidak ditemukan.'], [spinner], [loadFailed]],
   News: [[{ testID: 'newsList' }], [spinner]],
   Ticket: [['Untuk Tanggal', 'Beli Tiket']],
   Checkout: [['Total Pembayaran', 'Check Out']],

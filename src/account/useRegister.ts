@@ -16,11 +16,11 @@ export interface RegisterState extends RegisterFields {
 
 const initialState: RegisterState = {
   isLoading: false,
-  namalengkap: undefined,
+  name: undefined,
   email: null,
-  hp: undefined,
+  phone: undefined,
   password: null,
-  c_password: null,
+  passwordAgain: null,
   error: undefined,
 };
 

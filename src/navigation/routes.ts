@@ -12,12 +12,12 @@ export type RootStackParamList = {
   Login: { page?: 'Checkout' } | undefined;
   Bayar: { idtemp: Id; nobukti?: string; namadepartement?: string; kuantitas?: string | number };
   Checkout: undefined;
-  ListDetail: { idnews?: unknown; judul?: unknown; itemId?: unknown; namaItem?: unknown } | undefined;
+  ListDetail: { idnews?: Id; judul?: string; itemId?: Id; namaItem?: string };
   News: undefined;
   Event: { namaItem?: string } | undefined;
   InvoiceTerbayar: { idpenjualan?: string; itemId?: string } | undefined;
   TicketDetail: { harga?: string; itemId?: string } | undefined;
-  Ticket: { iddepartement?: unknown; maxdate?: unknown } | undefined;
+  Ticket: { iddepartement: Id; maxdate?: string };
   User: undefined;
   EditProfile: undefined;
   QRTicket: { qrcode: string };
