@@ -197,12 +197,6 @@ const saysNotFound =
     await expect(spinner(page)).toHaveCount(0);
   };
 
-/** The indicator keeps turning after the settling time. */
-const stillLoading: Check = async (page) => {
-  await settle(page);
-  await expect(spinner(page)).toBeVisible();
-};
-
 /** Loaded with this text on screen, and the indicator gone. */
 const loadedWith =
   (amount: string): Check =>
