@@ -1,11 +1,10 @@
 import { useCallback, useState } from 'react';
 
 import { useNav } from '../navigation/useNav';
-import { useAlive } from '../net/delayedLoad';
+import { useAlive, EMPTY, failed, ready, useLoad } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { getJson } from '../net/http';
-import { EMPTY, failed, ready, useLoad } from '../net/load';
 import { showAlert } from '../platform/alert';
 import { firstUser, saveUserRecord } from '../user/storedUser';
 import { loadStoredUser } from '../user/useStoredUser';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAlive } from '../net/delayedLoad';
+import { useAlive } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { messageText, resetBody } from './forms';

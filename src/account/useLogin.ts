@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useNav, useParams } from '../navigation/useNav';
-import { useAlive } from '../net/delayedLoad';
+import { useAlive } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { loginBody } from './forms';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useNav } from '../navigation/useNav';
-import { useAlive } from '../net/delayedLoad';
+import { useAlive } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { diag } from '../platform/log';

@@ -272,3 +272,15 @@ export function useLoad<T>(
   const result: Load<T> = { state: held.shown, retry, refresh, refreshing: held.refreshing };
   return options.pages ? ({ ...result, page: held.page, more } as unknown as PagedLoad<unknown>) : result;
 }
+
+/** False once the screen is gone: answers that arrive later must not act (navigate, alert) for it. */
+export function useAlive(): { readonly current: boolean } {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useNav } from '../navigation/useNav';
-import { useAlive } from '../net/delayedLoad';
+import { useAlive } from '../net/load';
 import { endpoints } from '../net/endpoints';
 import { postGateway } from '../net/http';
 import { showAlert } from '../platform/alert';
