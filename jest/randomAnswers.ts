@@ -156,6 +156,10 @@ function logLine(args: unknown[]): string {
     .slice(0, 400);
 }
 
+// A property renders whole screens twenty times in one test: on a busy machine that takes longer
+// than one screen's test may.
+jest.setTimeout(180_000);
+
 /**
  * Runs `check` for random values (the `examples` first, so the deep paths run at least once), each
  * on a fresh screen: nothing React or the fake servers log as an error may appear, and everything

@@ -12,11 +12,11 @@ import {
   recordOf,
   serve,
 } from '../../../jest/randomAnswers';
-import { advance, G, renderStack, useFakeTimers } from '../../../jest/utils';
+import { advance, G, renderStack, rootRoutes, server, useFakeTimers } from '../../../jest/utils';
 import type { Id } from '../../navigation/routes';
 import { asId, asRecord } from '../../net/read';
 import { NOW } from '../../purchase/__tests__/helpers';
-import { forgetPayments, keepOrder, orderToPay } from '../paymentStore';
+import { forgetPayments, keepOrder } from '../paymentStore';
 import { productDetails } from '../productDetail';
 import { readTransactionDetail } from '../transactionDetail';
 import { ORDER_INCOMPLETE } from '../usePaymentRequest';
@@ -76,6 +76,10 @@ describe('random answers on the payment screens', () => {
         keepInvoice(params.idtemp, invoice);
         await storeUser(stored);
         serve('post', `${G}insertccpayment`, answer);
+        const bodies: Promise<string>[] = [];
+        server.events.on('request:start', ({ request }) => {
+          if (request.url.endsWith('insertccpayment')) bodies.push(request.clone().text());
+        });
         const { navigationRef } = renderStack({ name: 'ListBayar', params: params as { idtemp: Id } });
         await advance(0);
         fireEvent.press(screen.getByRole('radio', { name: 'Credit Card' }));
@@ -86,11 +90,32 @@ describe('random answers on the payment screens', () => {
           ['ListBayar', 'Payment', 'Login'],
           [answer.body, ...shown(params, invoice, stored)],
         );
-        // An order without amount or transaction is never sent, and the visitor is told so.
-        const said = orderToPay(params.idtemp) ? 'koneksi mungkin bermasalah' : ORDER_INCOMPLETE;
-        for (const call of alert.mock.calls) expect(call[1]).toBe(said);
+        // A payment asked for is one the gateway can take; an order it could not take is never
+        // sent, and the visitor is told so instead of being sent to the gateway.
+        const sent = (await Promise.all(bodies)).map((body) => JSON.parse(body) as Record<string, unknown>);
+        const said = alert.mock.calls.map((call) => call[1]);
+        // The amount and the transaction are the invoice's own, as their decimal texts.
+        const grand = asRecord(invoice)?.grand;
+        for (const body of sent) {
+          expect(body.ammount).toBe(typeof grand === 'number' ? String(grand) : grand);
+          expect(body.merchantpaymentnumber).toBe(String(params.idtemp));
+        }
+        if (sent.length > 0) expect(said.every((text) => text === 'koneksi mungkin bermasalah')).toBe(true);
+        else if (rootRoutes(navigationRef).at(-1)?.name === 'ListBayar')
+          expect(said).toEqual([ORDER_INCOMPLETE]);
       },
-      { examples: [{ ...example, stored: [user], answer: { status: 200, body: GATEWAY_PAGE } }] },
+      {
+        examples: [
+          { ...example, stored: [user], answer: { status: 200, body: GATEWAY_PAGE } },
+          // An invoice that gave no amount: nothing may be sent.
+          {
+            ...example,
+            invoice: { listtransaksidetail: [] },
+            stored: [user],
+            answer: { status: 200, body: '' },
+          },
+        ],
+      },
     );
   });
 
