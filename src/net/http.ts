@@ -4,7 +4,8 @@ import { TIME_LIMITS_MS } from './timeLimits';
 
 export { TIME_LIMITS_MS };
 
-export type FailureKind = 'cannot-connect' | 'timeout' | 'bad-data';
+/** No connection; no answer in time; an answer that cannot be read; a server that says it failed. */
+export type FailureKind = 'cannot-connect' | 'timeout' | 'bad-data' | 'server';
 
 /** Why a request gave no usable answer. `message` is what the form screens store in their `error` field. */
 export interface RequestFailure {

@@ -2,10 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Envelope, EnvelopeAnswer } from './envelope';
 import type { RequestFailure } from './http';
+import { useScreenOpened, useShownCheck } from '../platform/screenOpened';
+import { onNetworkReturn } from './connectivity';
 import { startRefreshChain, type AppStateSource, type RefreshChain } from './refreshChain';
-
-/** Most screens send their first request this long after they are created. */
-export const LOAD_DELAY_MS = 1500;
 
 /**
  * What a screen shows of one thing it loads: nothing yet, the value, a final answer with nothing in
@@ -28,15 +27,20 @@ export const failed = (failure: RequestFailure): Outcome<never> => ({ status: 'f
 export const listOutcome = <T>(list: T[]): Outcome<T[]> => (list.length > 0 ? ready(list) : EMPTY);
 
 /**
- * A load's outcome from an envelope answer: no usable answer is a failure and `status` 404 (no such
- * data, or no more) a final "nothing"; `read` judges every other answer.
+ * A load's outcome from an envelope answer: no usable answer is a failure, and so is an envelope
+ * that reports a server error (a 5xx `status`, whatever the HTTP status was), which "Coba lagi" may
+ * mend; `status` 404 (no such data, or no more) is a final "nothing"; `read` judges every other answer.
  */
 export function envelopeOutcome<T>(
   answer: EnvelopeAnswer,
   read: (envelope: Envelope) => Outcome<T>,
 ): Outcome<T> {
   if (!answer.ok) return failed(answer.failure);
-  if (answer.envelope.status === 404) return EMPTY;
+  const { status } = answer.envelope;
+  if (status !== undefined && status >= 500 && status < 600) {
+    return failed({ kind: 'server', message: `The server reported status ${status}` });
+  }
+  if (status === 404) return EMPTY;
   return read(answer.envelope);
 }
 
@@ -52,8 +56,8 @@ const PAGE_LOADING: PageState = { status: 'loading' };
 const END: PageState = { status: 'end' };
 
 export interface LoadOptions<T> {
-  /** When the first request goes: as the screen is created, or LOAD_DELAY_MS later (the default). */
-  start?: 'now' | 'delayed';
+  /** When the first request goes: as the screen is created, or once it has opened (the default: its opening animation has ended). */
+  start?: 'now' | 'opened';
   /** What the load is for (a visit date): a new key shows the waiting state and loads anew; answers for an earlier key are dropped. */
   key?: string | number;
   /** Loads again this long after each load has ended, for as long as the screen lives (not while the app is in the background). */
@@ -139,12 +143,14 @@ function settlePage<T>(held: Held<T[]>, outcome: Outcome<T[]>, page: number): He
 }
 
 /** `visible`: the waiting state shows while it runs; `fresh`: it is for a new key. */
-type Run = { page: number; visible: boolean; fresh?: boolean; delayMs: number };
+type Run = { page: number; visible: boolean; fresh?: boolean };
 
 /**
  * The one way a screen loads what it shows. `load` gives the outcome of one request (for a paged
  * load, of the page it is given, counted from 1) and never needs to catch: a throw is a failure.
  * Only the newest load may change what is shown, and nothing changes once the screen has closed.
+ * The first load starts when the screen has opened (its opening transition ended), and the screen
+ * in view loads again what it shows when the network comes back.
  */
 export function useLoad<T>(
   load: (page: number, run: RunInfo) => Promise<Outcome<T>>,
@@ -158,45 +164,40 @@ export function useLoad<T>(
   load: (page: number, run: RunInfo) => Promise<Outcome<T>>,
   options: LoadOptions<T> & { pages?: boolean } = {},
 ): Load<T> | PagedLoad<unknown> {
-  const { start = 'delayed', key, repeatMs, appState } = options;
-  const delayMs = start === 'now' ? 0 : LOAD_DELAY_MS;
+  const { start = 'opened', key, repeatMs, appState } = options;
+  const paged = options.pages === true;
+  const opened = useScreenOpened();
+  const isShown = useShownCheck();
+  const canStart = start === 'now' || opened;
   const [held, setHeld] = useState<Held<T>>({ shown: WAITING, refreshing: false, page: IDLE, pages: 0 });
 
   const loadRef = useRef(load);
   const keepRef = useRef(options.keep);
+  const heldRef = useRef(held);
   useEffect(() => {
     loadRef.current = load;
     keepRef.current = options.keep;
+    heldRef.current = held;
   });
   const latest = useRef(0);
-  // The newest load, from when it was asked for (its delay included) until it has ended.
+  // The newest load, from when it was asked for until it has ended.
   const running = useRef<Promise<void> | undefined>(undefined);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const mounted = useRef(false);
   const chain = useRef<RefreshChain | undefined>(undefined);
 
-  const run = useCallback(({ page, visible, fresh = false, delayMs: wait }: Run): Promise<void> => {
+  const run = useCallback(({ page, visible, fresh = false }: Run): Promise<void> => {
     const id = ++latest.current;
     if (visible) setHeld((h) => waitingFrom(h, fresh));
     if (page > 1) setHeld((h) => ({ ...h, page: PAGE_LOADING }));
+    const isCurrent = () => mounted.current && id === latest.current;
     const ended = (async () => {
-      if (wait > 0) {
-        await new Promise<void>((resolve) => {
-          const timer = setTimeout(() => {
-            timers.current.delete(timer);
-            resolve();
-          }, wait);
-          timers.current.add(timer);
-        });
-      }
-      if (!mounted.current || id !== latest.current) return;
       let outcome: Outcome<T>;
       try {
-        outcome = await loadRef.current(page, { isCurrent: () => mounted.current && id === latest.current });
+        outcome = await loadRef.current(page, { isCurrent });
       } catch (error) {
         outcome = failed(unexpected(error));
       }
-      if (!mounted.current || id !== latest.current) return;
+      if (!isCurrent()) return;
       setHeld((h) =>
         page > 1
           ? (settlePage(
@@ -215,32 +216,32 @@ export function useLoad<T>(
 
   useEffect(() => {
     mounted.current = true;
-    const pending = timers.current;
     return () => {
       mounted.current = false;
       latest.current += 1;
-      pending.forEach(clearTimeout);
-      pending.clear();
     };
   }, []);
 
-  // The first load, and a load anew for every new key. A repeated load is driven by its chain.
-  const firstKey = useRef(true);
+  // The first load once the screen has opened, and a load anew for every new key. A repeated load
+  // is driven by its chain.
+  const started = useRef(false);
   useEffect(() => {
-    const visible = !firstKey.current;
-    firstKey.current = false;
+    if (!canStart) return undefined;
+    const visible = started.current;
+    started.current = true;
     if (repeatMs === undefined) {
-      void run({ page: 1, visible, fresh: visible, delayMs });
+      void run({ page: 1, visible, fresh: visible });
       return undefined;
     }
     if (visible) setHeld((h) => waitingFrom(h, true));
-    const started = startRefreshChain(() => run({ page: 1, visible: false, delayMs: 0 }), repeatMs, appState);
-    chain.current = started;
+    const repeated = startRefreshChain(() => run({ page: 1, visible: false }), repeatMs, appState);
+    chain.current = repeated;
+    void repeated.runNow();
     return () => {
       chain.current = undefined;
-      started.stop();
+      repeated.stop();
     };
-  }, [key, repeatMs, delayMs, appState, run]);
+  }, [key, repeatMs, canStart, appState, run]);
 
   const retry = useCallback(() => {
     if (chain.current) {
@@ -249,14 +250,14 @@ export function useLoad<T>(
       return;
     }
     if (running.current) return;
-    void run({ page: 1, visible: true, delayMs: 0 });
+    void run({ page: 1, visible: true });
   }, [run]);
 
   const refresh = useCallback((): Promise<void> => {
     setHeld((h) => (h.refreshing ? h : { ...h, refreshing: true }));
     const ended = chain.current
       ? chain.current.runNow()
-      : (running.current ?? run({ page: 1, visible: false, delayMs: 0 }));
+      : (running.current ?? run({ page: 1, visible: false }));
     // Also when that load was overtaken or never ran (the app in the background): the pull ends.
     return ended.then(() => {
       if (mounted.current) setHeld((h) => (h.refreshing ? { ...h, refreshing: false } : h));
@@ -266,11 +267,32 @@ export function useLoad<T>(
   const nextPage = held.shown.status === 'ready' && held.page.status !== 'end' ? held.pages + 1 : undefined;
   const more = useCallback(() => {
     if (running.current || chain.current || nextPage === undefined) return;
-    void run({ page: nextPage, visible: false, delayMs });
-  }, [nextPage, delayMs, run]);
+    void run({ page: nextPage, visible: false });
+  }, [nextPage, run]);
+  const moreRef = useRef(more);
+  useEffect(() => {
+    moreRef.current = more;
+  });
+
+  // Back online, the screen in view loads again what it shows: a failure tries again, a shown
+  // value is loaded anew in place (a paged list only asks again for the page that failed).
+  useEffect(
+    () =>
+      onNetworkReturn(() => {
+        if (!started.current || !isShown()) return;
+        const { shown, page } = heldRef.current;
+        if (shown.status === 'waiting') return;
+        if (shown.status === 'failed') retry();
+        else if (paged) {
+          if (page.status === 'failed') moreRef.current();
+        } else if (chain.current) void chain.current.runNow();
+        else if (!running.current) void run({ page: 1, visible: false });
+      }),
+    [isShown, paged, retry, run],
+  );
 
   const result: Load<T> = { state: held.shown, retry, refresh, refreshing: held.refreshing };
-  return options.pages ? ({ ...result, page: held.page, more } as unknown as PagedLoad<unknown>) : result;
+  return paged ? ({ ...result, page: held.page, more } as unknown as PagedLoad<unknown>) : result;
 }
 
 /** False once the screen is gone: answers that arrive later must not act (navigate, alert) for it. */

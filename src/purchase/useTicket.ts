@@ -45,10 +45,7 @@ export function useTicket() {
       return listOutcome(list);
     });
   }, [venue, visitDate, params.iddepartement]);
-  const { state, retry } = useLoad(loadProducts, {
-    start: 'delayed',
-    key: `${choice.count}:${visitDate}`,
-  });
+  const { state, retry } = useLoad(loadProducts, { key: `${choice.count}:${visitDate}` });
 
   // The list shown is the cart's; a date with no products leaves nothing to hand on.
   useEffect(() => {

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 import type { Id } from '../navigation/routes';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import { EMPTY, LOAD_DELAY_MS, useLoad, type LoadState } from '../net/load';
+import { EMPTY, useLoad, type LoadState } from '../net/load';
 import { asId } from '../net/read';
 import { diag } from '../platform/log';
 import { loadStoredUser, useStoredUser } from '../user/useStoredUser';
@@ -84,6 +84,9 @@ export function useTransactionsTab(): HistoryTabLoad<Transaction> {
   return useTab(load.state, load);
 }
 
+/** The tickets tab's pace: the next load this long after each answer, so a ticket used at the gate soon shows it. */
+const TICKETS_PACE_MS = 1500;
+
 /**
  * The user's tickets, loaded again 1.5 s after each load has ended for as long as the tab exists
  * (a ticket used at the gate turns "Terpakai"). The stored user is read once, with the screen.
@@ -96,7 +99,7 @@ export function useTicketsTab(): HistoryTabLoad<Ticket> {
     if (iduser === undefined) return EMPTY;
     return ticketsOutcome(await getEnvelope(endpoints.ticketList(iduser)), shown.current);
   }, [whenRead]);
-  const load = useLoad(loadTickets, { repeatMs: LOAD_DELAY_MS, keep: keepUnchanged });
+  const load = useLoad(loadTickets, { repeatMs: TICKETS_PACE_MS, keep: keepUnchanged });
   useEffect(() => {
     shown.current = load.state.status === 'ready' ? load.state.value : undefined;
   }, [load.state]);

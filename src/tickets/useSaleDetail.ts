@@ -27,5 +27,5 @@ export function useSaleDetail(idpenjualan: unknown, { logAnswers = false } = {})
     return outcome;
   }, [id, logAnswers]);
   // Without an id there is nothing to wait for.
-  return useLoad(loadSale, { start: id === undefined ? 'now' : 'delayed', key: id });
+  return useLoad(loadSale, { start: id === undefined ? 'now' : 'opened', key: id });
 }

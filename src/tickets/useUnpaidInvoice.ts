@@ -19,6 +19,6 @@ export function useUnpaidInvoice() {
     );
   }, [id]);
   // Without an id there is nothing to wait for.
-  const { state, retry } = useLoad(loadInvoice, { start: id === undefined ? 'now' : 'delayed', key: id });
+  const { state, retry } = useLoad(loadInvoice, { start: id === undefined ? 'now' : 'opened', key: id });
   return { state, retry, itemId: asText(params.itemId) };
 }
