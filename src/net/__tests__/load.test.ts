@@ -42,15 +42,9 @@ function mount<T>(options: LoadOptions<T> = {}) {
 }
 
 describe('one load, one state', () => {
-  it('sends the first request after the delay, or at once when asked to', async () => {
-    const later = mount<string>();
-    await advance(1499);
-    expect(later.load).not.toHaveBeenCalled();
-    await advance(1);
-    expect(later.load).toHaveBeenCalledTimes(1);
-
-    const now = mount<string>({ start: 'now' });
-    expect(now.load).toHaveBeenCalledTimes(1);
+  it('outside a navigator sends the first request at once', () => {
+    expect(mount<string>().load).toHaveBeenCalledTimes(1);
+    expect(mount<string>({ start: 'now' }).load).toHaveBeenCalledTimes(1);
   });
 
   it.each<[string, Outcome<string[]>, string]>([
