@@ -1,0 +1,3 @@
+import type { Texts } from '../types';
+
+export const payment: Texts['payment'] = {};

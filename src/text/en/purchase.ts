@@ -1,0 +1,3 @@
+import type { Texts } from '../types';
+
+export const purchase: Texts['purchase'] = {};

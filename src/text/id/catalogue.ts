@@ -1,0 +1,2 @@
+// The catalogue screens' texts.
+export const catalogue = {};

@@ -1,0 +1,2 @@
+// The payment screens' texts.
+export const payment = {};

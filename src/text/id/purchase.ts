@@ -1,0 +1,2 @@
+// The purchase screens' texts.
+export const purchase = {};

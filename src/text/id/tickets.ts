@@ -1,0 +1,2 @@
+// The tickets screens' texts.
+export const tickets = {};
