@@ -2,20 +2,20 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { devError } from '../platform/log';
+import { useTexts } from '../text/language';
 import { colors } from '../ui/theme';
 import { TextButton } from '../ui/TextButton';
 
-export const RESTART_LABEL = 'Kembali ke Beranda';
-
 /** Shown in place of the screens after one of them failed to draw. */
 export function RecoveryScreen({ onRestart }: { onRestart: () => void }) {
+  const texts = useTexts().shell;
   return (
     <View style={styles.page}>
       <Text style={styles.heading} accessibilityRole="header">
-        Terjadi kesalahan
+        {texts.recoveryHeading}
       </Text>
-      <Text style={styles.line}>Halaman ini tidak dapat ditampilkan. Silakan mulai lagi dari beranda.</Text>
-      <TextButton label={RESTART_LABEL} onPress={onRestart} style={styles.button} />
+      <Text style={styles.line}>{texts.recoveryLine}</Text>
+      <TextButton label={texts.recoveryRestart} onPress={onRestart} style={styles.button} />
     </View>
   );
 }

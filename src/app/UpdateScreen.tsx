@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../text/language';
 import { images } from '../ui/images';
 import { colors } from '../ui/theme';
 import { useUpdateScreen } from './useUpdateScreen';
@@ -7,6 +8,7 @@ import { useUpdateScreen } from './useUpdateScreen';
 /** The only screen left once the server requires a newer version of the app. */
 export default function UpdateScreen() {
   const { perbarui } = useUpdateScreen();
+  const texts = useTexts().shell;
   return (
     <View style={styles.page}>
       <View style={styles.body}>
@@ -17,7 +19,7 @@ export default function UpdateScreen() {
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.heading} accessibilityRole="header">
-          Dapatkan versi terbaru
+          {texts.updateHeading}
         </Text>
       </View>
       <View style={styles.foot}>
@@ -25,10 +27,10 @@ export default function UpdateScreen() {
           onPress={perbarui}
           style={styles.button}
           accessibilityRole="button"
-          accessibilityLabel="PERBARUI"
-          accessibilityHint="Learn More"
+          accessibilityLabel={texts.update}
+          accessibilityHint={texts.updateHint}
         >
-          <Text style={styles.label}>PERBARUI</Text>
+          <Text style={styles.label}>{texts.update}</Text>
         </Pressable>
       </View>
     </View>

@@ -1,24 +1,34 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import type { RequestFailure } from '../net/http';
+import { failureText } from '../text/failureText';
+import { useTexts } from '../text/language';
 import { TextButton } from './TextButton';
 import { colors } from './theme';
 
-/** The way out of a load that failed: what went wrong, and "Coba lagi" to run the same load again. */
+/**
+ * The way out of a load that failed: what could not be loaded, why in the visitor's words, and
+ * "Coba lagi" to run the same load again.
+ */
 export function LoadFailed({
-  message = 'Gagal memuat data.',
+  message,
+  failure,
   onRetry,
   style,
 }: {
   message?: string;
+  failure?: Pick<RequestFailure, 'kind'>;
   onRetry: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
+  const texts = useTexts();
   return (
     <View style={[styles.box, style]}>
       <Text style={styles.message} accessibilityRole="alert">
-        {message}
+        {message ?? texts.common.loadFailed}
       </Text>
-      <TextButton label="Coba lagi" onPress={onRetry} style={styles.button} />
+      {failure ? <Text style={styles.reason}>{failureText(failure, texts)}</Text> : null}
+      <TextButton label={texts.common.retry} onPress={onRetry} style={styles.button} />
     </View>
   );
 }
@@ -33,6 +43,7 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: colors.white,
   },
-  message: { color: colors.text, fontSize: 15, textAlign: 'center', marginBottom: 12 },
-  button: { minWidth: 140 },
+  message: { color: colors.text, fontSize: 15, textAlign: 'center', marginBottom: 6 },
+  reason: { color: colors.text, fontSize: 14, textAlign: 'center', marginBottom: 12 },
+  button: { minWidth: 140, marginTop: 6 },
 });

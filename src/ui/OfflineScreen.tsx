@@ -1,5 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../text/language';
 import { offlinePicture } from './offlinePicture';
 import { TextButton } from './TextButton';
 import { colors } from './theme';
@@ -9,6 +10,7 @@ import { colors } from './theme';
  * the tickets kept on the phone, in the blank foot, so the notice itself stays where it was.
  */
 export function OfflineScreen({ onOpenSaved }: { onOpenSaved?: () => void } = {}) {
+  const texts = useTexts().shell;
   return (
     <View style={styles.page}>
       <View style={styles.body}>
@@ -19,12 +21,14 @@ export function OfflineScreen({ onOpenSaved }: { onOpenSaved?: () => void } = {}
           accessibilityIgnoresInvertColors
         />
         <Text style={styles.heading} accessibilityRole="header">
-          TIDAK ADA JARINGAN
+          {texts.offlineHeading}
         </Text>
-        <Text style={styles.line}>Tamboru Powered By Orvanta Mobile</Text>
+        <Text style={styles.line}>{texts.offlineLine}</Text>
       </View>
       <View style={styles.foot}>
-        {onOpenSaved ? <TextButton label="Tiket Saya" onPress={onOpenSaved} style={styles.saved} /> : null}
+        {onOpenSaved ? (
+          <TextButton label={texts.savedTickets} onPress={onOpenSaved} style={styles.saved} />
+        ) : null}
       </View>
     </View>
   );

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useTexts } from '../text/language';
 import { colors, TOUCH } from './theme';
 
 /** Red with white text; white with red text; dark red with white text; a plain row of a menu. */
@@ -24,6 +25,7 @@ export function TextButton({
   disabled?: boolean;
   style?: StyleProp<ViewStyle>;
 }) {
+  const words = useTexts();
   return (
     <Pressable
       onPress={onPress}
@@ -34,7 +36,13 @@ export function TextButton({
       style={[styles.base, looks[look], style, disabled && styles.disabled]}
     >
       <Text style={texts[look]}>{label}</Text>
-      {busy && <ActivityIndicator accessibilityLabel="Memuat" color={colors.white} style={styles.spinner} />}
+      {busy && (
+        <ActivityIndicator
+          accessibilityLabel={words.common.loading}
+          color={colors.white}
+          style={styles.spinner}
+        />
+      )}
     </Pressable>
   );
 }
