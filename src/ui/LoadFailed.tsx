@@ -1,6 +1,5 @@
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { RequestFailure } from '../net/http';
 import { failureText } from '../text/failureText';
 import { useTexts } from '../text/language';
 import { TextButton } from './TextButton';
@@ -17,7 +16,7 @@ export function LoadFailed({
   style,
 }: {
   message?: string;
-  failure?: Pick<RequestFailure, 'kind'>;
+  failure?: Parameters<typeof failureText>[0];
   onRetry: () => void;
   style?: StyleProp<ViewStyle>;
 }) {
