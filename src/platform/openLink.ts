@@ -10,13 +10,30 @@ export function isOpenableLink(address: unknown): address is string {
   return typeof address === 'string' && OPENABLE.test(address.trim());
 }
 
-// A payment page may lead to a bank's own app (bankapp://…, intent://…): those go to the system too,
-// but never an address that would run code or read local data.
-const NEVER = /^\s*(javascript|vbscript|data|file|about|blob|content):/i;
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+// The apps a payment page may hand the visitor over to: the banks' own apps (by the schemes their
+// virtual-account pages link to) and the app stores that install them. Web addresses stay in the
+// page itself, and an Android intent link is read for the app it names; anything else a page
+// leads to (an app-install prompt, a local file, a script, another app's scheme) is refused.
+export const BANK_APP_SCHEMES: readonly string[] = [
+  'bcamobile', // BCA mobile
+  'livin', // Livin' by Mandiri
+  'brimo', // BRImo
+  'bnimobilebanking', // BNI Mobile Banking
+  'octomobile', // OCTO Mobile, CIMB Niaga
+  'dbank', // D-Bank PRO, Danamon
+  'permatamobilex', // PermataMobile X
+  'maybank2u', // Maybank2u
+  'linehanabank', // LINE Bank by Hana Bank
+  'market', // Google Play
+  'itms-apps', // App Store
+];
+
+const SCHEME_OF = /^\s*([a-z][a-z0-9+.-]*):/i;
 
 export function isAppLink(address: unknown): address is string {
-  return typeof address === 'string' && HAS_SCHEME.test(address.trim()) && !NEVER.test(address);
+  if (typeof address !== 'string') return false;
+  const scheme = SCHEME_OF.exec(address)?.[1]?.toLowerCase();
+  return scheme !== undefined && BANK_APP_SCHEMES.includes(scheme);
 }
 
 const INTENT = /^intent:(\/\/)?([^#]*)#Intent;(.*;)?end;?$/i;

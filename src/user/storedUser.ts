@@ -6,7 +6,7 @@ import { serialQueue } from './serialQueue';
 
 export const USER_KEY = 'UserID';
 
-/** The stored user as the server sent it: normally a list whose first element is the user object. */
+/** The stored user: normally a list whose first element is the user object (an older version kept the whole answer). */
 export type UserRecord = unknown;
 
 // A load issued after a save (not awaited by its caller) sees the saved value.
@@ -35,9 +35,39 @@ export function loadUserRecord(): Promise<UserRecord> {
   });
 }
 
-/** Stores an answer's `result` whole. Callers do not wait; a failure goes unnoticed but for the log. */
+/**
+ * What the app reads of the stored user, and so all that is kept of it: the account, checkout,
+ * payment and history screens use these and nothing else. A password, a token, card data or any
+ * other member that a login, registration or profile answer may carry never reaches the device.
+ */
+export const STORED_USER_FIELDS = ['iduser', 'nama', 'email', 'username'] as const;
+
+function keptUser(value: unknown): JsonRecord | null {
+  const user = asRecord(value);
+  if (!user) return null;
+  const kept: JsonRecord = {};
+  for (const field of STORED_USER_FIELDS) {
+    const member = user[field];
+    if (typeof member === 'string' || (typeof member === 'number' && Number.isFinite(member))) {
+      kept[field] = member;
+    }
+  }
+  return kept;
+}
+
+/**
+ * The record as it is kept, in the shape an answer's `result` has (a list whose first element is the
+ * user object; an object stays an object, and so still counts as nobody logged in), with only the
+ * fields the app reads. Further elements of the list are never read and are not kept.
+ */
+export function keptRecord(result: unknown): unknown {
+  if (Array.isArray(result)) return result.length > 0 ? [keptUser(result[0])] : [];
+  return asRecord(result) ? keptUser(result) : null;
+}
+
+/** Stores what the app reads of an answer's `result`. Callers do not wait; a failure goes unnoticed but for the log. */
 export function saveUserRecord(result: unknown): void {
-  enqueue(() => AsyncStorage.setItem(USER_KEY, JSON.stringify(result ?? null))).catch((error: unknown) =>
+  enqueue(() => AsyncStorage.setItem(USER_KEY, JSON.stringify(keptRecord(result)))).catch((error: unknown) =>
     diag('Saving the user failed: ', error),
   );
 }

@@ -15,6 +15,7 @@ import {
   storedText,
   storeUser,
   submitButton,
+  kept,
 } from './helpers';
 
 const contentAt = `${C}user.php`;
@@ -70,7 +71,7 @@ describe('profile editing', () => {
     expect(bodies).toEqual([
       '{"username":"sari","password":null,"namalengkap":"Sari D.","notelp":"081234","email":"sari@example.test","idjabatan":3,"idbank":"014"}',
     ]);
-    expect(await storedText()).toBe(JSON.stringify(updated));
+    expect(await storedText()).toBe(JSON.stringify([kept(updated[0]!)]));
     expect(Alert.alert).toHaveBeenCalledWith('', 'Profil tersimpan');
     expect(stackOf(navigationRef)).toEqual([{ name: 'Home', params: undefined }]);
   });

@@ -5,6 +5,7 @@ import { screen } from '@testing-library/react-native';
 
 import { envelope, homeHandlers, server, T } from '../../../jest/utils';
 
+/** The user as the ticketing server's answers carry it, with a member the app never reads. */
 export const sari = {
   iduser: 12,
   nama: 'Sari Dewi',
@@ -12,6 +13,14 @@ export const sari = {
   username: 'sari',
   token_hint: 'kept as sent',
 };
+
+/** What the device keeps of a user: only what the app reads. */
+export const kept = ({ iduser, nama, email, username }: Record<string, unknown>) => ({
+  iduser,
+  nama,
+  email,
+  username,
+});
 
 export async function storeUser(record: unknown = [sari]) {
   await AsyncStorage.setItem('UserID', JSON.stringify(record));

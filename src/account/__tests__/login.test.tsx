@@ -13,6 +13,7 @@ import {
   notJson,
   offline,
   refused,
+  kept,
   sari,
   storedText,
   submitButton,
@@ -52,7 +53,7 @@ describe('login', () => {
     held.release(envelope(200, [sari]));
     await settle();
     expect(stackOf(navigationRef)).toEqual([{ name: 'Home', params: undefined }]);
-    expect(await storedText()).toBe(JSON.stringify([sari]));
+    expect(await storedText()).toBe(JSON.stringify([kept(sari)]));
   });
 
   it('sends the typed e-mail and password in that order and, opened from the account menu, ends on Home alone', async () => {

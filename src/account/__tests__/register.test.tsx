@@ -10,6 +10,7 @@ import {
   notJson,
   offline,
   refused,
+  kept,
   sari,
   storedText,
   submitButton,
@@ -61,7 +62,7 @@ describe('registration', () => {
     second.release(envelope(200, [sari]));
     await settle();
     expect(stackOf(navigationRef)).toEqual([{ name: 'Home', params: undefined }]);
-    expect(await storedText()).toBe(JSON.stringify([sari]));
+    expect(await storedText()).toBe(JSON.stringify([kept(sari)]));
   });
 
   it('sends every field as typed, in order, differing passwords included, and lands on Home alone without the cart', async () => {
@@ -80,7 +81,7 @@ describe('registration', () => {
       '{"nama":"Sari Dewi","password":"rahasia1","c_password":"rahasia2","hp":"0812-3456 78","email":"sari@example.test"}',
     ]);
     expect(stackOf(navigationRef)).toEqual([{ name: 'Home', params: undefined }]);
-    expect(await storedText()).toBe(JSON.stringify([sari]));
+    expect(await storedText()).toBe(JSON.stringify([kept(sari)]));
   });
 
   it('sends a field that was typed and then emptied as an empty text', async () => {

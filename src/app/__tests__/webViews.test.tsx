@@ -79,7 +79,7 @@ describe(`the web views' settings on ${os}`, () => {
 });
 
 const BANK_INTENT =
-  'intent://pay/va?no=123#Intent;scheme=bankapp;package=id.bank.app;S.browser_fallback_url=https%3A%2F%2Fbank.test%2Fva%3Fno%3D123;end';
+  'intent://pay/va?no=123#Intent;scheme=brimo;package=id.co.bri.brimo;S.browser_fallback_url=https%3A%2F%2Fbank.test%2Fva%3Fno%3D123;end';
 
 /** A navigation, what the view answers (load it in place?), and what reaches the system. */
 type Row = [what: string, url: string, navigationType: string, loads: boolean, opened: string[]];
@@ -98,7 +98,7 @@ const ARTICLE: Record<OS, Row[]> = {
     ['a page sending itself on (meta refresh)', 'https://example.test/away', 'other', false, []],
     ['a reload', 'https://example.test/away', 'reload', false, []],
     ['a form sent', 'https://example.test/form', 'formsubmit', false, []],
-    ['a tapped bank app link', 'bankapp://pay', 'click', false, []],
+    ['a tapped bank app link', 'brimo://pay', 'click', false, []],
     ['a tapped intent link', BANK_INTENT, 'click', false, []],
     ['script', 'javascript:alert(1)', 'click', false, []],
     ['data', 'data:text/html,<b>x</b>', 'other', false, []],
@@ -114,7 +114,7 @@ const ARTICLE: Record<OS, Row[]> = {
       false,
       [],
     ],
-    ['a bank app link', 'bankapp://pay', 'other', false, []],
+    ['a bank app link', 'brimo://pay', 'other', false, []],
     ['an intent link', BANK_INTENT, 'other', false, []],
     ['script', 'javascript:alert(1)', 'other', false, []],
     ['data', 'data:text/html,<b>x</b>', 'other', false, []],
@@ -139,8 +139,8 @@ describe(`the article view on ${os}`, () => {
   it.each<[string, string[]]>([
     ['https://example.test/info', ['https://example.test/info']],
     ['http://example.test/plain', ['http://example.test/plain']],
-    ['market://details?id=id.bank.app', ['market://details?id=id.bank.app']],
-    ['bankapp://pay', []],
+    ['market://details?id=id.co.bri.brimo', ['market://details?id=id.co.bri.brimo']],
+    ['brimo://pay', []],
     [BANK_INTENT, []],
     ['javascript:alert(1)', []],
     ['file:///etc/hosts', []],
@@ -164,8 +164,8 @@ const SHARED_PAYMENT: PaymentRow[] = [
   ['the sandbox gateway', 'http://127.0.0.1:9001/payment/pay', true, []],
   ['the page itself', 'about:blank', true, []],
   ['a frame of the page', 'about:srcdoc', true, []],
-  ['a bank app', 'bankapp://va?no=123', false, ['bankapp://va?no=123']],
-  ['a store page', 'market://details?id=id.bank.app', false, ['market://details?id=id.bank.app']],
+  ['a bank app', 'brimo://va?no=123', false, ['brimo://va?no=123']],
+  ['a store page', 'market://details?id=id.co.bri.brimo', false, ['market://details?id=id.co.bri.brimo']],
   ['script', 'javascript:alert(1)', false, []],
   ['data', 'data:text/html,<b>x</b>', false, []],
   ['a local file', 'file:///data/data/app/shared_prefs.xml', false, []],
@@ -179,7 +179,7 @@ const SHARED_PAYMENT: PaymentRow[] = [
   ],
   [
     'an intent naming only a web page',
-    'intent://x#Intent;package=id.bank.app;S.browser_fallback_url=https%3A%2F%2Fbank.test%2Fva;end',
+    'intent://x#Intent;package=id.co.bri.brimo;S.browser_fallback_url=https%3A%2F%2Fbank.test%2Fva;end',
     false,
     ['https://bank.test/va'],
   ],
@@ -188,23 +188,23 @@ const SHARED_PAYMENT: PaymentRow[] = [
 const PAYMENT: Record<OS, PaymentRow[]> = {
   android: [
     ...SHARED_PAYMENT,
-    ['an intent for a bank app', BANK_INTENT, false, ['bankapp://pay/va?no=123']],
-    ['an intent without "//"', 'intent:va#Intent;scheme=bankapp;end', false, ['bankapp:va']],
+    ['an intent for a bank app', BANK_INTENT, false, ['brimo://pay/va?no=123']],
+    ['an intent without "//"', 'intent:va#Intent;scheme=brimo;end', false, ['brimo:va']],
     [
       'an intent with a plain-http web page',
-      'intent://pay#Intent;scheme=bankapp;S.browser_fallback_url=http%3A%2F%2Fbank.test;end',
+      'intent://pay#Intent;scheme=brimo;S.browser_fallback_url=http%3A%2F%2Fbank.test;end',
       false,
-      ['bankapp://pay'],
+      ['brimo://pay'],
     ],
   ],
   // An intent names an Android app; on iOS only its web page means the same.
   ios: [
     ...SHARED_PAYMENT,
     ['an intent for a bank app', BANK_INTENT, false, ['https://bank.test/va?no=123']],
-    ['an intent without "//"', 'intent:va#Intent;scheme=bankapp;end', false, []],
+    ['an intent without "//"', 'intent:va#Intent;scheme=brimo;end', false, []],
     [
       'an intent with a plain-http web page',
-      'intent://pay#Intent;scheme=bankapp;S.browser_fallback_url=http%3A%2F%2Fbank.test;end',
+      'intent://pay#Intent;scheme=brimo;S.browser_fallback_url=http%3A%2F%2Fbank.test;end',
       false,
       [],
     ],
@@ -231,7 +231,7 @@ describe(`the payment view on ${os}`, () => {
     await settle();
     expect(handedOn().mock.calls).toEqual(
       {
-        android: [['bankapp://pay/va?no=123'], ['https://bank.test/va?no=123']],
+        android: [['brimo://pay/va?no=123'], ['https://bank.test/va?no=123']],
         ios: [['https://bank.test/va?no=123']],
       }[os],
     );

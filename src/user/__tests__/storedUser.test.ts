@@ -8,19 +8,56 @@ import {
   removeUserRecord,
   saveUserRecord,
 } from '../storedUser';
-import { sari, storedText, storeUser } from '../../account/__tests__/helpers';
+import { kept, sari, storedText, storeUser } from '../../account/__tests__/helpers';
 
 describe('the stored user record', () => {
   it('gives an empty list when nothing is stored', async () => {
     expect(await loadUserRecord()).toEqual([]);
   });
 
-  it('stores the result whole, members it never reads included, and a load issued right after sees it', async () => {
-    const result = [sari, { second: true }];
+  it.each<[string, unknown, unknown]>([
+    [
+      'a login answer with a password, a token and card data',
+      [
+        {
+          ...sari,
+          password: 'Tamboru123',
+          password_hash: '$2y$10$abc',
+          token: 'eyJhbGciOi',
+          api_token: 'x1',
+          card: { number: '4111111111111111', cvv: '123' },
+          cardnumber: '4111111111111111',
+        },
+        { second: 'user' },
+      ],
+      [{ iduser: 12, nama: 'Sari Dewi', email: 'sari@example.test', username: 'sari' }],
+    ],
+    ['an id given as text', [{ iduser: '12', nama: 'Sari' }], [{ iduser: '12', nama: 'Sari' }]],
+    ['fields of the wrong type', [{ iduser: { x: 1 }, nama: ['x'], email: null }], [{}]],
+    [
+      'an object instead of a list',
+      { ...sari, password: 'x' },
+      { iduser: 12, nama: 'Sari Dewi', email: 'sari@example.test', username: 'sari' },
+    ],
+    ['a list without a user object', ['token-in-a-list'], [null]],
+    ['an empty list', [], []],
+    ['no result', undefined, null],
+  ])('keeps only what the app reads of %s, and a load right after sees it', async (_name, result, stored) => {
     saveUserRecord(result);
-    const loaded = await loadUserRecord();
-    expect(loaded).toEqual(result);
-    expect(await storedText()).toBe(JSON.stringify(result));
+    expect(await loadUserRecord()).toEqual(stored);
+    expect(JSON.parse((await storedText())!)).toEqual(stored);
+  });
+
+  it('reads a record an older version kept whole, and keeps only what it reads at the next write', async () => {
+    await storeUser([{ ...sari, password: 'old' }]);
+    expect(readStoredUser(await loadUserRecord())).toMatchObject({
+      loggedIn: true,
+      iduser: 12,
+      nama: 'Sari Dewi',
+    });
+    saveUserRecord(await loadUserRecord());
+    expect(await loadUserRecord()).toEqual([kept(sari)]);
+    expect(await storedText()).not.toContain('old');
   });
 
   it('keeps issue order even when the store is slow to write', async () => {
