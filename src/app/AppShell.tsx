@@ -1,57 +1,77 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import type { RootStackParamList } from '../navigation/routes';
+import { onNetworkReturn, setOnline, useOnline, useShownScreenWorksOffline } from '../net/connectivity';
 import { settings } from '../net/settings';
 import { startPush } from '../platform/push';
 import { addConnectionListener } from '../platform/reachability';
+import { OfflineBand } from '../ui/OfflineBand';
 import { AppNavigator, FRESH_HOME } from './AppNavigator';
 import { OfflineGate, preloadOfflineRoad } from './offlineGate';
 import { RecoveryBoundary } from './RecoveryBoundary';
-import { clearForcedUpdate } from './updateGate';
+import { useVersionRecheck } from './useVersionRecheck';
 
 const OFFLINE_ROAD_PRELOAD_MS = 2000;
 
-interface ShellState {
-  isConnected: boolean;
-  /** Counts the returns online and the restarts after a failed screen; each gets a new navigator that starts at Home. */
-  generation: number;
-}
-
-/** The connectivity gate: the navigator while online, the offline notice in its place while not. */
+/**
+ * The connectivity gate. The stack of screens stays as the visitor made it whatever the network
+ * does: while there is none, the offline notice covers it (or, over a screen that works without a
+ * network, a slim band), and when it returns the visitor is where they were.
+ */
 export function AppShell() {
-  const [state, setState] = useState<ShellState>({ isConnected: true, generation: 0 });
-  const last = useRef(true);
+  // Counts the restarts: after a failed screen, or once a forced update has been cleared. Each
+  // gets a new stack that starts at Home.
+  const [generation, setGeneration] = useState(0);
+  const online = useOnline();
+  const worksOffline = useShownScreenWorksOffline();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
   useEffect(() => startPush(settings.pushAppId), []);
 
-  // Fetched after start-up, not with it, and before any loss of network.
+  // Fetched after start-up, not with it, and before any loss of network; a failed fetch is tried
+  // again each time the network comes back.
   useEffect(() => {
     const timer = setTimeout(preloadOfflineRoad, OFFLINE_ROAD_PRELOAD_MS);
-    return () => clearTimeout(timer);
+    const off = onNetworkReturn(preloadOfflineRoad);
+    return () => {
+      clearTimeout(timer);
+      off();
+    };
   }, []);
 
-  useEffect(
-    () =>
-      addConnectionListener((connected) => {
-        if (connected === last.current) return;
-        last.current = connected;
-        if (connected) clearForcedUpdate();
-        setState((current) => ({
-          isConnected: connected,
-          generation: connected ? current.generation + 1 : current.generation,
-        }));
-      }),
-    [],
-  );
+  useEffect(() => addConnectionListener(setOnline), []);
 
-  const restart = useCallback(
-    () => setState((current) => ({ ...current, generation: current.generation + 1 })),
-    [],
-  );
+  const restart = useCallback(() => setGeneration((current) => current + 1), []);
+  useVersionRecheck(navigationRef, restart);
 
-  if (!state.isConnected) return <OfflineGate />;
+  // Under the notice the screens wait unseen: nothing there is read out or reached by the keyboard.
+  const covered = !online && !worksOffline;
   return (
-    <RecoveryBoundary key={state.generation} onRestart={restart}>
-      <AppNavigator initialState={state.generation > 0 ? FRESH_HOME : undefined} />
-    </RecoveryBoundary>
+    <View style={styles.page}>
+      <View
+        style={styles.page}
+        aria-hidden={covered}
+        accessibilityElementsHidden={covered}
+        importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
+      >
+        <RecoveryBoundary key={generation} onRestart={restart}>
+          <AppNavigator
+            initialState={generation > 0 ? FRESH_HOME : undefined}
+            navigationRef={navigationRef}
+          />
+        </RecoveryBoundary>
+      </View>
+      {online ? null : worksOffline ? (
+        <OfflineBand />
+      ) : (
+        <View style={[StyleSheet.absoluteFill, styles.notice]}>
+          <OfflineGate />
+        </View>
+      )}
+    </View>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 }, notice: { backgroundColor: '#ffffff' } });

@@ -1,7 +1,13 @@
-import { NavigationContainer, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createContext, useContext, useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
+import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useGateScreen } from '../platform/gateScreen';
 import { OfflineScreen } from '../ui/OfflineScreen';
@@ -34,6 +40,17 @@ const OfferedContext = createContext<SavedSale[] | undefined>(undefined);
 function NoticeScreen() {
   const offered = useContext(OfferedContext);
   const navigation = useNavigation<OfflineNav>();
+  // The screens beneath the notice wait for the network: on the notice itself the back key leaves
+  // the app, as the system would, instead of closing one of them unseen.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        BackHandler.exitApp();
+        return true;
+      });
+      return () => subscription.remove();
+    }, []),
+  );
   const open = offered && offered.length > 0 ? () => navigation.navigate('SavedTickets') : undefined;
   return <OfflineScreen onOpenSaved={open} />;
 }

@@ -6,6 +6,7 @@ import {
   advance,
   envelope,
   homeHandlers,
+  recordRequests,
   renderStack,
   server,
   stackOf,
@@ -83,8 +84,10 @@ describe('the version check on Home', () => {
       }),
       ...homeHandlers(),
     );
+    const requests = recordRequests();
     const { navigationRef } = renderStack({ name: 'Home' });
-    await advance(1500);
+    await advance(500);
+    expect(requests).toContain(`GET ${T}api/cust/version`);
     await act(async () => {
       navigationRef.resetRoot({ index: 0, routes: [{ name: 'Event' }] });
     });
