@@ -8,7 +8,8 @@ export type RootStackParamList = {
   Payment: { jenis: 'cc' | 'va' };
   InvoiceMenunggu: { idtemp?: string; itemId?: string } | undefined;
   warningUpdate: undefined;
-  RiwayatBeli: { status?: string } | undefined;
+  /** `show: 'tickets'` opens the history on its tickets tab. */
+  RiwayatBeli: { status?: string; show?: 'tickets' } | undefined;
   Login: { page?: 'Checkout' } | undefined;
   Bayar: { idtemp: Id; nobukti?: string; namadepartement?: string; kuantitas?: string | number };
   Checkout: undefined;
@@ -17,7 +18,8 @@ export type RootStackParamList = {
   Event: { namaItem?: string } | undefined;
   InvoiceTerbayar: { idpenjualan?: string; itemId?: string } | undefined;
   TicketDetail: { harga?: string; itemId?: string } | undefined;
-  Ticket: { iddepartement: Id; maxdate?: string };
+  /** `namadepartement`: the venue's name, for the screens that sell for it. */
+  Ticket: { iddepartement: Id; maxdate?: string; namadepartement?: string };
   User: undefined;
   EditProfile: undefined;
   QRTicket: { qrcode: string };
