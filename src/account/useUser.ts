@@ -5,6 +5,8 @@ import { useAlive } from '../net/load';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { diag } from '../platform/log';
+import { forgetKeptCart } from '../user/keptCart';
+import { forgetOpenedPayments } from '../user/openedPayments';
 import { clearSavedSales } from '../user/savedTickets';
 import { removeUserRecord } from '../user/storedUser';
 import { useStoredUser } from '../user/useStoredUser';
@@ -28,6 +30,9 @@ export function useUser() {
       diag('Removing the user failed: ', error);
       return false;
     }
+    // What this visitor chose and opened is not the next one's.
+    await forgetKeptCart();
+    forgetOpenedPayments();
     if (alive.current) nav.reset('Home');
     return true;
   }, [alive, nav]);

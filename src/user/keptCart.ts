@@ -1,0 +1,34 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { diag } from '../platform/log';
+import { serialQueue } from './serialQueue';
+
+/**
+ * The cart kept on the device, under a key of its own (never inside the stored user), so that a
+ * restart, a kill or a reload of the web page finds it again. What it holds is the purchase
+ * screens' business; here it is only text in and out, one write after another.
+ */
+export const CART_KEY = 'Cart';
+
+const enqueue = serialQueue();
+
+/** The kept text; undefined when there is none or the store fails. */
+export function readKeptCart(): Promise<string | undefined> {
+  return enqueue(async () => (await AsyncStorage.getItem(CART_KEY)) ?? undefined).catch((error: unknown) => {
+    diag('Reading the cart failed: ', error);
+    return undefined;
+  });
+}
+
+export function keepCart(text: string): Promise<void> {
+  return enqueue(() => AsyncStorage.setItem(CART_KEY, text)).catch((error: unknown) =>
+    diag('Keeping the cart failed: ', error),
+  );
+}
+
+/** At logout: the next visitor on this device finds no cart. */
+export function forgetKeptCart(): Promise<void> {
+  return enqueue(() => AsyncStorage.removeItem(CART_KEY)).catch((error: unknown) =>
+    diag('Removing the cart failed: ', error),
+  );
+}
