@@ -11,6 +11,13 @@ import { serialQueue } from './serialQueue';
 export const CART_KEY = 'Cart';
 
 const enqueue = serialQueue();
+const forgetListeners = new Set<() => void>();
+
+/** Calls `listener` when the kept cart is forgotten (at logout), so the cart in memory goes too. */
+export function onCartForgotten(listener: () => void): () => void {
+  forgetListeners.add(listener);
+  return () => forgetListeners.delete(listener);
+}
 
 /** The kept text; undefined when there is none or the store fails. */
 export function readKeptCart(): Promise<string | undefined> {
@@ -28,6 +35,7 @@ export function keepCart(text: string): Promise<void> {
 
 /** At logout: the next visitor on this device finds no cart. */
 export function forgetKeptCart(): Promise<void> {
+  forgetListeners.forEach((listener) => listener());
   return enqueue(() => AsyncStorage.removeItem(CART_KEY)).catch((error: unknown) =>
     diag('Removing the cart failed: ', error),
   );
