@@ -3,9 +3,12 @@ import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
 import { identity } from './src/app/identity';
+import { startLatestBuild } from './src/platform/serviceWorker';
 import { keepSplash } from './src/platform/splash';
 
 keepSplash();
-// Expo's host starts the app as "main"; a native host may also start it by its own name.
-registerRootComponent(AppRoot);
-if (Platform.OS !== 'web') AppRegistry.registerComponent(identity.name, () => AppRoot);
+startLatestBuild(() => {
+  // Expo's host starts the app as "main"; a native host may also start it by its own name.
+  registerRootComponent(AppRoot);
+  if (Platform.OS !== 'web') AppRegistry.registerComponent(identity.name, () => AppRoot);
+});
