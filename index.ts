@@ -1,9 +1,11 @@
+// First, so that on the web the service worker is asked about a newer build while the rest loads.
+import { startLatestBuild } from './src/platform/serviceWorker';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import { AppRoot } from './src/app/AppRoot';
 import { identity } from './src/app/identity';
-import { startLatestBuild } from './src/platform/serviceWorker';
 import { keepSplash } from './src/platform/splash';
 
 keepSplash();

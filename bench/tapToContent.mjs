@@ -138,8 +138,9 @@ async function oneRun(browser, url, record) {
     await page.goBack();
     await page.getByRole('tab', { name: 'Payment' }).last().click();
     await button(page, 'Detail Bayar').click();
+    // The amount comes with the invoice's load; "Bayar" before that only alerts.
     await page
-      .getByText(/^Order ID : /)
+      .getByText(/^: Rp\. /)
       .last()
       .waitFor();
     await button(page, 'Bayar').click();

@@ -13,9 +13,11 @@ const SETTLE_MS = 500;
  * another page of the app is open), and the page then loads again, all of it from the new build.
  * Resolves true when the page is about to load again; the app must not start then.
  */
-async function handOverToWaitingBuild(container: ServiceWorkerContainer): Promise<boolean> {
-  const registration = await container.getRegistration();
-  const waiting = registration?.waiting;
+async function handOverToWaitingBuild(
+  container: ServiceWorkerContainer,
+  lookup: Promise<ServiceWorkerRegistration | undefined>,
+): Promise<boolean> {
+  const waiting = (await lookup)?.waiting;
   if (!waiting || !container.controller) return false;
   // The old worker is replaced once it is idle, and a request that wakes it after it has gone idle
   // puts the replacement off for half a minute. So the page asks only after its own downloads and
@@ -47,6 +49,14 @@ async function handOverToWaitingBuild(container: ServiceWorkerContainer): Promis
   });
 }
 
+// Only a page that a worker serves can have a newer build waiting. It is asked as this module
+// loads, ahead of the rest of the app's start-up, so that the answer is in when the app would be
+// drawn; a first visit starts at once.
+const lookupAtStart =
+  !__DEV__ && typeof navigator !== 'undefined' && navigator.serviceWorker?.controller
+    ? navigator.serviceWorker.getRegistration()
+    : undefined;
+
 function register(container: ServiceWorkerContainer): void {
   // The worker script is always asked of the server, never of the browser's cache.
   container
@@ -68,7 +78,11 @@ export const startLatestBuild: typeof nativeStartLatestBuild = (start) => {
     if (document.readyState === 'complete') register(container);
     else window.addEventListener('load', () => register(container), { once: true });
   };
-  handOverToWaitingBuild(container).then(go, (error: unknown) => {
+  if (!lookupAtStart) {
+    go(false);
+    return;
+  }
+  handOverToWaitingBuild(container, lookupAtStart).then(go, (error: unknown) => {
     diag('Service worker: ', error);
     go(false);
   });
