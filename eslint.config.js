@@ -3,16 +3,17 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const FEATURES = ['account', 'catalogue', 'purchase', 'payment', 'tickets'];
-const LAYERS = ['navigation', 'user', 'net', 'ui', 'platform'];
+const LAYERS = ['navigation', 'text', 'user', 'net', 'ui', 'platform'];
 
 // What each folder under src may import, besides itself. The shell (app) sits on top and may import
 // everything; a feature reaches another only through navigation; the layers beneath know no feature.
 const ALLOWED = {
   ...Object.fromEntries(FEATURES.map((feature) => [feature, LAYERS])),
   navigation: [],
+  text: ['net', 'platform'],
   user: ['net', 'platform'],
   net: ['platform'],
-  ui: ['platform'],
+  ui: ['text', 'platform'],
   platform: [],
 };
 

@@ -41,6 +41,9 @@ module.exports = {
   // A cold start (a fresh clone, as in CI) transforms every module first, and the random-answer
   // properties render a screen twenty times: give a test room for that on a busy machine.
   testTimeout: 60000,
+  // Half the machine: the suite's own workers then leave room for each other, and for whatever else
+  // runs beside them (a second test run, a build), instead of all waiting on one another.
+  maxWorkers: '50%',
   projects: [
     phone('android', 'ios'),
     phone('ios', 'android'),

@@ -7,9 +7,16 @@ import { createWebApp } from '../sandbox/app.ts';
 export const HOME_MARK = 'tamboru:home-usable';
 export const VIEWPORT = { width: 390, height: 844 };
 
-/** A build served as the sandbox serves it (the same caching rules), on `host`. */
+/**
+ * A build served as the sandbox serves it (the same caching rules), on `host`; it may be listening
+ * before the build is there (its server is made at the first request).
+ */
 export function serve(dir, host) {
-  const server = http.createServer(createWebApp(dir));
+  let app;
+  const server = http.createServer((req, res) => {
+    app ??= createWebApp(dir);
+    app(req, res);
+  });
   return new Promise((resolve) =>
     server.listen(0, host, () => resolve({ server, url: `http://${host}:${server.address().port}/` })),
   );

@@ -39,8 +39,18 @@ const log = (...parts) => (opts.json ? console.error : console.log)(...parts);
 
 async function main() {
   freshBuilds();
-  const sandbox = await startSandbox({ host: HOST, ticketingPort: 0, gatewayPort: 0, contentPort: 0 });
-  const servers = [];
+  // Served from before the builds exist, so that the sandbox can be told the app's origin: it
+  // answers no other page.
+  const appWeb = await serve(dist('app', 'web'), HOST);
+  const blankWeb = await serve(dist('blank', 'web'), HOST);
+  const servers = [appWeb.server, blankWeb.server];
+  const sandbox = await startSandbox({
+    host: HOST,
+    ticketingPort: 0,
+    gatewayPort: 0,
+    contentPort: 0,
+    allowedOrigins: [new URL(appWeb.url).origin],
+  });
   let browser;
   try {
     const settings = {
@@ -54,9 +64,6 @@ async function main() {
     await exportBuild('blank', 'web');
     const phones = opts.phones ? await phoneBundles(settings, log) : undefined;
 
-    const appWeb = await serve(dist('app', 'web'), HOST);
-    const blankWeb = await serve(dist('blank', 'web'), HOST);
-    servers.push(appWeb.server, blankWeb.server);
     browser = await chromium.launch({
       executablePath: findChromium(),
       args: [

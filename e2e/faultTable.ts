@@ -12,8 +12,13 @@ import { alertsOf, button, byTestId, errorArea, field, shownText, spinner, visib
 /** Room past a time limit for the app to give up and the page to show it. */
 export const LIMIT_MARGIN_MS = 10_000;
 
-/** The answers a server can be made to give; `slow` arrives after the screen was left. */
-export const FAULTS = FAULT_KINDS.filter((kind): kind is Exclude<Fault, 'empty'> => kind !== 'empty');
+/**
+ * The answers a server can be made to give; `slow` arrives after the screen was left. `late` (the
+ * work done, the answer past the app's limit) has no column yet.
+ */
+export const FAULTS = FAULT_KINDS.filter(
+  (kind): kind is Exclude<Fault, 'empty' | 'late'> => kind !== 'empty' && kind !== 'late',
+);
 export type FaultKind = (typeof FAULTS)[number];
 
 export const SLOW_MS = 5000;
@@ -175,14 +180,6 @@ const gatewayShows = (screen: RegExp): Shows => ({
   },
 });
 
-/** A placeholder (by its test id) that stays after the settling time. */
-const placeholderStays =
-  (testId: string): Check =>
-  async (page) => {
-    await settle(page);
-    await expect(byTestId(page, testId)).toBeVisible();
-  };
-
 /** The load failed: the screen says so and offers "Coba lagi". */
 const loadFailed =
   (message: string): Check =>
@@ -191,11 +188,14 @@ const loadFailed =
     await expect(button(page, 'Coba lagi')).toBeVisible();
   };
 
-/** The indicator keeps turning after the settling time. */
-const stillLoading: Check = async (page) => {
-  await settle(page);
-  await expect(spinner(page)).toBeVisible();
-};
+/** A final answer with nothing in it: the screen says so in words, and no indicator turns. */
+const saysNotFound =
+  (words: string): Check =>
+  async (page) => {
+    await expect(shownText(page, words)).toBeVisible();
+    await settle(page);
+    await expect(spinner(page)).toHaveCount(0);
+  };
 
 /** Loaded with this text on screen, and the indicator gone. */
 const loadedWith =
@@ -231,12 +231,12 @@ function historyListShows(): Shows {
   };
 }
 
-/** The invoice of a pending transaction: still loading for good, "Bayar" only asks to wait. */
+/** The invoice of a pending transaction: a refused load finds no transaction, a failed one offers "Coba lagi". */
 function invoiceShows(): Shows {
-  const loading: Check = async (page) => {
-    await stillLoading(page);
-    await button(page, 'Bayar').click();
-    await expect.poll(() => alertsOf(page)).toContain('maaf sedang memuat data');
+  const notFound: Check = async (page) => {
+    await expect(shownText(page, 'Transaksi tidak ditemukan.')).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+    await expect(button(page, 'Bayar')).toBeDisabled();
     await expect(page).toHaveURL(/\/Bayar$/);
   };
   const failed: Check = async (page) => {
@@ -247,7 +247,7 @@ function invoiceShows(): Shows {
   return {
     unreadable: failed,
     answered: failed,
-    other: loading,
+    refused: notFound,
     'result-object': loadedWith(': Rp.'),
     'wrong-fields': loadedWith(': Rp. 1'),
   };
@@ -318,6 +318,15 @@ const emptyArticle: Check = async (page) => {
   await expect(spinner(page)).toHaveCount(0);
 };
 
+/** A final answer with nothing in it: the screen says so in words, with no indicator beside them. */
+const emptySays =
+  (text: string): Check =>
+  async (page) => {
+    await expect(shownText(page, text)).toBeVisible();
+    await settle(page);
+    await expect(spinner(page)).toHaveCount(0);
+  };
+
 /** A road whose endpoint is named by its path. */
 function checkoutFailed(said: string): Check {
   return async (page) => {
@@ -361,7 +370,7 @@ export const ROADS: Road[] = [
         await expect(button(page, 'Candi Ramaira')).toHaveCount(0);
       },
       other: async (page) => {
-        await settle(page);
+        await expect(shownText(page, 'Belum ada wisata yang dapat dipesan.')).toBeVisible();
         await expect(button(page, 'Candi Ramaira')).toHaveCount(0);
         await expect(shownText(page, 'Tiket Ramaira')).toBeVisible();
       },
@@ -394,6 +403,7 @@ export const ROADS: Road[] = [
         await expect(button(page, '1')).toHaveCount(4);
       },
       other: async (page) => {
+        await expect(shownText(page, 'Belum ada artikel.')).toBeVisible();
         await expect(page.getByTestId('newsSkeleton')).toHaveCount(0);
         await expect(button(page, 'Festival Budaya Candi Ramaira')).toHaveCount(0);
         await expect(shownText(page, 'Artikel')).toBeVisible();
@@ -406,10 +416,12 @@ export const ROADS: Road[] = [
       await button(page, 'Festival Budaya Candi Ramaira').click();
       await expect(page).toHaveURL(/\/ListDetail$/);
     },
-    // The article's frame with empty fields after a final answer; a failed load offers "Coba lagi".
+    // No such article says so; another final answer shows the frame with empty fields; a failed load
+    // offers "Coba lagi".
     shows: {
       unreadable: loadFailed('Gagal memuat artikel.'),
       answered: loadFailed('Gagal memuat artikel.'),
+      status404: emptySays('Artikel tidak ditemukan.'),
       'wrong-fields': async (page) => {
         await expect(shownText(page, /^Oleh : 1 - Tanggal:/)).toBeVisible();
       },
@@ -442,13 +454,13 @@ export const ROADS: Road[] = [
   road('ticketing', 'api/v2/cust/produk/list/0/100/', {
     open: candi,
     shows: {
-      // A final 404 keeps the placeholder; the visitor can still pick another date or go back.
       unreadable: loadFailed('Gagal memuat daftar tiket.'),
-      status404: placeholderStays('ticketSkeleton'),
       'wrong-fields': async (page) => {
         await expect(byTestId(page, 'product-x')).toHaveCount(3);
       },
+      // A 404 or an answer without products: the date has no tickets, and no placeholder stays.
       other: async (page) => {
+        await expect(shownText(page, 'Belum ada tiket untuk tanggal ini.')).toBeVisible();
         await expect(page.getByTestId('ticketSkeleton')).toHaveCount(0);
         await expect(page.getByTestId(/^product-/)).toHaveCount(0);
         await expect(button(page, 'Beli Tiket')).toBeVisible();
@@ -496,6 +508,7 @@ export const ROADS: Road[] = [
         await expect(button(page, 'Tampil')).toHaveCount(0);
       },
       other: async (page) => {
+        await expect(shownText(page, 'Belum ada tiket')).toBeVisible();
         await expect(page.getByTestId('tickets-loading')).toHaveCount(0);
         await expect(button(page, 'Tampil')).toHaveCount(0);
       },
@@ -515,13 +528,13 @@ export const ROADS: Road[] = [
       await button(page, 'Tampil').click();
       await expect(page).toHaveURL(/\/tampilTiket$/);
     },
-    // A final status keeps the indicator turning; a failed load offers "Coba lagi". No card appears.
+    // A final status says there is no such ticket; a failed load offers "Coba lagi". No card appears.
     shows: {
       unreadable: loadFailed('Gagal memuat tiket.'),
       answered: loadFailed('Gagal memuat tiket.'),
       'wrong-fields': loadFailed('Gagal memuat tiket.'),
       refused: async (page) => {
-        await stillLoading(page);
+        await saysNotFound('Tiket tidak ditemukan.')(page);
         await expect(button(page, 'QR Code')).toHaveCount(0);
       },
     },
@@ -550,6 +563,7 @@ export const ROADS: Road[] = [
         await expect(visible(page.getByRole('radio', { name: 'Bank Mandiri', exact: true }))).toBeVisible();
       },
       other: async (page) => {
+        await expect(shownText(page, 'Belum ada bank yang tersedia.')).toBeVisible();
         await expect(page.getByTestId('bank-loading')).toHaveCount(0);
         await expect(visible(page.getByRole('radio'))).toHaveCount(0);
         await expect(button(page, 'Bayar')).toBeVisible();
@@ -618,17 +632,12 @@ export const ROADS: Road[] = [
       unreadable: loadFailed('Gagal memuat berita.'),
       answered: loadFailed('Gagal memuat berita.'),
       status500: loadFailed('Gagal memuat berita.'),
-      // A first page answered 404 keeps the full-screen indicator.
-      status404: async (page) => {
-        await stillLoading(page);
-        await expect(page.getByTestId('newsList')).toHaveCount(0);
-      },
       'wrong-fields': async (page) => {
         await expect(button(page, '1').first()).toBeVisible();
       },
+      // A first page answered 404 or with an empty list.
       other: async (page) => {
-        await expect(page.getByTestId('newsList')).toHaveCount(1);
-        await expect(spinner(page)).toHaveCount(0);
+        await emptySays('Belum ada berita.')(page);
         await expect(page.getByText(/^Posted on:/)).toHaveCount(0);
       },
     },
@@ -646,7 +655,7 @@ export const ROADS: Road[] = [
     shows: {
       unreadable: loadFailed('Gagal memuat invoice.'),
       answered: loadFailed('Gagal memuat invoice.'),
-      other: stillLoading,
+      other: saysNotFound('Transaksi tidak ditemukan.'),
       'result-object': loadedWith('Rp.'),
       'wrong-fields': loadedWith('Rp. 1'),
     },
@@ -664,7 +673,7 @@ export const ROADS: Road[] = [
       unreadable: loadFailed('Gagal memuat invoice.'),
       answered: loadFailed('Gagal memuat invoice.'),
       'wrong-fields': loadFailed('Gagal memuat invoice.'),
-      other: stillLoading,
+      other: saysNotFound('Tiket tidak ditemukan.'),
     },
   },
 ];

@@ -156,6 +156,10 @@ function logLine(args: unknown[]): string {
     .slice(0, 400);
 }
 
+// A property renders whole screens twenty times in one test: on a busy machine that takes longer
+// than one screen's test may.
+jest.setTimeout(180_000);
+
 /**
  * Runs `check` for random values (the `examples` first, so the deep paths run at least once), each
  * on a fresh screen: nothing React or the fake servers log as an error may appear, and everything
@@ -212,7 +216,7 @@ export const SCREEN_MARKS: Partial<Record<RouteName, Mark[][]>> = {
   forgotPassword: [['Confirmation', 'Type your username / email account to reset your password']],
   EditProfile: [['Profile', 'Nomor Telpon', 'Submit']],
   User: [['Aplikasi E-Ticketing', 'Powered By Orvanta-Mobile']],
-  ListDetail: [[/^Oleh : .*- Tanggal:/], [spinner], [loadFailed]],
+  ListDetail: [[/^Oleh : .*- Tanggal:/], ['Artikel tidak ditemukan.'], [spinner], [loadFailed]],
   News: [[{ testID: 'newsList' }], [spinner]],
   Ticket: [['Untuk Tanggal', 'Beli Tiket']],
   Checkout: [['Total Pembayaran', 'Check Out']],
@@ -221,7 +225,12 @@ export const SCREEN_MARKS: Partial<Record<RouteName, Mark[][]>> = {
   ListBayar: [['SILAKAN PILIH METODE PEMBAYARAN', 'Virtual Account Bank', 'Credit Card', 'Bayar']],
   BayarVA: [['PILIH REKENING BANK', 'Bayar']],
   Payment: [[{ testID: 'webview' }]],
-  tampilTiket: [['DETAIL TRANSAKSI', 'JUMLAH', { label: 'QR Code' }], [spinner], [loadFailed]],
+  tampilTiket: [
+    ['DETAIL TRANSAKSI', 'JUMLAH', { label: 'QR Code' }],
+    [spinner],
+    [loadFailed],
+    ['Tiket tidak ditemukan.'],
+  ],
   // Without a code to show the page stays empty; with one, the test looks for it.
   QRTicket: [[]],
   InvoiceMenunggu: [['Jumlah', 'Order ID']],

@@ -48,7 +48,12 @@ export function recordRequests(): string[] {
   return seen;
 }
 
-type Entry = { [R in RouteName]: { name: R; params?: RootStackParamList[R] } }[RouteName];
+/** A route's own param names with any values, as a web address or a stray opener may give them. */
+type AnyValues<P> = { [K in keyof NonNullable<P>]?: unknown };
+
+type Entry = {
+  [R in RouteName]: { name: R; params?: RootStackParamList[R] | AnyValues<RootStackParamList[R]> };
+}[RouteName];
 
 /** The real navigator with a chosen stack, bottom entry first. */
 export function renderStack(...entries: Entry[]) {

@@ -1,5 +1,4 @@
-import cors from 'cors';
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, randomBytes, timingSafeEqual } from 'node:crypto';
 import express, { Router, type Express, type NextFunction, type Request, type Response } from 'express';
 import fs from 'node:fs';
 import path from 'node:path';
@@ -11,6 +10,7 @@ import * as gateway from './areas/gateway';
 import * as purchase from './areas/purchase';
 import * as shell from './areas/shell';
 import * as tickets from './areas/tickets';
+import { ownHostOnly, ownPagesOnly, type PageAccess } from './access';
 import type {
   AreaModule,
   ContentRouter,
@@ -75,15 +75,38 @@ function sendFailure(res: Response, status: number, msg: string): void {
   res.status(status).json({ status, error: { msg } });
 }
 
-// The app's requests do not always say application/json, so every body is read
-// as text and taken as JSON when it parses; otherwise req.body stays undefined.
-function bodyParsing() {
+/** The media type a request says its body is, lower case and without parameters. */
+function mediaType(req: Request): string {
+  return (req.get('content-type') ?? '').split(';')[0]!.trim().toLowerCase();
+}
+
+export const JSON_TYPE = 'application/json';
+export const FORM_TYPE = 'application/x-www-form-urlencoded';
+
+/**
+ * Reads every body as text (`req.rawBody`). A body must say what it is: JSON only as
+ * application/json, and a form only on the paths under `formPaths` (the gateway's own page posts
+ * one); anything else gets 415. A text/plain or form post needs no preflight, so any web page
+ * could send one: refusing them is what keeps the JSON routes to the app. A JSON body that does not
+ * parse leaves `req.body` undefined, for the handler to refuse.
+ */
+function bodyParsing(formPaths: readonly string[] = []) {
   return [
     express.raw({ type: () => true, limit: BODY_LIMIT_BYTES }),
     (req: Request, res: Response, next: NextFunction) => {
-      if (Buffer.isBuffer(req.body)) {
-        const text = req.body.toString('utf8');
-        req.rawBody = text;
+      const text = Buffer.isBuffer(req.body) ? req.body.toString('utf8') : '';
+      req.body = undefined;
+      if (text === '') {
+        next();
+        return;
+      }
+      req.rawBody = text;
+      const expected = formPaths.some((p) => req.path.startsWith(p)) ? FORM_TYPE : JSON_TYPE;
+      if (mediaType(req) !== expected) {
+        sendFailure(res, 415, `Body must be ${expected}`);
+        return;
+      }
+      if (expected === JSON_TYPE) {
         req.body = parseJsonText(text);
         const problem = req.body === undefined ? undefined : jsonProblem(req.body);
         if (problem) {
@@ -127,10 +150,10 @@ function baseApp(): Express {
   return app;
 }
 
-/** The servers the app calls answer any origin: the web build is served from another port. */
-function openToPages(app: Express): Express {
-  app.use(cors());
-  app.use(bodyParsing());
+/** The servers the app calls: CORS for the web build's own pages (served from another port). */
+function openToOwnPages(app: Express, access: PageAccess, formPaths: readonly string[] = []): Express {
+  app.use(ownPagesOnly(access));
+  app.use(bodyParsing(formPaths));
   return app;
 }
 
@@ -171,6 +194,8 @@ function createContentRouter(): ContentRouter {
 
 export function resetSandbox(ctx: SandboxContext): void {
   resetDb(ctx.db);
+  // The reset database numbers its transactions from 1 again: a report signed before must not pay them.
+  ctx.state.callbackSecret = randomBytes(32).toString('hex');
   ctx.state.faults.length = 0;
   shell.setRequiredVersion(ctx.db, ctx.state.startVersion);
   for (const hook of ctx.state.resetHooks) hook();
@@ -255,7 +280,12 @@ export interface SandboxApps {
   ctx: SandboxContext;
 }
 
-export function createApps(db: Database, state: SandboxState, urls: SandboxUrls): SandboxApps {
+export function createApps(
+  db: Database,
+  state: SandboxState,
+  urls: SandboxUrls,
+  access: PageAccess,
+): SandboxApps {
   const ticketingRouter = Router();
   const gatewayRouter = Router();
   const contentRouter = createContentRouter();
@@ -272,18 +302,25 @@ export function createApps(db: Database, state: SandboxState, urls: SandboxUrls)
   };
   for (const area of AREAS) area.register(ctx);
 
-  const ticketing = baseApp();
+  // First of all: a request that names another host is a page of another site (DNS rebinding).
+  const baseAppOf = () => {
+    const app = baseApp();
+    app.use(ownHostOnly(access));
+    return app;
+  };
+
+  const ticketing = baseAppOf();
   // Before CORS: no admin answer carries a CORS header, so no web page can make these calls.
   ticketing.use('/__admin', adminOnly(state.adminToken), bodyParsing(), adminRouter(ctx));
-  openToPages(ticketing);
+  openToOwnPages(ticketing, access);
   ticketing.use(BASE_PATHS.ticketing, faultMiddleware('ticketing', state.faults), ticketingRouter);
   ticketing.use(errorAnswer);
 
-  const gateway = openToPages(baseApp());
+  const gateway = openToOwnPages(baseAppOf(), access, [`${BASE_PATHS.gateway}pay/`]);
   gateway.use(BASE_PATHS.gateway, faultMiddleware('gateway', state.faults), gatewayRouter);
   gateway.use(errorAnswer);
 
-  const contentApp = openToPages(baseApp());
+  const contentApp = openToOwnPages(baseAppOf(), access);
   contentApp.use(BASE_PATHS.content, faultMiddleware('content', state.faults), contentRouter.router);
   contentApp.use(errorAnswer);
 

@@ -27,12 +27,33 @@ export const settingsContribution: DbContribution = {
 
 const contributionsOf = new WeakMap<Database, DbContribution[]>();
 
+/**
+ * Narrows a database file and its journal files to mode 600, also when they were made before with
+ * a wider mode: they hold the accounts' password hashes. SQLite gives the journal files it creates
+ * the database file's own mode.
+ */
+function keepPrivate(file: string): void {
+  fs.closeSync(fs.openSync(file, 'a', 0o600));
+  for (const name of [file, `${file}-wal`, `${file}-shm`, `${file}-journal`]) {
+    try {
+      fs.chmodSync(name, 0o600);
+    } catch (err) {
+      if ((err as NodeJS.ErrnoException).code !== 'ENOENT') throw err;
+    }
+  }
+}
+
 export function openDb(file: string, contributions: DbContribution[]): Database {
-  if (file !== ':memory:' && file !== '') {
-    fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true });
+  const onDisk = file !== ':memory:' && file !== '';
+  if (onDisk) {
+    fs.mkdirSync(path.dirname(path.resolve(file)), { recursive: true, mode: 0o700 });
+    keepPrivate(file);
   }
   const db = new BetterSqlite3(file);
-  if (file !== ':memory:' && file !== '') db.pragma('journal_mode = WAL');
+  if (onDisk) {
+    db.pragma('journal_mode = WAL');
+    keepPrivate(file);
+  }
   db.pragma('foreign_keys = ON');
   const all = [settingsContribution, ...contributions.filter((c) => c !== settingsContribution)];
   contributionsOf.set(db, all);

@@ -19,6 +19,7 @@ export const FAULT_KINDS = [
   'result-list',
   'wrong-fields',
   'slow',
+  'late',
   'empty',
 ] as const;
 export type Fault = (typeof FAULT_KINDS)[number];
@@ -33,6 +34,9 @@ export interface FaultRule {
 }
 
 const DEFAULT_DELAY_MS = 5000;
+
+/** `late`'s default hold: past the app's 20 s limit for the ticketing and content servers. */
+export const LATE_DEFAULT_DELAY_MS = 25_000;
 
 /** Checks an admin request body; gives the rule or a reason it was refused. */
 export function parseFaultRule(body: unknown): FaultRule | string {
@@ -165,6 +169,11 @@ export function faultMiddleware(server: ServerName, rules: FaultRule[]): Request
         next();
         return;
       }
+      case 'late': {
+        holdAnswer(res, rule.delayMs ?? LATE_DEFAULT_DELAY_MS);
+        next();
+        return;
+      }
       default:
         res.status(200).json(FIXED_ANSWERS[rule.fault]);
     }
@@ -185,4 +194,38 @@ function delayAnswer(res: Response, ms: number): void {
     }, ms).unref();
     return res;
   }) as Response['send'];
+}
+
+/**
+ * Lets the handler do its work at once and holds back everything it writes (status, headers and
+ * body, by res.json, res.send, res.end or a stream) until `ms` have passed: the work is done, the
+ * answer comes late. Nothing reaches the connection before the first write or end, so holding those
+ * two holds the whole answer.
+ */
+function holdAnswer(res: Response, ms: number): void {
+  const write = res.write.bind(res) as (...args: unknown[]) => boolean;
+  const end = res.end.bind(res) as (...args: unknown[]) => Response;
+  const held: { ended: boolean; args: unknown[] }[] = [];
+  let released = false;
+  const release = () => {
+    released = true;
+    if (res.destroyed) return;
+    for (const call of held) {
+      if (call.ended) end(...call.args);
+      else write(...call.args);
+    }
+  };
+  res.write = ((...args: unknown[]) => {
+    if (released) return write(...args);
+    held.push({ ended: false, args });
+    return true;
+  }) as Response['write'];
+  res.end = ((...args: unknown[]) => {
+    if (released) return end(...args);
+    held.push({ ended: true, args });
+    return res;
+  }) as Response['end'];
+  res.flushHeaders = () => undefined;
+  // unref: a held answer must not keep a closing sandbox alive
+  setTimeout(release, ms).unref();
 }

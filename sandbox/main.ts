@@ -1,7 +1,10 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { EXPO_DEV_PORTS, isLoopbackHost, readOrigin } from './access';
 import { startSandbox, type SandboxOptions } from './server';
+
+export { isLoopbackHost } from './access';
 
 function port(name: string, text: string | undefined): number | undefined {
   if (text === undefined || text === '') return undefined;
@@ -21,11 +24,39 @@ export function parseVersionEnv(text: string | undefined): unknown {
   }
 }
 
-const LOOPBACK_HOSTS = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|localhost)$/i;
+/** Expo's own ports, and the one `RCT_METRO_PORT` starts its dev server on. */
+function devServerPorts(metroPort: string | undefined): number[] {
+  const given = port('RCT_METRO_PORT', metroPort);
+  return given === undefined ? [...EXPO_DEV_PORTS] : [...EXPO_DEV_PORTS, given];
+}
 
-/** Whether a listen address keeps the servers to this machine. */
-export function isLoopbackHost(host: string): boolean {
-  return LOOPBACK_HOSTS.test(host.replace(/^\[|\]$/g, ''));
+/** `SANDBOX_ALLOWED_ORIGINS`: origins separated by commas or blanks; a text that is not one stops the start. */
+export function parseOriginsEnv(text: string | undefined): string[] {
+  return (text ?? '')
+    .split(/[\s,]+/)
+    .filter((part) => part !== '')
+    .map((part) => {
+      try {
+        return readOrigin(part);
+      } catch (err) {
+        throw new Error(`SANDBOX_ALLOWED_ORIGINS: ${err instanceof Error ? err.message : String(err)}`);
+      }
+    });
+}
+
+/**
+ * Writes the admin token readable by this user alone: a file that exists already (from an older
+ * start, or made by someone else's umask) is narrowed to mode 600 before the token goes in.
+ */
+export function writeAdminToken(file: string, token: string): void {
+  fs.mkdirSync(path.dirname(file), { recursive: true, mode: 0o700 });
+  const fd = fs.openSync(file, 'w', 0o600);
+  try {
+    fs.fchmodSync(fd, 0o600);
+    fs.writeSync(fd, token + '\n');
+  } finally {
+    fs.closeSync(fd);
+  }
 }
 
 /** Where the admin token is written for the scripts (`npm start`, e2e, bench) to read. */
@@ -44,11 +75,13 @@ async function main(): Promise<void> {
     requiredVersion: parseVersionEnv(env.SANDBOX_REQUIRED_VERSION),
     adminToken: env.SANDBOX_ADMIN_TOKEN || undefined,
     callbackSecret: env.SANDBOX_CALLBACK_SECRET || undefined,
+    // The port Expo's dev server is started on, when it is not its default.
+    devServerPorts: devServerPorts(env.RCT_METRO_PORT),
+    allowedOrigins: parseOriginsEnv(env.SANDBOX_ALLOWED_ORIGINS),
   };
   const sandbox = await startSandbox(opts);
   const tokenFile = env.SANDBOX_ADMIN_TOKEN_FILE || ADMIN_TOKEN_FILE;
-  fs.mkdirSync(path.dirname(tokenFile), { recursive: true });
-  fs.writeFileSync(tokenFile, sandbox.adminToken + '\n', { mode: 0o600 });
+  writeAdminToken(tokenFile, sandbox.adminToken);
   const host = opts.host ?? '127.0.0.1';
   const servers = ['ticketing', 'gateway', 'content', ...(sandbox.urls.web ? ['web'] : [])];
   const lines = [

@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import type { Express } from 'express';
 
 import { appVersion } from '../appVersion.json';
+import { EXPO_DEV_PORTS, pageAccess } from './access';
 import { areaDbContributions, BASE_PATHS, createApps, createWebApp } from './app';
 import { setRequiredVersion } from './areas/shell';
 import type { SandboxState, SandboxUrls } from './context';
@@ -23,24 +24,58 @@ export interface SandboxOptions {
   requiredVersion?: unknown;
   /** The admin calls' token; a fresh random one when absent. */
   adminToken?: string;
-  /** The secret the gateway signs its payment callbacks with; a fresh random one when absent. */
+  /** The secret the gateway signs its payment callbacks with until the first reset; a fresh random one when absent. */
   callbackSecret?: string;
+  /** Ports of a dev server whose pages may call the servers, on this machine's names (default 8081, 19006). */
+  devServerPorts?: readonly number[];
+  /** Further origins whose pages may call the servers (`http://host:port`). */
+  allowedOrigins?: readonly string[];
+  limits?: Partial<ServerLimits>;
 }
+
+/** What one client may hold of a server: slow uploads and many connections must not tie it up. */
+export interface ServerLimits {
+  /** Time to send the request's headers. */
+  headersMs: number;
+  /** Time to send the whole request, body included (not the time of the answer: faults hold those). */
+  requestMs: number;
+  /** Open connections per server; more are closed at once. */
+  maxConnections: number;
+  /** How often the two time limits are checked. */
+  checkEveryMs: number;
+}
+
+export const DEFAULT_LIMITS: ServerLimits = {
+  headersMs: 10_000,
+  requestMs: 20_000,
+  maxConnections: 256,
+  checkEveryMs: 1_000,
+};
 
 export interface Sandbox {
   urls: SandboxUrls;
   db: Database;
   /** Send as `Authorization: Bearer <adminToken>` on every /__admin call. */
   adminToken: string;
+  /** The secret payment callbacks are signed with now; each reset makes a new one. */
+  readonly callbackSecret: string;
   close(): Promise<void>;
 }
 
 export const DEFAULT_PORTS = { ticketing: 4010, gateway: 9001, content: 4012, web: 4011 } as const;
 export const APP_VERSION: number = appVersion;
 
-function listen(app: Express, host: string, port: number): Promise<http.Server> {
+function listen(app: Express, host: string, port: number, limits: ServerLimits): Promise<http.Server> {
   return new Promise((resolve, reject) => {
-    const server = http.createServer(app);
+    const server = http.createServer(
+      {
+        headersTimeout: limits.headersMs,
+        requestTimeout: limits.requestMs,
+        connectionsCheckingInterval: limits.checkEveryMs,
+      },
+      app,
+    );
+    server.maxConnections = limits.maxConnections;
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
@@ -63,6 +98,16 @@ function origin(host: string, server: http.Server): string {
 
 export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> {
   const host = opts.host ?? '127.0.0.1';
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits };
+  // Handlers read this object at request time; it is completed below once the ports are known.
+  const urls: SandboxUrls = { ticketing: '', gateway: '', content: '' };
+  const devServerPorts = opts.devServerPorts ?? EXPO_DEV_PORTS;
+  const access = pageAccess({
+    host,
+    pagePorts: () => (urls.web ? [Number(new URL(urls.web).port), ...devServerPorts] : devServerPorts),
+    origins: opts.allowedOrigins,
+  });
+
   const db = openDb(opts.dbFile ?? ':memory:', areaDbContributions());
   const state: SandboxState = {
     faults: [],
@@ -73,23 +118,22 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
   };
   setRequiredVersion(db, state.startVersion);
 
-  // Handlers read this object at request time; it is completed below once the ports are known.
-  const urls: SandboxUrls = { ticketing: '', gateway: '', content: '' };
   const servers: http.Server[] = [];
   try {
-    const apps = createApps(db, state, urls);
+    const apps = createApps(db, state, urls, access);
     const web = opts.webDir !== undefined ? createWebApp(opts.webDir) : undefined;
-    const ticketing = await listen(apps.ticketing, host, opts.ticketingPort ?? DEFAULT_PORTS.ticketing);
+    const start = (app: Express, port: number) => listen(app, host, port, limits);
+    const ticketing = await start(apps.ticketing, opts.ticketingPort ?? DEFAULT_PORTS.ticketing);
     servers.push(ticketing);
-    const gateway = await listen(apps.gateway, host, opts.gatewayPort ?? DEFAULT_PORTS.gateway);
+    const gateway = await start(apps.gateway, opts.gatewayPort ?? DEFAULT_PORTS.gateway);
     servers.push(gateway);
-    const content = await listen(apps.content, host, opts.contentPort ?? DEFAULT_PORTS.content);
+    const content = await start(apps.content, opts.contentPort ?? DEFAULT_PORTS.content);
     servers.push(content);
     urls.ticketing = origin(host, ticketing) + BASE_PATHS.ticketing;
     urls.gateway = origin(host, gateway) + BASE_PATHS.gateway;
     urls.content = origin(host, content) + BASE_PATHS.content;
     if (web) {
-      const webServer = await listen(web, host, opts.webPort ?? DEFAULT_PORTS.web);
+      const webServer = await start(web, opts.webPort ?? DEFAULT_PORTS.web);
       servers.push(webServer);
       urls.web = origin(host, webServer) + '/';
     }
@@ -104,6 +148,9 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     urls,
     db,
     adminToken: state.adminToken,
+    get callbackSecret() {
+      return state.callbackSecret;
+    },
     close() {
       closing ??= Promise.all(servers.map(closeServer)).then(() => {
         db.close();

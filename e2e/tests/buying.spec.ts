@@ -226,6 +226,36 @@ test.describe('buying', () => {
     ]);
   });
 
+  test('a line removed on the Summary is gone on the ticket screen too, and does not come back', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    await openCandi(page);
+    const today = (await visitDay(page, 0)).text;
+    await more(page, 'product-101', 2);
+    await more(page, 'product-102', 1);
+    await buy(page);
+    await page
+      .getByTestId('line-101')
+      .filter({ visible: true })
+      .getByRole('button', { name: 'Hapus Tiket Dewasa' })
+      .click();
+    await expect(page.getByTestId('line-101').filter({ visible: true })).toHaveCount(0);
+
+    await headerBack(page, /\/Ticket$/);
+    await expect(page.getByTestId('product-101').filter({ visible: true }).getByText(/^\d+$/)).toHaveText(
+      '0',
+    );
+    await expect(page.getByTestId('product-102').filter({ visible: true }).getByText(/^\d+$/)).toHaveText(
+      '1',
+    );
+    await buy(page);
+    await expect(page.getByTestId(/^line-/).filter({ visible: true })).toHaveCount(1);
+    expect(await linesOf(page, 'line-102')).toEqual(['Tiket Anak', today, 'Rp. 15.000', '-', '1', '+']);
+    await expectTotal(page, 'Rp. 15.000');
+  });
+
   test('another visit date reloads the list, and a late answer for an earlier choice is dropped', async ({
     page,
     sandbox,
@@ -244,16 +274,19 @@ test.describe('buying', () => {
     // The new list starts again from the server's quantities.
     await expect(page.getByTestId('product-101').getByText(/^\d+$/)).toHaveText('0');
 
-    // Two quick choices: the earlier one's answer comes last and must not replace the list.
+    // Another choice while the earlier one's request is under way: the earlier answer comes last
+    // and must not replace the list.
     const [slowDay, chosenDay] = [await visitDay(page, 2), await visitDay(page, 3)];
     await sandbox.fault({
       server: 'ticketing',
       path: `api/v2/cust/produk/list/0/100/1/${slowDay.text}`,
       fault: 'slow',
-      delayMs: 2500,
+      delayMs: 4000,
     });
+    const slowAsked = page.waitForRequest((r) => r.url().endsWith(`/1/${slowDay.text}`));
     const lateAnswer = page.waitForResponse((r) => r.url().endsWith(`/1/${slowDay.text}`));
     await picker.fill(slowDay.iso);
+    await slowAsked;
     await picker.fill(chosenDay.iso);
     await expect(page.getByTestId('product-101')).toBeVisible();
     await (await lateAnswer).finished();

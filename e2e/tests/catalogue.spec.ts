@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { countRequests, expect, test } from '../fixtures';
-import { shownText, topButton } from '../page';
+import { shownText, spinner, topButton } from '../page';
 
 /** How many elements with exactly this text are inside the window. */
 function inView(page: Page, text: string): Promise<number> {
@@ -193,6 +193,31 @@ test.describe('catalogue and content', () => {
     await expect(shownText(page, /^Oleh :\s+- Tanggal:\s*$/)).toBeVisible();
     expect(articleLoads.count).toBe(0);
   });
+
+  for (const [fault, says] of [
+    ['http500', 'Gagal memuat berita.'],
+    ['status404', 'Belum ada berita.'],
+    ['result-list', 'Belum ada berita.'],
+  ] as const) {
+    test(`/News after a first page answered ${fault} says "${says}", and no spinner turns, also after scrolling`, async ({
+      page,
+      sandbox,
+    }) => {
+      const pages = countRequests(page, 'blog.php?m=getByKategori');
+      await sandbox.fault({ server: 'content', path: 'blog.php?m=getByKategori', fault });
+      await page.goto('/News');
+      await expect(shownText(page, says)).toBeVisible();
+      await expect(spinner(page)).toHaveCount(0);
+
+      await page.getByTestId('newsList').hover();
+      await page.mouse.wheel(0, 10_000);
+      // Longer than a further page would wait before it is asked for.
+      await page.waitForTimeout(2500);
+      await expect(shownText(page, says)).toBeVisible();
+      await expect(spinner(page)).toHaveCount(0);
+      expect(pages.count).toBe(1);
+    });
+  }
 
   test('/Event shows its two tabs of sample cards', async ({ page }) => {
     await page.goto('/Event');

@@ -161,6 +161,30 @@ test.describe('paying', () => {
     });
   }
 
+  test('the payment method keeps its order out of the address: after a reload it asks for no payment', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    const pending = await makePending(sandbox);
+    const payments = countRequests(page, 'payment/insert');
+    const alerts = recordAlerts(page);
+    await openHistory(page);
+    await toPaymentMethod(page, pending.nobukti, '65.000');
+    expect(new URL(page.url()).search).toBe('');
+
+    await page.reload();
+    await expect(shownText(page, 'SILAKAN PILIH METODE PEMBAYARAN')).toBeVisible();
+    await page.getByRole('radio', { name: 'Credit Card' }).last().click();
+    await topButton(page, 'Bayar').click();
+    await page.getByRole('radio', { name: 'Virtual Account Bank' }).last().click();
+    await topButton(page, 'Bayar').click();
+    const incomplete = 'Data pembayaran tidak lengkap, silakan buka kembali transaksi ini.';
+    await expect.poll(() => alerts).toEqual([incomplete, incomplete]);
+    await expect(page).toHaveURL(/\/ListBayar$/);
+    expect(payments.count).toBe(0);
+  });
+
   test('"Bayar" on the invoice before its totals have arrived alerts "maaf sedang memuat data"', async ({
     page,
     sandbox,

@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { countRequests, expect, makePending, payThroughGateway, startLoggedIn, test } from '../fixtures';
-import { historyTab, shownText, topButton } from '../page';
+import { historyTab, shownText, spinner, topButton } from '../page';
 import { openHistory } from '../payRoads';
 
 /** The text of the QR code in a PNG picture; undefined when no code is found. */
@@ -90,5 +90,19 @@ test.describe('showing tickets', () => {
     await expect(shownText(page, 'Rp. 25.000')).toBeVisible();
     await expect(shownText(page, 'Order ID')).toHaveCount(2);
     await expect(shownText(page, 'TRX-7')).toHaveCount(2);
+  });
+
+  test('an invoice the server does not know says so under its order id, and no indicator turns', async ({
+    page,
+  }) => {
+    await page.goto('/InvoiceMenunggu?idtemp=987654&itemId=TRX-404');
+    await expect(shownText(page, 'TRX-404')).toBeVisible();
+    await expect(shownText(page, 'Transaksi tidak ditemukan.')).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
+
+    await page.goto('/InvoiceTerbayar?idpenjualan=987654&itemId=TRX-405');
+    await expect(shownText(page, 'TRX-405')).toBeVisible();
+    await expect(shownText(page, 'Tiket tidak ditemukan.')).toBeVisible();
+    await expect(spinner(page)).toHaveCount(0);
   });
 });

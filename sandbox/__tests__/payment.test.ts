@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -5,7 +6,7 @@ import {
   BANKS,
   callbackSignature,
   DEFAULT_MERCHANT_KEY,
-  MAX_PAYMENT_PAGES,
+  MAX_PAGES_PER_TRANSACTION,
   SIGNATURE_HEADER,
   TEST_CARD,
 } from '../areas/gateway';
@@ -314,19 +315,20 @@ describe('paying', () => {
     expect((await submitForm(formAction(page.body)!)).html).toContain('Pembayaran berhasil');
   });
 
-  it(`keeps the newest ${MAX_PAYMENT_PAGES} payment pages and forgets the oldest`, async () => {
-    const idtemp = addTransaction();
-    const open = async () =>
+  it(`keeps the newest ${MAX_PAGES_PER_TRANSACTION} pages of a transaction, and none of another's`, async () => {
+    const buyer = addTransaction();
+    const other = addTransaction('7');
+    const open = async (idtemp: number) =>
       formAction(
         (await postJson(`${G()}insertvapaymentmobile`, paymentBody(idtemp, { kodebank: 'BMRI' }))).body,
       )!;
-    const oldest = await open();
-    const second = await open();
-    for (let i = 2; i < MAX_PAYMENT_PAGES; i++) await open();
-    const newest = await open();
+    const buyersPage = await open(buyer);
+    const oldest = await open(other);
+    for (let i = 0; i < 250; i++) await open(other);
+    const newest = await open(other);
     expect((await submitForm(oldest)).status).toBe(404);
+    expect((await submitForm(buyersPage)).html).toContain('Pembayaran berhasil');
     expect((await submitForm(newest)).html).toContain('Pembayaran berhasil');
-    expect((await submitForm(second)).status).toBe(200);
   });
 
   it('forgets the payment pages on reset', async () => {
@@ -339,13 +341,19 @@ describe('paying', () => {
   });
 });
 
-/** A payment report of a transaction as the gateway sends it: its body text, signed with the shared secret. */
-function signedReport(idtemp: number, overrides: Record<string, unknown> = {}, secret = SECRET) {
+/**
+ * A payment report of a transaction as the gateway sends it, with a fresh nonce and the time now:
+ * its body text, signed with the secret the two servers share at present.
+ */
+function signedReport(idtemp: number, overrides: Record<string, unknown> = {}, secret = sb.callbackSecret) {
   const text = JSON.stringify({
     merchantpaymentnumber: String(idtemp),
     ammount: '57500',
     status: 'berhasil',
     merchantkey: KEY,
+    paymentid: 'PAY-0000000000000001',
+    timestamp: new Date().toISOString(),
+    nonce: randomBytes(16).toString('hex'),
     ...overrides,
   });
   return { text, signature: callbackSignature(secret, text) };
@@ -412,13 +420,18 @@ describe('payment callback', () => {
     expect(row('penjualan', 'idtemp = ?', idtemp)).toBeUndefined();
   });
 
-  it('answers 404 for an unknown transaction and keeps one sale for a repeated report', async () => {
+  it('answers 404 for an unknown transaction and keeps one sale for a repeated report of one payment', async () => {
     expect((await report(999)).body.status).toBe(404);
     const idtemp = addTransaction();
     const first = await report(idtemp);
     const again = await report(idtemp);
     expect(first.body.status).toBe(200);
     expect(again.body.result).toEqual(first.body.result);
+    expect((await report(idtemp, { paymentid: 'PAY-0000000000000002' })).body).toEqual({
+      status: 409,
+      error: { msg: 'Transaksi sudah dibayar' },
+    });
+    expect((sb.db.prepare('SELECT COUNT(*) AS n FROM penjualan').get() as { n: number }).n).toBe(1);
   });
 });
 

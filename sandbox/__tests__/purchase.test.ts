@@ -37,9 +37,19 @@ function knownUser(): number | string {
   return 42;
 }
 
-// 10 March 2026 is a Tuesday, 16 March 2026 a Monday.
-const TUESDAY = '10-03-2026';
-const MONDAY = '16-03-2026';
+/** The next day after today that falls on `weekday` (0 Sunday … 6 Saturday), as DD-MM-YYYY. */
+function next(weekday: number): string {
+  const now = new Date();
+  const ahead = (weekday - now.getDay() + 7) % 7 || 7;
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + ahead);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+// The checkout takes no visit date before today: the dates are the coming week's.
+const TUESDAY = next(2);
+const MONDAY = next(1);
+const WEDNESDAY = next(3);
 
 const line = (iduser: unknown, overrides: Record<string, unknown> = {}) => ({
   iduser,
@@ -93,7 +103,7 @@ describe('product list', () => {
     ['another venue on a Monday', `1/${MONDAY}`, 200],
     ['a venue without products', `99/${TUESDAY}`, 404],
     ['a date that is not DD-MM-YYYY', '1/2026-03-10', 400],
-    ['a day that does not exist', '1/30-02-2026', 400],
+    ['a day that does not exist', '1/30-02-2027', 400],
     ['a venue id that is not a number', `x/${TUESDAY}`, 400],
   ])('answers %s with status %i', async (_name, rest, status) => {
     expect((await getJson(`api/v2/cust/produk/list/0/100/${rest}`)).status).toBe(status);
@@ -106,7 +116,7 @@ describe('product list', () => {
 });
 
 describe('checkout', () => {
-  it('stores one pending transaction with every line sent, at the server’s own prices', async () => {
+  it('stores one pending transaction of the lines bought, at the server’s own prices', async () => {
     const iduser = knownUser();
     const answer = await checkout([
       line(iduser, { hargajual: 1 }),
@@ -137,11 +147,11 @@ describe('checkout', () => {
       status: 'menunggu',
     });
     expect(new Date(transaction.created_at).toISOString()).toBe(transaction.created_at);
+    // The app sends the lines it shows, at quantity 0 too: those are no part of the order.
     expect(
       rows('transaksi_detail').map((d) => [d.idtemp, d.idproduk, d.harga, d.diskon, d.kuantitas, d.jumlah]),
     ).toEqual([
       [answer.result.idtemp, 101, 25000, 5000, 2, 50000],
-      [answer.result.idtemp, 102, 15000, null, 0, 0],
       [answer.result.idtemp, 103, 3000, null, 3, 9000],
     ]);
   });
@@ -160,8 +170,8 @@ describe('checkout', () => {
     ['an empty list', () => [], 400],
     ['a line without a user', () => [line(undefined)], 400],
     ['lines of two users', (u) => [line(u), line(`${String(u)}0`)], 400],
-    ['lines of two dates', (u) => [line(u), line(u, { tanggal: '11-03-2026' })], 400],
-    ['a date that does not exist', (u) => [line(u, { tanggal: '31-02-2026' })], 400],
+    ['lines of two dates', (u) => [line(u), line(u, { tanggal: WEDNESDAY })], 400],
+    ['a date that does not exist', (u) => [line(u, { tanggal: '31-02-2027' })], 400],
     ['a negative quantity', (u) => [line(u, { kuantitas: -1 })], 400],
     ['an unknown product', (u) => [line(u, { idproduk: 999 })], 404],
     ['products of two venues', (u) => [line(u), line(u, { idproduk: 201, iddepartement: 2 })], 400],

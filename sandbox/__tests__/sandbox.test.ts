@@ -3,10 +3,11 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { openDb, resetDb } from '../db';
-import { wrongFields } from '../faults';
+import { LATE_DEFAULT_DELAY_MS, wrongFields } from '../faults';
 import { areaDbContributions, BODY_LIMIT_BYTES, MAX_JSON_DEPTH } from '../app';
 import { isLoopbackHost, parseVersionEnv } from '../main';
 import { startSandbox, type Sandbox } from '../server';
+import { TIME_LIMITS_MS } from '../../src/net/timeLimits';
 import { adminFetch } from './helpers';
 
 let sb: Sandbox;
@@ -134,9 +135,9 @@ describe('required version', () => {
     expect((await getJson(versionUrl())).result.version).toBe(4);
   });
 
-  it('reads a JSON body sent with another content type', async () => {
-    await post('version', '{"version": 6}', { 'Content-Type': 'text/plain' });
-    expect((await getJson(versionUrl())).result.version).toBe(6);
+  it('refuses a JSON body sent with another content type, and changes nothing', async () => {
+    expect((await post('version', '{"version": 6}', { 'Content-Type': 'text/plain' })).status).toBe(415);
+    expect((await getJson(versionUrl())).result.version).toBe(4);
   });
 
   it.each<[string | undefined, unknown]>([
@@ -182,21 +183,31 @@ describe('web build', () => {
 });
 
 describe('CORS', () => {
+  const webOrigin = () => new URL(sb.urls.web!).origin;
   it.each(['ticketing', 'gateway', 'content'] as const)(
-    'allows any origin on the %s server',
+    "answers the web build's own pages on the %s server, and no other page",
     async (server) => {
-      const res = await fetch(sb.urls[server] + 'anything', { headers: { Origin: 'http://localhost:8081' } });
-      expect(res.headers.get('access-control-allow-origin')).toBe('*');
+      const allowOf = async (origin: string) =>
+        (await fetch(sb.urls[server] + 'anything', { headers: { Origin: origin } })).headers.get(
+          'access-control-allow-origin',
+        );
+      expect(await allowOf(webOrigin())).toBe(webOrigin());
+      expect(await allowOf('http://localhost:8081')).toBe('http://localhost:8081');
+      expect(await allowOf('http://evil.test')).toBeNull();
     },
   );
 
-  it('answers a preflight without using up a counted fault', async () => {
+  it.each([
+    ['the web build', () => webOrigin(), 'POST'],
+    ['another site', () => 'http://evil.test', null],
+  ])('answers a preflight of %s without using up a counted fault', async (_name, origin, methods) => {
     await post('faults', { server: 'ticketing', path: 'api/cust/version', fault: 'status500', times: 1 });
     const preflight = await fetch(versionUrl(), {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST' },
+      headers: { Origin: origin(), 'Access-Control-Request-Method': 'POST' },
     });
     expect(preflight.status).toBe(204);
+    expect(preflight.headers.get('access-control-allow-methods')?.match(/POST/)?.[0] ?? null).toBe(methods);
     expect((await getJson(versionUrl())).status).toBe(500);
     expect((await getJson(versionUrl())).status).toBe(200);
   });
@@ -266,6 +277,14 @@ describe('faults on the version endpoint', () => {
       },
     ],
     [
+      'late',
+      { delayMs: 300 },
+      async (res, ms) => {
+        expect(ms).toBeGreaterThanOrEqual(290);
+        expect((await (res as Response).json()).result.version).toBe(4);
+      },
+    ],
+    [
       'hang',
       {},
       async (res) => {
@@ -291,6 +310,58 @@ describe('faults on the version endpoint', () => {
     const signal = fault === 'hang' ? AbortSignal.timeout(500) : undefined;
     const res = await fetch(versionUrl(), { signal }).catch((err: Error) => err);
     await check(res, Date.now() - started);
+  });
+});
+
+describe('late', () => {
+  const fault = (path: string, delayMs = 400) =>
+    post('faults', { server: 'ticketing', path, fault: 'late', delayMs, times: 1 });
+  const timed = async (url: string, init?: RequestInit) => {
+    const started = Date.now();
+    const res = await fetch(url, init);
+    const body = Buffer.from(await res.arrayBuffer());
+    return { res, body, ms: Date.now() - started };
+  };
+
+  // res.json, res.send of a picture, and express's own 404, which is written with res.end alone.
+  it.each([
+    ['a JSON answer', 'api/cust/version', 200, 'application/json'],
+    ['a picture', 'storage/banner1.png', 200, 'image/png'],
+    ['a path nothing answers', 'storage/missing.png', 404, 'text/html'],
+  ])('holds back %s, headers and all, for delayMs', async (_name, path, status, type) => {
+    await fault(path);
+    const { res, body, ms } = await timed(sb.urls.ticketing + path);
+    expect(ms).toBeGreaterThanOrEqual(390);
+    expect([res.status, res.headers.get('content-type')?.split(';')[0]]).toEqual([status, type]);
+    expect(body.length).toBeGreaterThan(0);
+  });
+
+  it('does the work at once: the checkout is stored long before its answer', async () => {
+    await fault('api/cust/transaksi/checkout', 1500);
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const tanggal = `${pad(tomorrow.getDate())}-${pad(tomorrow.getMonth() + 1)}-${tomorrow.getFullYear()}`;
+    const answer = timed(sb.urls.ticketing + 'api/cust/transaksi/checkout', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ iduser: 1, idproduk: 101, kuantitas: 1, tanggal }]),
+    });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(sb.db.prepare('SELECT COUNT(*) AS n FROM transaksi').get()).toEqual({ n: 1 });
+    const { body, ms } = await answer;
+    expect(ms).toBeGreaterThanOrEqual(1490);
+    expect(JSON.parse(body.toString()).status).toBe(200);
+  });
+
+  it("holds an answer past the app's own time limit when no delay is given", () => {
+    expect(LATE_DEFAULT_DELAY_MS).toBeGreaterThan(TIME_LIMITS_MS.json);
+  });
+
+  it('drops a held answer whose client has gone, and goes on serving', async () => {
+    await fault('api/cust/version', 300);
+    await expect(fetch(versionUrl(), { signal: AbortSignal.timeout(100) })).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect((await getJson(versionUrl())).status).toBe(200);
   });
 });
 

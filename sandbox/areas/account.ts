@@ -1,6 +1,7 @@
 import { randomBytes, scrypt as scryptCallback, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
+import { AttemptLimit, sendTooMany } from '../attempts';
 import type { SandboxContext } from '../context';
 import type { Database, DbContribution } from '../db';
 import { sendError, sendResult } from '../envelope';
@@ -195,7 +196,25 @@ function now(): string {
   return new Date().toISOString();
 }
 
+const FIFTEEN_MINUTES = 15 * 60_000;
+
+/** Wrong logins allowed per e-mail and per client address in a quarter of an hour. */
+export const LOGIN_LIMITS = { perAccount: 10, perAddress: 30, windowMs: FIFTEEN_MINUTES } as const;
+
+/** Password reset requests allowed per account and per client address in a quarter of an hour: each would send a mail. */
+export const RESET_LIMITS = { perAccount: 5, perAddress: 20, windowMs: FIFTEEN_MINUTES } as const;
+
+// The connection's own address: a header such as X-Forwarded-For is the client's to write.
+const clientAddress = (req: { socket: { remoteAddress?: string } }) => req.socket.remoteAddress ?? '';
+
 export function register(ctx: SandboxContext): void {
+  const logins = new AttemptLimit(LOGIN_LIMITS);
+  const resets = new AttemptLimit(RESET_LIMITS);
+  ctx.onReset(() => {
+    logins.clear();
+    resets.clear();
+  });
+
   ctx.ticketing.post('/api/cust/login', async (req, res) => {
     const body: unknown = req.body;
     if (!isRecord(body)) {
@@ -211,12 +230,23 @@ export function register(ctx: SandboxContext): void {
       res.json({ status: 422, error: { msg } });
       return;
     }
+    // Counted by the e-mail as typed, known or not, so the limit does not tell which accounts exist.
+    const account = email.toLowerCase();
+    const address = clientAddress(req);
+    const wait = logins.waitMs(account, address);
+    if (wait > 0) {
+      sendTooMany(res, wait);
+      return;
+    }
+    // Counted before the password is checked, so that guesses sent all at once count as well.
+    logins.record(account, address);
     const user = findByEmail(ctx.db, email);
     // The same answer for an unknown e-mail and a wrong password, so the answer does not tell which.
     if (!user || !(await verifyPassword(password, user.password_hash))) {
       sendError(res, 401, MESSAGES.wrongLogin);
       return;
     }
+    logins.succeeded(account, address);
     sendResult(res, [userObject(user)]);
   });
 
@@ -262,6 +292,15 @@ export function register(ctx: SandboxContext): void {
       return;
     }
     const user = findByUsername(ctx.db, name) ?? findByEmail(ctx.db, name);
+    // One account by its user name or its e-mail alike; an unknown name by its text.
+    const account = user ? `user ${user.iduser}` : `name ${name.toLowerCase()}`;
+    const address = clientAddress(req);
+    const wait = resets.waitMs(account, address);
+    if (wait > 0) {
+      sendTooMany(res, wait);
+      return;
+    }
+    resets.record(account, address);
     if (!user) {
       sendError(res, 404, MESSAGES.resetUnknown);
       return;

@@ -39,8 +39,17 @@ export function isSignedByGateway(secret: string, body: string | undefined, sign
   return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
-/** Payment pages kept at most; past it, the oldest page is forgotten. */
-export const MAX_PAYMENT_PAGES = 200;
+/**
+ * Payment pages kept per transaction; past it, that transaction's oldest page is forgotten. Pages
+ * are kept per transaction so that requests for one transaction never push out another's page.
+ */
+export const MAX_PAGES_PER_TRANSACTION = 5;
+
+/** How long the gateway waits for the ticketing server's answer to a payment report. */
+export const REPORT_TIME_LIMIT_MS = 15_000;
+
+/** The ticketing server's refusal of a report for a transaction that another payment has paid. */
+export const ALREADY_PAID_MSG = 'Transaksi sudah dibayar';
 
 /** The card number the sandbox's card page accepts; any other is declined. */
 export const TEST_CARD = '4111111111111111';
@@ -62,12 +71,22 @@ export const BANKS: readonly { Kodebank: string; Namabank: string }[] = [
 type Jenis = 'cc' | 'va';
 
 interface GatewayPayment {
+  /** The gateway's own id of this payment, reported with it. */
+  paymentid: string;
   jenis: Jenis;
   idtemp: number;
   amount: number;
   kodebank: string;
   buyername: string;
   paid: boolean;
+}
+
+/** What the gateway holds for one transaction: its pages, oldest first, and the payment that paid it. */
+interface TransactionPayments {
+  tokens: string[];
+  paidBy?: string;
+  /** One of its payments is being reported: a second one waits, so that only one can be paid. */
+  reporting: boolean;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
@@ -135,12 +154,44 @@ interface PaymentRequest {
   buyername: string;
 }
 
+interface Refusal {
+  status: number;
+  title: string;
+  text?: string;
+}
+
+const ALREADY_PAID: Refusal = {
+  status: 409,
+  title: ALREADY_PAID_MSG,
+  text: 'Transaksi ini sudah dibayar sebelumnya. Pembayaran ini tidak diproses dan tidak ditagih.',
+};
+
+/**
+ * The transaction's state as the ticketing server holds it. The sandbox's two servers share one
+ * database; a real gateway would keep its own record of what the merchant's transactions owe.
+ */
+function transactionStatus(ctx: SandboxContext, idtemp: number): string | undefined {
+  const row = ctx.db.prepare('SELECT status FROM transaksi WHERE idtemp = ?').get(idtemp) as
+    { status: string | null } | undefined;
+  return row === undefined ? undefined : (row.status ?? '');
+}
+
+/** Why a transaction cannot be paid now; undefined while it waits for payment. */
+function notPayable(ctx: SandboxContext, idtemp: number, known?: TransactionPayments): Refusal | undefined {
+  const status = transactionStatus(ctx, idtemp);
+  if (status === undefined) return { status: 404, title: 'Transaksi tidak ditemukan' };
+  if (status === 'lunas' || known?.paidBy !== undefined) return ALREADY_PAID;
+  if (status !== 'menunggu') return { status: 409, title: 'Transaksi tidak menunggu pembayaran' };
+  return undefined;
+}
+
 /** Checks a payment request; gives the request or the page that refuses it. */
 function readPaymentRequest(
   ctx: SandboxContext,
   body: unknown,
   jenis: Jenis,
-): PaymentRequest | { status: number; title: string } {
+  known: (idtemp: number) => TransactionPayments | undefined,
+): PaymentRequest | Refusal {
   if (!isRecord(body)) return { status: 400, title: 'Permintaan tidak dapat dibaca' };
   const b = body;
   if (b.merchantkey !== merchantKey()) return { status: 401, title: 'Merchant tidak dikenal' };
@@ -159,6 +210,8 @@ function readPaymentRequest(
     return { status: 400, title: 'Bank tidak dikenal' };
   }
   if (!isOwnCallback(ctx, b.callbackurl)) return { status: 400, title: 'Alamat callback ditolak' };
+  const refusal = notPayable(ctx, idtemp, known(idtemp));
+  if (refusal) return refusal;
   return { amount, idtemp, kodebank, buyername: typeof b.buyername === 'string' ? b.buyername : '' };
 }
 
@@ -190,7 +243,13 @@ function formFields(req: Request): URLSearchParams {
   return new URLSearchParams(typeof req.rawBody === 'string' ? req.rawBody : '');
 }
 
-async function reportToTicketing(ctx: SandboxContext, payment: GatewayPayment): Promise<boolean> {
+type ReportOutcome = 'paid' | 'already-paid' | 'refused' | 'unreachable';
+
+/**
+ * Reports a payment made to the ticketing server, signed; the payment id, the time and a fresh
+ * nonce travel inside the signed text.
+ */
+async function reportToTicketing(ctx: SandboxContext, payment: GatewayPayment): Promise<ReportOutcome> {
   const body = JSON.stringify({
     merchantpaymentnumber: String(payment.idtemp),
     ammount: String(payment.amount),
@@ -198,6 +257,9 @@ async function reportToTicketing(ctx: SandboxContext, payment: GatewayPayment): 
     jenis: payment.jenis,
     status: 'berhasil',
     merchantkey: merchantKey(),
+    paymentid: payment.paymentid,
+    timestamp: new Date().toISOString(),
+    nonce: randomBytes(16).toString('hex'),
   });
   try {
     const answer = await fetch(new URL(CALLBACK_PATH, ctx.urls.ticketing), {
@@ -207,33 +269,57 @@ async function reportToTicketing(ctx: SandboxContext, payment: GatewayPayment): 
         [SIGNATURE_HEADER]: callbackSignature(ctx.state.callbackSecret, body),
       },
       body,
+      signal: AbortSignal.timeout(REPORT_TIME_LIMIT_MS),
     });
-    const reply = (await answer.json()) as { status?: unknown };
-    return reply.status === 200;
+    const reply = (await answer.json()) as { status?: unknown; error?: { msg?: unknown } };
+    if (reply.status === 200) return 'paid';
+    return reply.status === 409 && reply.error?.msg === ALREADY_PAID_MSG ? 'already-paid' : 'refused';
   } catch {
-    return false;
+    return 'unreachable';
   }
 }
 
 export function register(ctx: SandboxContext): void {
   const payments = new Map<string, GatewayPayment>();
-  ctx.onReset(() => payments.clear());
+  const transactions = new Map<number, TransactionPayments>();
+  ctx.onReset(() => {
+    payments.clear();
+    transactions.clear();
+  });
+
+  const refusalPage = (res: Response, refusal: Refusal) =>
+    sendPage(
+      res,
+      refusal.status,
+      refusal.title,
+      `<p>${escapeHtml(refusal.text ?? 'Pembayaran tidak dapat diproses.')}</p>`,
+    );
+
+  const keepPage = (token: string, payment: GatewayPayment) => {
+    let held = transactions.get(payment.idtemp);
+    if (!held) {
+      held = { tokens: [], reporting: false };
+      transactions.set(payment.idtemp, held);
+    }
+    payments.set(token, payment);
+    held.tokens.push(token);
+    while (held.tokens.length > MAX_PAGES_PER_TRANSACTION) payments.delete(held.tokens.shift()!);
+  };
 
   ctx.gateway.post('/getlistbank', (_req, res) => {
     res.json({ Data: BANKS });
   });
 
   const paymentRequest = (jenis: Jenis) => (req: Request, res: Response) => {
-    const checked = readPaymentRequest(ctx, req.body, jenis);
+    const checked = readPaymentRequest(ctx, req.body, jenis, (idtemp) => transactions.get(idtemp));
     if ('title' in checked) {
-      sendPage(res, checked.status, checked.title, '<p>Pembayaran tidak dapat diproses.</p>');
+      refusalPage(res, checked);
       return;
     }
     const token = randomBytes(16).toString('hex');
-    const payment: GatewayPayment = { jenis, ...checked, paid: false };
-    payments.set(token, payment);
-    // A Map keeps insertion order: the first key is the oldest page.
-    while (payments.size > MAX_PAYMENT_PAGES) payments.delete(payments.keys().next().value!);
+    const paymentid = `PAY-${randomBytes(8).toString('hex').toUpperCase()}`;
+    const payment: GatewayPayment = { paymentid, jenis, ...checked, paid: false };
+    keepPage(token, payment);
     const action = `${gatewayBase(ctx, req)}pay/${token}`;
     if (jenis === 'cc') sendPage(res, 200, 'Pembayaran Kartu Kredit', cardPage(action, payment));
     else sendPage(res, 200, 'Pembayaran Virtual Account', virtualAccountPage(action, payment));
@@ -251,16 +337,46 @@ export function register(ctx: SandboxContext): void {
       sendPage(res, 200, 'Pembayaran sudah diterima', '<p>Pembayaran ini sudah diterima sebelumnya.</p>');
       return;
     }
+    const held = transactions.get(payment.idtemp)!;
+    const refusal = notPayable(ctx, payment.idtemp, held);
+    if (refusal) {
+      refusalPage(res, refusal);
+      return;
+    }
+    if (held.reporting) {
+      sendPage(
+        res,
+        409,
+        'Pembayaran sedang diproses',
+        '<p>Pembayaran lain untuk transaksi ini sedang diproses. Silakan tunggu sebentar.</p>',
+      );
+      return;
+    }
     if (payment.jenis === 'cc' && formFields(req).get('cardnumber')?.replace(/\s+/g, '') !== TEST_CARD) {
       sendPage(res, 200, 'Kartu ditolak', '<p>Kartu tidak dapat digunakan. Gunakan kartu uji.</p>');
       return;
     }
-    payment.paid = true;
-    if (!(await reportToTicketing(ctx, payment))) {
-      payment.paid = false;
+    held.reporting = true;
+    let outcome: ReportOutcome;
+    try {
+      outcome = await reportToTicketing(ctx, payment);
+    } finally {
+      held.reporting = false;
+    }
+    if (outcome === 'already-paid') {
+      refusalPage(res, ALREADY_PAID);
+      return;
+    }
+    if (outcome === 'refused') {
+      sendPage(res, 502, 'Pembayaran ditolak', '<p>Server tiket menolak pembayaran ini.</p>');
+      return;
+    }
+    if (outcome === 'unreachable') {
       sendPage(res, 502, 'Pembayaran gagal', '<p>Server tiket tidak dapat dihubungi. Silakan coba lagi.</p>');
       return;
     }
+    payment.paid = true;
+    held.paidBy = payment.paymentid;
     sendPage(
       res,
       200,

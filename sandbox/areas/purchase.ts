@@ -5,7 +5,7 @@ import type { Database, DbContribution } from '../db';
 import { dateText, rupiahText } from '../displayTexts';
 import { NOT_FOUND_MSG, parsePaging, sendError, sendList, sendResult } from '../envelope';
 import { isRecord, wholeNumber } from '../values';
-import { CALLBACK_PATH, isSignedByGateway, merchantKey, SIGNATURE_HEADER } from './gateway';
+import { ALREADY_PAID_MSG, CALLBACK_PATH, isSignedByGateway, merchantKey, SIGNATURE_HEADER } from './gateway';
 import { issueSale } from './tickets';
 
 // Ticket products of the venues (seeded by the catalogue area); the checkout, which turns a cart
@@ -156,6 +156,12 @@ export const db: DbContribution = {
       kuantitas INTEGER NOT NULL,
       jumlah INTEGER NOT NULL
     )`);
+    // Which of the gateway's payments paid a transaction: a report of another payment pays nothing.
+    database.exec(`CREATE TABLE IF NOT EXISTS pembayaran (
+      idtemp INTEGER PRIMARY KEY,
+      paymentid TEXT NOT NULL UNIQUE,
+      created_at TEXT NOT NULL
+    )`);
   },
   seed(database: Database) {
     const insert = database.prepare(`INSERT INTO produk
@@ -175,6 +181,14 @@ export function readVisitDate(text: unknown): { day: number; month: number; year
   return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
     ? { day, month, year }
     : undefined;
+}
+
+/** Whether a visit day lies before the day `now` falls on, in the sandbox's own time zone. */
+export function isBeforeToday(visit: { day: number; month: number; year: number }, now: Date): boolean {
+  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
+  const day = [visit.year, visit.month, visit.day];
+  const differs = day.findIndex((part, i) => part !== today[i]);
+  return differs !== -1 && day[differs]! < today[differs]!;
 }
 
 function isMonday(visit: { day: number; month: number; year: number }): boolean {
@@ -219,19 +233,35 @@ type CheckedCart =
   | { ok: true; iduser: string; iddepartement: number; tanggal: string; lines: CheckedLine[] }
   | { ok: false; status: number; msg: string };
 
-/** Reads a checkout body: one user, one venue and one visit date for every line; prices are the server's own. */
-export function checkCart(database: Database, body: unknown): CheckedCart {
+/** The smallest total a checkout may have, in rupiah, as the app holds it. */
+export const MINIMUM_TOTAL = 10000;
+
+export const CHECKOUT_MESSAGES = {
+  invalid: 'Data pembelian tidak valid',
+  minimum: 'Pembelian minimal Rp. 10.000',
+  tooLarge: 'Jumlah pembelian terlalu besar',
+  pastDate: 'Tanggal kunjungan sudah lewat',
+} as const;
+
+/**
+ * Reads a checkout body: one user, one venue and one visit date, today or later, for every line;
+ * prices are the server's own. Lines at quantity 0 (the app sends the lines it shows) are checked
+ * like the others and then left out; what remains must come to at least the minimum.
+ */
+export function checkCart(database: Database, body: unknown, now: Date = new Date()): CheckedCart {
   if (!Array.isArray(body) || body.length === 0 || !body.every(isRecord)) {
-    return { ok: false, status: 400, msg: 'Data pembelian tidak valid' };
+    return { ok: false, status: 400, msg: CHECKOUT_MESSAGES.invalid };
   }
   const iduser = userId(body[0]!.iduser);
   const tanggal = body[0]!.tanggal;
   if (iduser === undefined || body.some((line) => userId(line.iduser) !== iduser)) {
     return { ok: false, status: 400, msg: 'User tidak valid' };
   }
-  if (!readVisitDate(tanggal) || body.some((line) => line.tanggal !== tanggal)) {
+  const visit = readVisitDate(tanggal);
+  if (!visit || body.some((line) => line.tanggal !== tanggal)) {
     return { ok: false, status: 400, msg: 'Tanggal tidak valid' };
   }
+  if (isBeforeToday(visit, now)) return { ok: false, status: 400, msg: CHECKOUT_MESSAGES.pastDate };
   const user = database.prepare('SELECT 1 FROM users WHERE iduser = ?').get(iduser);
   if (user === undefined) return { ok: false, status: 404, msg: 'User tidak ditemukan' };
   const findProduct = database.prepare('SELECT * FROM produk WHERE idproduk = ? AND aktif = 1');
@@ -240,7 +270,7 @@ export function checkCart(database: Database, body: unknown): CheckedCart {
     const idproduk = countOrId(line.idproduk);
     const kuantitas = countOrId(line.kuantitas);
     if (idproduk === undefined || kuantitas === undefined) {
-      return { ok: false, status: 400, msg: 'Data pembelian tidak valid' };
+      return { ok: false, status: 400, msg: CHECKOUT_MESSAGES.invalid };
     }
     const product = findProduct.get(idproduk) as ProductRow | undefined;
     if (!product) return { ok: false, status: 404, msg: 'Produk tidak ditemukan' };
@@ -250,7 +280,15 @@ export function checkCart(database: Database, body: unknown): CheckedCart {
   if (lines.some((line) => line.product.iddepartement !== iddepartement)) {
     return { ok: false, status: 400, msg: 'Produk dari tempat yang berbeda' };
   }
-  return { ok: true, iduser, iddepartement, tanggal: tanggal as string, lines };
+  const bought = lines.filter((line) => line.kuantitas > 0);
+  // Every amount stays a whole number that adds up exactly; beyond that the sums would round.
+  let sum = 0;
+  for (const { product, kuantitas } of bought) {
+    sum += product.harganormal * kuantitas;
+    if (!Number.isSafeInteger(sum)) return { ok: false, status: 400, msg: CHECKOUT_MESSAGES.tooLarge };
+  }
+  if (sum < MINIMUM_TOTAL) return { ok: false, status: 400, msg: CHECKOUT_MESSAGES.minimum };
+  return { ok: true, iduser, iddepartement, tanggal: tanggal as string, lines: bought };
 }
 
 function venueName(database: Database, iddepartement: number): string {
@@ -260,7 +298,7 @@ function venueName(database: Database, iddepartement: number): string {
   return row?.namadepartement ?? '';
 }
 
-/** Stores the pending transaction and its lines (quantity-0 lines as sent); gives its id and number. */
+/** Stores the pending transaction and its lines; gives its id and number. */
 export function storeCheckout(
   database: Database,
   cart: Extract<CheckedCart, { ok: true }>,
@@ -333,7 +371,7 @@ function transaction(database: Database, idtemp: number): TransactionRow | undef
     .get(idtemp) as TransactionRow | undefined;
 }
 
-/** The lines that count: a line bought with quantity 0 is kept as sent but is no part of the sale. */
+/** The lines that count: a line with quantity 0 (kept by databases from before it was left out) is no part of the sale. */
 function lines(database: Database, idtemp: number): LineRow[] {
   return database
     .prepare(
@@ -345,6 +383,9 @@ function lines(database: Database, idtemp: number): LineRow[] {
 
 const total = (rows: LineRow[]) => rows.reduce((sum, line) => sum + (line.jumlah ?? 0), 0);
 
+/** A user's pending list holds this many transactions at most, the newest. */
+export const PENDING_LIST_LIMIT = 100;
+
 export function pendingTransactions(database: Database, iduser: string) {
   const rows = database
     .prepare(
@@ -352,9 +393,9 @@ export function pendingTransactions(database: Database, iduser: string) {
          COALESCE(SUM(d.kuantitas), 0) AS pieces, COALESCE(SUM(d.jumlah), 0) AS amount
        FROM transaksi t LEFT JOIN transaksi_detail d ON d.idtemp = t.idtemp
        WHERE t.iduser = ? AND t.status = 'menunggu'
-       GROUP BY t.idtemp ORDER BY t.idtemp DESC`,
+       GROUP BY t.idtemp ORDER BY t.idtemp DESC LIMIT ?`,
     )
-    .all(iduser) as {
+    .all(iduser, PENDING_LIST_LIMIT) as {
     idtemp: number;
     nobukti: string;
     namadepartement: string;
@@ -400,25 +441,78 @@ export type CallbackOutcome =
   | { ok: false; status: number; msg: string };
 
 /**
- * Marks a waiting transaction paid and issues its sale with a fresh ticket code. A transaction
- * already paid keeps its one sale: a repeated report issues nothing new.
+ * Marks a waiting transaction paid by the gateway's payment `paymentid` and issues its sale with a
+ * fresh ticket code. A report of that same payment again gives the same sale; a report of any other
+ * payment for a paid transaction is refused as already paid, so one transaction is paid once.
  */
-export function recordPayment(database: Database, idtemp: number, amount: number): CallbackOutcome {
+export function recordPayment(
+  database: Database,
+  idtemp: number,
+  amount: number,
+  paymentid: string,
+): CallbackOutcome {
   return database.transaction((): CallbackOutcome => {
     const trx = transaction(database, idtemp);
     if (!trx) return { ok: false, status: 404, msg: NOT_FOUND_MSG };
     const existing = database
       .prepare('SELECT idpenjualan, qrcode FROM penjualan WHERE idtemp = ?')
       .get(idtemp) as { idpenjualan: number; qrcode: string } | undefined;
-    if (existing) return { ok: true, ...existing, already: true };
+    if (existing) {
+      const paidBy = database.prepare('SELECT paymentid FROM pembayaran WHERE idtemp = ?').get(idtemp) as
+        { paymentid: string } | undefined;
+      return paidBy?.paymentid === paymentid
+        ? { ok: true, ...existing, already: true }
+        : { ok: false, status: 409, msg: ALREADY_PAID_MSG };
+    }
     if (trx.status !== 'menunggu')
       return { ok: false, status: 409, msg: 'Transaksi tidak menunggu pembayaran' };
     const rows = lines(database, idtemp);
     if (amount !== total(rows)) return { ok: false, status: 400, msg: 'Jumlah pembayaran tidak sesuai' };
 
     database.prepare("UPDATE transaksi SET status = 'lunas' WHERE idtemp = ?").run(idtemp);
+    database
+      .prepare('INSERT INTO pembayaran (idtemp, paymentid, created_at) VALUES (?, ?, ?)')
+      .run(idtemp, paymentid, new Date().toISOString());
     return { ok: true, ...issueSale(database, { ...trx, untuktanggal: trx.tanggal }, rows), already: false };
   })();
+}
+
+/** How old (or how far ahead) a payment report may be; past it the report is refused. */
+export const CALLBACK_MAX_AGE_MS = 5 * 60_000;
+
+const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
+
+/** The report's time in milliseconds; undefined unless it is an ISO time in UTC. */
+function reportTime(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !ISO_TIME.test(value)) return undefined;
+  const ms = Date.parse(value);
+  return Number.isFinite(ms) ? ms : undefined;
+}
+
+const NONCE = /^[0-9a-f]{16,64}$/;
+const PAYMENT_ID = /^[A-Za-z0-9-]{8,64}$/;
+
+/**
+ * The nonces of the reports accepted lately. A report is refused when its nonce was seen: the same
+ * signed text sent again is a replay. A nonce is kept for twice the age limit (a report may be
+ * stamped up to the limit ahead of this clock); after that, the report's own time refuses it.
+ */
+export class SeenNonces {
+  private readonly seen = new Map<string, number>();
+
+  constructor(private readonly now: () => number = Date.now) {}
+
+  /** Records the nonce; false when it had been seen already. */
+  firstSeen(nonce: string): boolean {
+    const limit = this.now() - 2 * CALLBACK_MAX_AGE_MS;
+    for (const [old, at] of this.seen) {
+      if (at > limit) break;
+      this.seen.delete(old);
+    }
+    if (this.seen.has(nonce)) return false;
+    this.seen.set(nonce, this.now());
+    return true;
+  }
 }
 
 export function register(ctx: SandboxContext): void {
@@ -468,8 +562,12 @@ export function register(ctx: SandboxContext): void {
     else sendResult(res, detail);
   });
 
+  // Not cleared by a reset: a report sent before it must not count after it either.
+  const nonces = new SeenNonces();
+
   // Called by the gateway once a payment is made. Only the signature shows that it is the gateway;
-  // the merchant key names the merchant.
+  // the merchant key names the merchant. The payment id, time and nonce inside the signed text make
+  // each report one of its own: a copy sent again, or an old one, pays nothing.
   ctx.ticketing.post(`/${CALLBACK_PATH}`, (req, res) => {
     if (!isSignedByGateway(ctx.state.callbackSecret, req.rawBody, req.get(SIGNATURE_HEADER))) {
       sendError(res, 401, 'Tanda tangan tidak sah');
@@ -482,11 +580,29 @@ export function register(ctx: SandboxContext): void {
     }
     const idtemp = wholeNumber(b.merchantpaymentnumber, 12);
     const amount = wholeNumber(b.ammount, 12);
-    if (b.status !== 'berhasil' || idtemp === undefined || amount === undefined) {
+    const sentAt = reportTime(b.timestamp);
+    if (
+      b.status !== 'berhasil' ||
+      idtemp === undefined ||
+      amount === undefined ||
+      typeof b.paymentid !== 'string' ||
+      !PAYMENT_ID.test(b.paymentid) ||
+      typeof b.nonce !== 'string' ||
+      !NONCE.test(b.nonce) ||
+      sentAt === undefined
+    ) {
       sendError(res, 400, 'Laporan pembayaran tidak lengkap');
       return;
     }
-    const outcome = recordPayment(ctx.db, idtemp, amount);
+    if (Math.abs(Date.now() - sentAt) > CALLBACK_MAX_AGE_MS) {
+      sendError(res, 401, 'Laporan pembayaran kedaluwarsa');
+      return;
+    }
+    if (!nonces.firstSeen(b.nonce)) {
+      sendError(res, 401, 'Laporan pembayaran sudah pernah dikirim');
+      return;
+    }
+    const outcome = recordPayment(ctx.db, idtemp, amount, b.paymentid);
     if (!outcome.ok) sendError(res, outcome.status, outcome.msg);
     else sendResult(res, { idpenjualan: outcome.idpenjualan, qrcode: outcome.qrcode });
   });

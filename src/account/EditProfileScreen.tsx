@@ -5,34 +5,34 @@ import { FormField, FormPage, SubmitButton } from './FormParts';
 import { useEditProfile } from './useEditProfile';
 
 export default function EditProfileScreen() {
-  const { state, setField, saveProfile } = useEditProfile();
+  const { form, isLoading, error, setField, saveProfile } = useEditProfile();
   return (
     <FormPage title="Profile">
       <FormField
         label="Nama"
-        value={state.namalengkap}
-        onChangeText={setField('namalengkap')}
+        value={form.fullName}
+        onChangeText={setField('fullName')}
         autoCapitalize="words"
       />
       <FormField
         label="Email"
-        value={state.email}
+        value={form.email}
         onChangeText={setField('email')}
         keyboardType="email-address"
       />
-      <FormField label="Password" value={state.password} onChangeText={setField('password')} secure />
+      <FormField label="Password" value={form.password} onChangeText={setField('password')} secure />
       <FormField
         label="Nomor Telpon"
-        value={state.notelp}
-        onChangeText={setField('notelp')}
+        value={form.phone}
+        onChangeText={setField('phone')}
         keyboardType="numeric"
       />
-      {state.error !== null && (
+      {error !== null && (
         <Text style={styles.error} accessibilityRole="alert">
-          {state.error}
+          {error}
         </Text>
       )}
-      <SubmitButton onPress={saveProfile} isLoading={state.isLoading} disableWhileLoading={false} wide />
+      <SubmitButton onPress={saveProfile} isLoading={isLoading} disableWhileLoading={false} wide />
     </FormPage>
   );
 }

@@ -5,7 +5,7 @@ import { FormField, FormPage, SubmitButton } from './FormParts';
 import { useForgotPassword } from './useForgotPassword';
 
 export default function ForgotPasswordScreen() {
-  const { state, setUsername, HandleReset } = useForgotPassword();
+  const { state, setUsername, resetPassword } = useForgotPassword();
   return (
     <FormPage title="Confirmation">
       <Text style={styles.intro}>Type your username / email account to reset your password</Text>
@@ -22,7 +22,7 @@ export default function ForgotPasswordScreen() {
       ) : (
         <Text style={[styles.message, styles.success]}>{state.successMsg ?? ''}</Text>
       )}
-      <SubmitButton onPress={HandleReset} isLoading={state.isLoading} disableWhileLoading />
+      <SubmitButton onPress={resetPassword} isLoading={state.isLoading} disableWhileLoading />
     </FormPage>
   );
 }

@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { colors, TOUCH } from '../ui/theme';
+import { TextButton } from '../ui/TextButton';
+import { colors } from '../ui/theme';
 import { ErrorArea, FormField, FormPage, SubmitButton } from './FormParts';
 import { errorLines, LOGIN_ERROR_MEMBERS } from './forms';
 import { useLogin } from './useLogin';
 
 export default function LoginScreen() {
-  const { state, setUsername, setPassword, HandleLogin, openRegister, openForgotPassword } = useLogin();
+  const { state, setUsername, setPassword, logIn, openRegister, openForgotPassword } = useLogin();
   return (
     <FormPage title="Sign In">
       <FormField
@@ -20,49 +21,20 @@ export default function LoginScreen() {
         value={state.password}
         onChangeText={setPassword}
         secure
-        onSubmitEditing={HandleLogin}
+        onSubmitEditing={logIn}
       />
       <ErrorArea lines={errorLines(state.error, LOGIN_ERROR_MEMBERS)} />
-      <SubmitButton onPress={HandleLogin} isLoading={state.isLoading} disableWhileLoading />
-      <Pressable
-        onPress={openForgotPassword}
-        accessibilityRole="button"
-        accessibilityLabel="Lupa Password?"
-        style={styles.forgot}
-      >
-        <Text style={styles.forgotText}>Lupa Password?</Text>
-      </Pressable>
+      <SubmitButton onPress={logIn} isLoading={state.isLoading} disableWhileLoading />
+      <TextButton label="Lupa Password?" look="white" onPress={openForgotPassword} style={styles.forgot} />
       <Text style={styles.or}>Or you have an account yet?</Text>
-      <Pressable
-        onPress={openRegister}
-        accessibilityRole="button"
-        accessibilityLabel="Registration"
-        style={styles.register}
-      >
-        <Text style={styles.registerText}>Registration</Text>
-      </Pressable>
+      <TextButton label="Registration" look="white" onPress={openRegister} style={styles.register} />
     </FormPage>
   );
 }
 
+// A text link and an outlined button on the form's white page.
 const styles = StyleSheet.create({
-  forgot: {
-    alignSelf: 'flex-start',
-    minHeight: TOUCH,
-    minWidth: TOUCH,
-    justifyContent: 'center',
-    marginTop: 8,
-  },
-  forgotText: { color: colors.red, fontSize: 15, fontWeight: 'bold' },
+  forgot: { alignSelf: 'flex-start', paddingHorizontal: 0, marginTop: 8 },
   or: { marginTop: 16, marginBottom: 10, fontSize: 14, color: colors.text },
-  register: {
-    alignSelf: 'flex-start',
-    minHeight: TOUCH,
-    justifyContent: 'center',
-    paddingHorizontal: 20,
-    borderRadius: 6,
-    borderWidth: 1,
-    borderColor: colors.red,
-  },
-  registerText: { color: colors.red, fontSize: 16, fontWeight: 'bold' },
+  register: { alignSelf: 'flex-start', borderColor: colors.red },
 });

@@ -6,24 +6,24 @@ export default function RegisterScreen() {
   const { state, setField, sendRegistration } = useRegister();
   return (
     <FormPage title="Registrasi">
-      <FormField
-        label="Nama"
-        value={state.namalengkap}
-        onChangeText={setField('namalengkap')}
-        autoCapitalize="words"
-      />
+      <FormField label="Nama" value={state.name} onChangeText={setField('name')} autoCapitalize="words" />
       <FormField
         label="Email"
         value={state.email}
         onChangeText={setField('email')}
         keyboardType="email-address"
       />
-      <FormField label="Nomor Telpon" value={state.hp} onChangeText={setField('hp')} keyboardType="numeric" />
+      <FormField
+        label="Nomor Telpon"
+        value={state.phone}
+        onChangeText={setField('phone')}
+        keyboardType="numeric"
+      />
       <FormField label="Password" value={state.password} onChangeText={setField('password')} secure />
       <FormField
         label="Konfirmasi Password"
-        value={state.c_password}
-        onChangeText={setField('c_password')}
+        value={state.passwordAgain}
+        onChangeText={setField('passwordAgain')}
         secure
         onSubmitEditing={sendRegistration}
       />

@@ -1,4 +1,4 @@
-import { asRecord, asText, type JsonRecord, shownText } from '../net/read';
+import { asRecord, asText, shownText } from '../net/read';
 
 /** A message from an answer as one line of text: texts as they are, lists of texts joined, anything else empty. */
 export function messageText(value: unknown): string {
@@ -33,19 +33,20 @@ export function loginBody(username: string | undefined, password: string | null)
 }
 
 export interface RegisterFields {
-  namalengkap: string | undefined;
+  name: string | undefined;
   email: string | null;
-  hp: string | undefined;
+  phone: string | undefined;
   password: string | null;
-  c_password: string | null;
+  passwordAgain: string | null;
 }
 
-export function registerBody(fields: RegisterFields): JsonRecord {
-  const body: JsonRecord = {};
-  if (fields.namalengkap !== undefined) body.nama = fields.namalengkap;
+/** A name or phone number never typed stays out of the body; the others go as null. */
+export function registerBody(fields: RegisterFields): Record<string, unknown> {
+  const body: Record<string, unknown> = {};
+  if (fields.name !== undefined) body.nama = fields.name;
   body.password = fields.password;
-  body.c_password = fields.c_password;
-  if (fields.hp !== undefined) body.hp = fields.hp;
+  body.c_password = fields.passwordAgain;
+  if (fields.phone !== undefined) body.hp = fields.phone;
   body.email = fields.email;
   return body;
 }
@@ -54,53 +55,73 @@ export function resetBody(username: string | null) {
   return { username };
 }
 
-export interface ProfileFields {
-  username: string | null;
-  password: string | null;
-  namalengkap: string | null;
-  notelp: string | null;
+/** The user's profile at the content server, as the profile form shows it and sends it back. */
+export interface Profile {
+  userName: string | null;
+  fullName: string | null;
+  phone: string | null;
   email: string | null;
-  idjabatan: unknown;
-  idbank: unknown;
+  /** Not shown; sent back as the server gave them. */
+  jobId: unknown;
+  bankId: unknown;
 }
 
-export const emptyProfile: ProfileFields = {
-  username: null,
-  password: null,
-  namalengkap: null,
-  notelp: null,
+export const NO_PROFILE: Profile = {
+  userName: null,
+  fullName: null,
+  phone: null,
   email: null,
-  idjabatan: null,
-  idbank: null,
+  jobId: null,
+  bankId: null,
 };
 
-const PROFILE_TEXTS = ['username', 'namalengkap', 'notelp', 'email'] as const;
+/** Texts shown in fields must be texts: a number becomes its decimal text, anything else no text. */
+const fieldText = (value: unknown) => asText(value) ?? null;
 
 /**
- * The fields that the first element of a profile answer brings; members it lacks are left out so the
- * screen keeps what it had. Texts shown in fields must be texts (a number becomes its decimal text);
- * `idjabatan` and `idbank` go back to the server as they came. The password never comes from here.
+ * The first element of a profile answer (a bare list); undefined when there is none. The password
+ * it may carry is never read: the field starts empty.
  */
-export function profileFromAnswer(answer: unknown): Partial<ProfileFields> {
+export function readProfile(answer: unknown): Profile | undefined {
   const first = Array.isArray(answer) ? asRecord(answer[0]) : undefined;
-  if (!first) return {};
-  const fields: Partial<ProfileFields> = {};
-  for (const name of PROFILE_TEXTS) {
-    if (name in first) fields[name] = asText(first[name]) ?? null;
-  }
-  if ('idjabatan' in first) fields.idjabatan = first.idjabatan;
-  if ('idbank' in first) fields.idbank = first.idbank;
-  return fields;
+  if (!first) return undefined;
+  return {
+    userName: fieldText(first.username),
+    fullName: fieldText(first.namalengkap),
+    phone: fieldText(first.notelp),
+    email: fieldText(first.email),
+    jobId: first.idjabatan ?? null,
+    bankId: first.idbank ?? null,
+  };
 }
 
-export function profileUpdateBody(fields: ProfileFields): JsonRecord {
+/** What the visitor has typed into the profile form, field by field. */
+export interface ProfileEdits {
+  fullName?: string;
+  email?: string;
+  password?: string;
+  phone?: string;
+}
+
+/** The form's fields: what was typed, else what the profile holds; the password only as typed. */
+export function profileForm(profile: Profile, edits: ProfileEdits) {
   return {
-    username: fields.username,
-    password: fields.password,
-    namalengkap: fields.namalengkap,
-    notelp: fields.notelp,
-    email: fields.email,
-    idjabatan: fields.idjabatan ?? null,
-    idbank: fields.idbank ?? null,
+    fullName: edits.fullName ?? profile.fullName,
+    email: edits.email ?? profile.email,
+    password: edits.password ?? null,
+    phone: edits.phone ?? profile.phone,
+  };
+}
+
+export function profileUpdateBody(profile: Profile, edits: ProfileEdits): Record<string, unknown> {
+  const form = profileForm(profile, edits);
+  return {
+    username: profile.userName,
+    password: form.password,
+    namalengkap: form.fullName,
+    notelp: form.phone,
+    email: form.email,
+    idjabatan: profile.jobId,
+    idbank: profile.bankId,
   };
 }

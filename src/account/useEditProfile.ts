@@ -1,72 +1,81 @@
 import { useCallback, useState } from 'react';
 
 import { useNav } from '../navigation/useNav';
-import { useAlive } from '../net/delayedLoad';
+import { useAlive, EMPTY, failed, ready, useLoad } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { getJson } from '../net/http';
 import { showAlert } from '../platform/alert';
-import { emptyProfile, messageText, profileFromAnswer, profileUpdateBody, type ProfileFields } from './forms';
 import { firstUser, saveUserRecord } from '../user/storedUser';
-import { useStoredUser } from '../user/useStoredUser';
+import { loadStoredUser } from '../user/useStoredUser';
+import {
+  messageText,
+  NO_PROFILE,
+  profileForm,
+  profileUpdateBody,
+  readProfile,
+  type ProfileEdits,
+} from './forms';
 
-export interface EditProfileState extends ProfileFields {
-  isLoading: boolean;
-  error: string | null;
+async function loadProfile() {
+  // Without a stored user name there is no profile to ask for: the fields stay empty.
+  const { username } = await loadStoredUser();
+  if (username === undefined) return EMPTY;
+  const answer = await getJson(endpoints.profile(username));
+  if (!answer.ok) return failed(answer.failure);
+  const profile = readProfile(answer.value);
+  return profile ? ready(profile) : EMPTY;
 }
 
-const initialState: EditProfileState = { ...emptyProfile, isLoading: false, error: null };
-
-type TextField = 'namalengkap' | 'email' | 'password' | 'notelp';
+export interface UpdateState {
+  isLoading: boolean;
+  /** The last update's message; undefined until an update has been answered. */
+  error: string | null | undefined;
+}
 
 export function useEditProfile() {
   const nav = useNav();
   const alive = useAlive();
-  const [state, setState] = useState<EditProfileState>(initialState);
-
-  useStoredUser(({ username }) => {
-    // Without a stored user name there is no profile to ask for: the fields stay empty.
-    if (username === undefined) return;
-    void getJson(endpoints.profile(username)).then((answer) => {
-      if (!answer.ok) {
-        setState((s) => ({ ...s, isLoading: false, error: answer.failure.message }));
-        return;
-      }
-      setState((s) => ({ ...s, ...profileFromAnswer(answer.value), password: null }));
-    });
-  });
+  // No busy indicator while the profile loads: the form is there from the start.
+  const { state: profileLoad } = useLoad(loadProfile, { start: 'now' });
+  const profile = profileLoad.status === 'ready' ? profileLoad.value : NO_PROFILE;
+  const [edits, setEdits] = useState<ProfileEdits>({});
+  const [update, setUpdate] = useState<UpdateState>({ isLoading: false, error: undefined });
 
   const setField = useCallback(
-    (name: TextField) => (text: string) => setState((s) => ({ ...s, [name]: text })),
+    (name: keyof ProfileEdits) => (text: string) => setEdits((e) => ({ ...e, [name]: text })),
     [],
   );
 
   // Not guarded against a second tap: each tap sends a further update.
   const saveProfile = useCallback(async () => {
-    setState((s) => ({ ...s, isLoading: true }));
-    const answer = await postEnvelope(endpoints.profileUpdate(), profileUpdateBody(state));
+    setUpdate((u) => ({ ...u, isLoading: true }));
+    const answer = await postEnvelope(endpoints.profileUpdate(), profileUpdateBody(profile, edits));
     if (!alive.current) return;
     if (!answer.ok) {
-      setState((s) => ({ ...s, isLoading: false, error: answer.failure.message }));
+      setUpdate({ isLoading: false, error: answer.failure.message });
       return;
     }
     const { status, result, msg, errorMsg } = answer.envelope;
     if (status !== 200) {
-      setState((s) => ({
-        ...s,
-        isLoading: false,
-        error: errorMsg === undefined ? null : messageText(errorMsg),
-      }));
+      setUpdate({ isLoading: false, error: errorMsg === undefined ? null : messageText(errorMsg) });
       return;
     }
     // An accepted update whose answer carries no user keeps the stored one: saving it as it came
     // would log the user out without a word.
     if (firstUser(result)) saveUserRecord(result);
-    setState((s) => ({ ...s, isLoading: false }));
+    setUpdate((u) => ({ ...u, isLoading: false }));
     const text = messageText(msg);
     if (text !== '') showAlert(text);
     nav.back();
-  }, [alive, nav, state]);
+  }, [alive, edits, nav, profile]);
 
-  return { state, setField, saveProfile };
+  const loadError = profileLoad.status === 'failed' ? profileLoad.failure.message : null;
+  return {
+    form: profileForm(profile, edits),
+    isLoading: update.isLoading,
+    error: update.error === undefined ? loadError : update.error,
+    setField,
+    saveProfile,
+  };
 }

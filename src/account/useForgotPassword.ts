@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAlive } from '../net/delayedLoad';
+import { useAlive } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { messageText, resetBody } from './forms';
@@ -21,7 +21,7 @@ export function useForgotPassword() {
 
   const setUsername = useCallback((username: string) => setState((s) => ({ ...s, username })), []);
 
-  const HandleReset = useCallback(async () => {
+  const resetPassword = useCallback(async () => {
     if (sending.current) return;
     sending.current = true;
     setState((s) => ({ ...s, isLoading: true }));
@@ -47,5 +47,5 @@ export function useForgotPassword() {
     setState((s) => ({ ...s, isLoading: false, error: messageText(errorMsg), username: null }));
   }, [alive, state.username]);
 
-  return { state, setUsername, HandleReset };
+  return { state, setUsername, resetPassword };
 }

@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { useNav, useParams } from '../navigation/useNav';
-import { useAlive } from '../net/delayedLoad';
+import { useAlive } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { loginBody } from './forms';
@@ -18,7 +18,7 @@ export interface LoginState {
 const initialState: LoginState = { isLoading: false, username: undefined, password: null, error: null };
 
 export function useLogin() {
-  const { page, dataSave } = useParams<'Login'>();
+  const { page } = useParams<'Login'>();
   const nav = useNav();
   const alive = useAlive();
   const [state, setState] = useState<LoginState>(initialState);
@@ -28,7 +28,7 @@ export function useLogin() {
   const setUsername = useCallback((username: string) => setState((s) => ({ ...s, username })), []);
   const setPassword = useCallback((password: string) => setState((s) => ({ ...s, password })), []);
 
-  const HandleLogin = useCallback(async () => {
+  const logIn = useCallback(async () => {
     if (sending.current) return;
     sending.current = true;
     setState((s) => ({ ...s, isLoading: true }));
@@ -46,12 +46,13 @@ export function useLogin() {
     }
     saveUserRecord(result);
     setState((s) => ({ ...s, isLoading: false, password: null }));
-    if (page === 'Checkout') nav.reset('Checkout', { data: dataSave });
+    // From checkout, back to a new "Summary" alone, which shows the cart as it was left.
+    if (page === 'Checkout') nav.reset('Checkout');
     else nav.reset('Home');
-  }, [alive, dataSave, nav, page, state.password, state.username]);
+  }, [alive, nav, page, state.password, state.username]);
 
   const openRegister = useCallback(() => nav.open('Register'), [nav]);
   const openForgotPassword = useCallback(() => nav.open('forgotPassword'), [nav]);
 
-  return { state, setUsername, setPassword, HandleLogin, openRegister, openForgotPassword };
+  return { state, setUsername, setPassword, logIn, openRegister, openForgotPassword };
 }

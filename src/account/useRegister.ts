@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useNav } from '../navigation/useNav';
-import { useAlive } from '../net/delayedLoad';
+import { useAlive } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { diag } from '../platform/log';
@@ -16,11 +16,11 @@ export interface RegisterState extends RegisterFields {
 
 const initialState: RegisterState = {
   isLoading: false,
-  namalengkap: undefined,
+  name: undefined,
   email: null,
-  hp: undefined,
+  phone: undefined,
   password: null,
-  c_password: null,
+  passwordAgain: null,
   error: undefined,
 };
 

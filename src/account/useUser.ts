@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import { useNav } from '../navigation/useNav';
-import { useAlive } from '../net/delayedLoad';
+import { useAlive } from '../net/load';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { diag } from '../platform/log';

@@ -20,5 +20,5 @@ export { default as PaidInvoiceScreen } from '../tickets/PaidInvoiceScreen';
 export { default as QRTicketScreen } from '../tickets/QRTicketScreen';
 export { default as TicketDetailScreen } from '../tickets/TicketDetailScreen';
 export { default as UnpaidInvoiceScreen } from '../tickets/UnpaidInvoiceScreen';
-export { OfflineRoad } from './OfflineRoad';
+export { OfflineRoad } from '../tickets/OfflineRoad';
 export { default as UpdateScreen } from './UpdateScreen';

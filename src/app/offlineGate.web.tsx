@@ -2,7 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import type { OfflineGate as NativeOfflineGate, preloadOfflineRoad as nativePreload } from './offlineGate';
 import { fetchLaterScreens } from './fetchLaterScreens';
-import { OfflineScreen } from './OfflineScreen';
+import { OfflineScreen } from '../ui/OfflineScreen';
 
 // On the web the saved-ticket screens (with the QR drawer) stay out of the first download, but they
 // must be fetched while the network is still there, or come from the service worker's copy of the

@@ -1,50 +1,36 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { getEnvelope } from '../net/envelope';
+import { getEnvelope, type EnvelopeAnswer } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import { useDelayedLoad } from '../net/delayedLoad';
+import { envelopeOutcome, EMPTY, failed, ready, useLoad, type Outcome } from '../net/load';
 import { asRecord, asText } from '../net/read';
 import { diag } from '../platform/log';
 import { openLink } from '../platform/openLink';
 
-export interface UpdateScreenState {
-  link: string | undefined;
-  isLoading: boolean;
-  isMore: boolean;
+/** Where the new version can be had; nothing when the answer names no link. */
+export function updateLinkOutcome(answer: EnvelopeAnswer): Outcome<string> {
+  return envelopeOutcome(answer, ({ result }) => {
+    const record = asRecord(result);
+    if (!record) return failed({ kind: 'bad-data', message: 'The version answer has no result' });
+    const link = asText(record.link);
+    return link ? ready(link) : EMPTY;
+  });
+}
+
+async function loadLink() {
+  const answer = await getEnvelope(endpoints.version());
+  if (answer.ok) diag('Version: ', answer.envelope.raw);
+  return updateLinkOutcome(answer);
 }
 
 export function useUpdateScreen() {
-  const [state, setState] = useState<UpdateScreenState>({
-    link: undefined,
-    isLoading: true,
-    isMore: true,
-  });
+  const { state } = useLoad(loadLink);
+  const link = state.status === 'ready' ? state.value : undefined;
 
-  const getDataRequest = useCallback(async () => {
-    const answer = await getEnvelope(endpoints.version());
-    if (!answer.ok) {
-      setState((s) => ({ ...s, isLoading: false }));
-      return;
-    }
-    diag('Version: ', answer.envelope.raw);
-    const { status, result } = answer.envelope;
-    if (status === 404) {
-      setState((s) => ({ ...s, isLoading: false, isMore: false }));
-      return;
-    }
-    const record = asRecord(result);
-    if (!record) {
-      setState((s) => ({ ...s, isLoading: false }));
-      return;
-    }
-    setState((s) => ({ ...s, isLoading: false, link: asText(record.link) }));
-  }, []);
-
-  useDelayedLoad(getDataRequest);
-
+  // Before the link has come, or when it did not, the button does nothing.
   const perbarui = useCallback(() => {
-    if (state.link) void openLink(state.link);
-  }, [state.link]);
+    if (link) void openLink(link);
+  }, [link]);
 
-  return { state, perbarui };
+  return { perbarui };
 }

@@ -1,14 +1,30 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { useEffect } from 'react';
 
-import { useAlive, useDelayedLoad } from '../net/delayedLoad';
-import { getEnvelope } from '../net/envelope';
+import { resetTo } from '../navigation/useNav';
+import { getEnvelope, type EnvelopeAnswer } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
+import { envelopeOutcome, failed, ready, useLoad, type Outcome } from '../net/load';
 import { asRecord } from '../net/read';
 import { diag } from '../platform/log';
-import { resetTo } from '../navigation/useNav';
 import { forceUpdate } from './updateGate';
 import { APP_VERSION, mustUpdate } from './versionRules';
+
+/** The version the server requires, as it sent it (`mustUpdate` reads it). */
+export function versionOutcome(answer: EnvelopeAnswer): Outcome<unknown> {
+  return envelopeOutcome(answer, ({ status, result }) => {
+    const record = asRecord(result);
+    if (!record) {
+      diag('The version answer has no result: ', status);
+      return failed({ kind: 'bad-data', message: 'The version answer has no result' });
+    }
+    return ready(record.version);
+  });
+}
+
+async function checkVersion() {
+  return versionOutcome(await getEnvelope(endpoints.version()));
+}
 
 /**
  * Asks the server once, as the Home screen's delayed load, which version it requires; a newer one
@@ -17,22 +33,14 @@ import { APP_VERSION, mustUpdate } from './versionRules';
  */
 export function useVersionCheck(): void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const alive = useAlive();
+  // An answer for a Home that has closed never arrives here, so only an open Home replaces the stack.
+  const { state } = useLoad(checkVersion);
+  const required = state.status === 'ready' ? state.value : undefined;
 
-  const checkVersion = useCallback(async () => {
-    const answer = await getEnvelope(endpoints.version());
-    if (!answer.ok || answer.envelope.status === 404) return;
-    const record = asRecord(answer.envelope.result);
-    if (!record) {
-      diag('The version answer has no result: ', answer.envelope.status);
-      return;
-    }
-    // Only the Home that asked may replace the stack; an answer for a closed Home is dropped.
-    if (alive.current && mustUpdate(APP_VERSION, record.version)) {
+  useEffect(() => {
+    if (mustUpdate(APP_VERSION, required)) {
       forceUpdate();
       resetTo(navigation, 'warningUpdate');
     }
-  }, [alive, navigation]);
-
-  useDelayedLoad(checkVersion);
+  }, [navigation, required]);
 }

@@ -1,50 +1,42 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { pictureUrl } from '../net/http';
-import { asText, shownText } from '../net/read';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
-import { bylineDate } from './articleDates';
 import { HtmlBodyView } from './HtmlBodyView';
 import { useArticle } from './useArticle';
 
 /** One article of the ticketing server in full. */
 export default function ArticleScreen() {
-  const { state, loadFailed, retry } = useArticle();
+  const { state, retry } = useArticle();
   const { width, height } = useWindowDimensions();
 
-  if (loadFailed) {
+  if (state.status !== 'ready') {
     return (
       <View style={[styles.loading, { height }]}>
-        <LoadFailed message="Gagal memuat artikel." onRetry={retry} />
+        {state.status === 'waiting' ? (
+          <Loading />
+        ) : state.status === 'failed' ? (
+          <LoadFailed message="Gagal memuat artikel." onRetry={retry} />
+        ) : (
+          <Text style={styles.empty}>Artikel tidak ditemukan.</Text>
+        )}
       </View>
     );
   }
 
-  if (state.isLoading) {
-    return (
-      <View style={[styles.loading, { height }]}>
-        <Loading />
-      </View>
-    );
-  }
-
-  const { Detail } = state;
-  const picture = asText(Detail.bannernews);
+  const article = state.value;
   return (
     <ScrollView showsVerticalScrollIndicator={false} style={styles.page}>
       <View style={styles.head}>
         <Text style={styles.title} accessibilityRole="header">
-          {shownText(Detail.judulnews)}
+          {article.title}
         </Text>
-        <Text style={styles.byline}>
-          {`Oleh : ${shownText(Detail.nama)} - Tanggal: ${bylineDate(Detail.tanggal)}`}
-        </Text>
+        <Text style={styles.byline}>{`Oleh : ${article.author} - Tanggal: ${article.date}`}</Text>
       </View>
-      {picture ? (
+      {article.picture ? (
         <Image
-          source={{ uri: pictureUrl(picture) }}
+          source={{ uri: article.picture }}
           style={{ width, height: width + 100 }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
@@ -53,7 +45,7 @@ export default function ArticleScreen() {
         <View style={{ width, height: width + 100 }} />
       )}
       <View style={styles.body}>
-        <HtmlBodyView html={shownText(Detail.content)} width={Math.max(0, width - 50)} heightOffset={10} />
+        <HtmlBodyView html={article.body} width={Math.max(0, width - 50)} heightOffset={10} />
       </View>
     </ScrollView>
   );
@@ -65,5 +57,6 @@ const styles = StyleSheet.create({
   head: { paddingHorizontal: 15, paddingTop: 15, paddingBottom: 10 },
   title: { fontSize: 22, fontWeight: 'bold', color: colors.black },
   byline: { fontSize: 13, color: colors.text, marginTop: 6 },
+  empty: { fontSize: 15, color: colors.text, textAlign: 'center', marginHorizontal: 20 },
   body: { alignItems: 'center', paddingVertical: 10 },
 });

@@ -9,19 +9,18 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { pictureUrl } from '../net/http';
-import type { JsonRecord } from '../net/read';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Skeleton, SkeletonRect } from '../ui/Skeleton';
 import { colors } from '../ui/theme';
-import type { BannerLoad } from './useBannerCarousel';
+import type { Banner } from './homeContent';
+import type { BannerLoad } from './useHome';
 
 export const SLIDE_MS = 5000;
 const HEIGHT = 230;
 
 /** Pages through the banners by itself, one every SLIDE_MS, back to the first after the last. */
-function Carousel({ banner, width }: { banner: JsonRecord[]; width: number }) {
-  const list = useRef<FlatList<JsonRecord>>(null);
+function Carousel({ banner, width }: { banner: Banner[]; width: number }) {
+  const list = useRef<FlatList<Banner>>(null);
   const shown = useRef(0);
   const [index, setIndex] = useState(0);
 
@@ -64,7 +63,7 @@ function Carousel({ banner, width }: { banner: JsonRecord[]; width: number }) {
         renderItem={({ item }) => (
           <Image
             testID="bannerSlide"
-            source={{ uri: pictureUrl(item.gambar) }}
+            source={{ uri: item.picture }}
             style={{ width, height: HEIGHT }}
             resizeMode="cover"
           />
@@ -83,21 +82,26 @@ function Carousel({ banner, width }: { banner: JsonRecord[]; width: number }) {
 
 /** The banner carousel at the top of Home. */
 export function BannerCarousel({ load }: { load: BannerLoad }) {
-  const { state, failed, retry } = load;
+  const { state, retry } = load;
   const { width } = useWindowDimensions();
-  if (state.isLoading && failed) {
-    return <LoadFailed message="Gagal memuat banner." onRetry={retry} style={{ minHeight: 200 }} />;
+  switch (state.status) {
+    case 'waiting':
+      return (
+        // As tall as the slides, so that nothing below moves when they come.
+        <Skeleton width={width} height={HEIGHT} testID="bannerSkeleton">
+          <SkeletonRect x={20} y={20} rx={5} ry={5} width={Math.max(0, width - 40)} height={180} />
+        </Skeleton>
+      );
+    case 'failed':
+      return <LoadFailed message="Gagal memuat banner." onRetry={retry} style={{ minHeight: 200 }} />;
+    case 'empty':
+      return <Carousel banner={NO_BANNERS} width={width} />;
+    case 'ready':
+      return <Carousel banner={state.value} width={width} />;
   }
-  if (state.isLoading) {
-    return (
-      // As tall as the slides, so that nothing below moves when they come.
-      <Skeleton width={width} height={HEIGHT} testID="bannerSkeleton">
-        <SkeletonRect x={20} y={20} rx={5} ry={5} width={Math.max(0, width - 40)} height={180} />
-      </Skeleton>
-    );
-  }
-  return <Carousel banner={state.banner} width={width} />;
 }
+
+const NO_BANNERS: Banner[] = [];
 
 const styles = StyleSheet.create({
   dots: {

@@ -12,7 +12,7 @@ type TabParams = { namaItem?: string } | undefined;
 const Tab = createMaterialTopTabNavigator<Record<EventTab, TabParams>>();
 
 function EventCard({ entry, tab, namaItem }: { entry: EventSample; tab: EventTab; namaItem: unknown }) {
-  const paid = tab === 'Settings';
+  const paid = tab === 'Paid';
   return (
     <View style={styles.card}>
       <View style={styles.row}>
@@ -32,17 +32,17 @@ function EventCard({ entry, tab, namaItem }: { entry: EventSample; tab: EventTab
 
 function useEventTab(tab: EventTab) {
   // Filled once, when the tab is created.
-  const [state] = useState(() => ({ Ticket: eventSamples(tab) }));
+  const [samples] = useState(() => eventSamples(tab));
   const route = useRoute();
   const namaItem = (route.params as TabParams)?.namaItem;
-  return { state, namaItem };
+  return { samples, namaItem };
 }
 
 function EventTabScreen({ tab }: { tab: EventTab }) {
-  const { state, namaItem } = useEventTab(tab);
+  const { samples, namaItem } = useEventTab(tab);
   return (
     <FlatList
-      data={state.Ticket}
+      data={samples}
       keyExtractor={(entry) => entry.kodeticket}
       renderItem={({ item }) => <EventCard entry={item} tab={tab} namaItem={namaItem} />}
       showsVerticalScrollIndicator={false}
@@ -52,8 +52,8 @@ function EventTabScreen({ tab }: { tab: EventTab }) {
   );
 }
 
-const ActiveTab = () => <EventTabScreen tab="Active" />;
-const SettingsTab = () => <EventTabScreen tab="Settings" />;
+const UnpaidTab = () => <EventTabScreen tab="Unpaid" />;
+const PaidTab = () => <EventTabScreen tab="Paid" />;
 
 /** Sample ticket cards in two tabs; built into the app, nothing is loaded. */
 export default function EventScreen() {
@@ -73,14 +73,14 @@ export default function EventScreen() {
         }}
       >
         <Tab.Screen
-          name="Active"
-          component={ActiveTab}
+          name="Unpaid"
+          component={UnpaidTab}
           options={{ title: 'Belum dibayar', tabBarAccessibilityLabel: 'Belum dibayar' }}
           initialParams={initialParams}
         />
         <Tab.Screen
-          name="Settings"
-          component={SettingsTab}
+          name="Paid"
+          component={PaidTab}
           options={{ title: 'Tiket Aktif', tabBarAccessibilityLabel: 'Tiket Aktif' }}
           initialParams={initialParams}
         />

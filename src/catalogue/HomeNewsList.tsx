@@ -1,28 +1,26 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useNav } from '../navigation/useNav';
-import { pictureUrl } from '../net/http';
-import { shownText, type JsonRecord } from '../net/read';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Skeleton, SkeletonRect } from '../ui/Skeleton';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
-import type { HomeNewsLoad } from './useHomeNewsList';
+import type { ArticleSummary } from './homeContent';
+import type { HomeNewsLoad } from './useHome';
 
-function ArticleTile({ article }: { article: JsonRecord }) {
+function ArticleTile({ article }: { article: ArticleSummary }) {
   const nav = useNav();
-  const judul = shownText(article.judul);
   return (
     <View style={styles.tile}>
       <Pressable
-        onPress={() => nav.open('ListDetail', { idnews: article.idnews, judul: article.judul })}
+        onPress={() => nav.open('ListDetail', { idnews: article.id, judul: article.title })}
         accessibilityRole="button"
-        accessibilityLabel={judul}
+        accessibilityLabel={article.title}
         style={styles.shadow}
       >
-        <Image source={{ uri: pictureUrl(article.bannernews) }} style={styles.picture} resizeMode="cover" />
+        <Image source={{ uri: article.picture }} style={styles.picture} resizeMode="cover" />
       </Pressable>
-      <Text style={styles.title}>{judul}</Text>
+      <Text style={styles.title}>{article.title}</Text>
     </View>
   );
 }
@@ -31,7 +29,7 @@ const SQUARES = [20, 130, 240];
 
 /** The row of news articles on Home. */
 export function HomeNewsList({ load }: { load: HomeNewsLoad }) {
-  const { state, failed, retry } = load;
+  const { state, retry } = load;
   const { width } = useWindowDimensions();
   return (
     <View>
@@ -39,18 +37,20 @@ export function HomeNewsList({ load }: { load: HomeNewsLoad }) {
         Artikel
       </Text>
       <Spacer height={2} />
-      {state.isLoading && failed ? (
-        <LoadFailed message="Gagal memuat artikel." onRetry={retry} />
-      ) : state.isLoading ? (
+      {state.status === 'waiting' ? (
         <Skeleton width={width} height={150} testID="newsSkeleton">
           {SQUARES.flatMap((x) => [
             <SkeletonRect key={`s${x}`} x={x} y={0} rx={5} ry={5} width={100} height={100} />,
             <SkeletonRect key={`b${x}`} x={x} y={110} rx={3} ry={3} width={100} height={10} />,
           ])}
         </Skeleton>
+      ) : state.status === 'failed' ? (
+        <LoadFailed message="Gagal memuat artikel." onRetry={retry} />
+      ) : state.status === 'empty' ? (
+        <Text style={styles.empty}>Belum ada artikel.</Text>
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {state.articles.map((article, index) => (
+          {state.value.map((article, index) => (
             <ArticleTile key={index} article={article} />
           ))}
         </ScrollView>
@@ -68,6 +68,7 @@ const styles = StyleSheet.create({
     marginTop: 12,
     marginBottom: 8,
   },
+  empty: { fontSize: 14, color: colors.text, marginHorizontal: 15, marginVertical: 20 },
   row: { paddingHorizontal: 10, paddingVertical: 12 },
   tile: { width: 150, marginHorizontal: 8, alignItems: 'center' },
   shadow: {

@@ -13,40 +13,56 @@ import {
 } from 'react-native';
 
 import { useNav } from '../navigation/useNav';
-import { pictureUrl } from '../net/http';
-import { shownText, type JsonRecord } from '../net/read';
+import type { Load } from '../net/load';
 import { images } from '../ui/images';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
 import { HomeHeader } from './HomeHeader';
+import type { Venue } from './homeContent';
 import { HomeNewsList } from './HomeNewsList';
 import { useHome } from './useHome';
 
 export const options: NativeStackNavigationOptions = { header: () => <HomeHeader /> };
 
-function VenueTile({ venue }: { venue: JsonRecord }) {
+function VenueTile({ venue }: { venue: Venue }) {
   const nav = useNav();
-  const name = shownText(venue.namadepartement);
+  const open = () =>
+    nav.open(
+      'Ticket',
+      venue.lastDate === undefined
+        ? { iddepartement: venue.id }
+        : { iddepartement: venue.id, maxdate: venue.lastDate },
+    );
   return (
     <View style={styles.tile}>
-      <Pressable
-        onPress={() => nav.open('Ticket', { iddepartement: venue.iddepartement, maxdate: venue.maxdate })}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-      >
-        <Image source={{ uri: pictureUrl(venue.icon) }} style={styles.icon} resizeMode="cover" />
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={venue.name}>
+        <Image source={{ uri: venue.picture }} style={styles.icon} resizeMode="cover" />
       </Pressable>
       <Text style={styles.tileName} numberOfLines={2}>
-        {name}
+        {venue.name}
       </Text>
     </View>
   );
 }
 
+function Venues({ load }: { load: Load<Venue[]> }) {
+  const { state, retry } = load;
+  return (
+    <>
+      <View style={styles.row}>
+        {state.status === 'ready' &&
+          state.value.map((venue, index) => <VenueTile key={`${index}-${venue.id}`} venue={venue} />)}
+        {state.status === 'empty' && <Text style={styles.empty}>Belum ada wisata yang dapat dipesan.</Text>}
+      </View>
+      {state.status === 'failed' && <LoadFailed message="Gagal memuat daftar wisata." onRetry={retry} />}
+    </>
+  );
+}
+
 export default function HomeScreen() {
-  const { state, venuesFailed, retryVenues, banners, news, refresh, refreshing } = useHome();
+  const { venues, banners, news, refresh, refreshing } = useHome();
   useEffect(() => {
     if (Platform.OS === 'web') performance.mark('tamboru:home-usable');
   }, []);
@@ -68,12 +84,7 @@ export default function HomeScreen() {
         <Text style={styles.heading} accessibilityRole="header">
           Tiket Ramaira
         </Text>
-        <View style={styles.row}>
-          {state.venues.map((venue, index) => (
-            <VenueTile key={`${index}-${shownText(venue.iddepartement)}`} venue={venue} />
-          ))}
-        </View>
-        {venuesFailed && <LoadFailed message="Gagal memuat daftar wisata." onRetry={retryVenues} />}
+        <Venues load={venues} />
       </ImageBackground>
       <Spacer height={15} />
       <HomeNewsList load={news} />
@@ -108,5 +119,12 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     maxWidth: 70,
     marginTop: 4,
+  },
+  empty: {
+    fontSize: 14,
+    color: colors.white,
+    textAlign: 'center',
+    alignSelf: 'center',
+    marginHorizontal: 16,
   },
 });

@@ -10,53 +10,54 @@ import {
 } from 'react-native';
 
 import { useNav } from '../navigation/useNav';
-import { asText, type JsonRecord, shownText } from '../net/read';
+import type { RequestFailure } from '../net/http';
+import type { PageState } from '../net/load';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
-import { postedOnDate } from './articleDates';
-import { useNews, type NewsState } from './useNews';
+import type { NewsArticle } from './articles';
+import { useNews } from './useNews';
 
-function NewsItem({ article, width }: { article: JsonRecord; width: number }) {
+function NewsItem({ article, width }: { article: NewsArticle; width: number }) {
   const nav = useNav();
-  const judul = shownText(article.judul);
-  const gambar = asText(article.gambar);
-  const open = () => nav.open('ListDetail', { itemId: article.idblog, namaItem: article.judul });
+  const open = () => nav.open('ListDetail', { itemId: article.id, namaItem: article.title });
   return (
     <View style={styles.item}>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={judul}>
-        <Text style={styles.title}>{judul}</Text>
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={article.title}>
+        <Text style={styles.title}>{article.title}</Text>
       </Pressable>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={judul}>
-        {gambar ? (
-          <Image source={{ uri: gambar }} style={[styles.picture, { width }]} resizeMode="cover" />
+      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={article.title}>
+        {article.picture ? (
+          <Image source={{ uri: article.picture }} style={[styles.picture, { width }]} resizeMode="cover" />
         ) : (
           <View style={[styles.picture, { width }]} />
         )}
       </Pressable>
-      <Text style={styles.date}>{`Posted on: ${postedOnDate(article.tanggal)}`}</Text>
+      <Text style={styles.date}>{`Posted on: ${article.postedOn}`}</Text>
     </View>
   );
 }
 
-function Footer({ state }: { state: NewsState }) {
-  if (!state.isLoadMore) return null;
-  if (state.isMore) {
+/** Under the list: a spinner while the next page comes; once there is no more, the last failure. */
+function Footer({ page, lastFailure }: { page: PageState; lastFailure: RequestFailure | undefined }) {
+  if (page.status === 'loading') {
     return (
       <View style={styles.footer}>
         <Loading />
       </View>
     );
   }
-  return state.error ? <Text style={styles.footerText}>{state.error.message}</Text> : null;
+  if (page.status === 'end' && lastFailure)
+    return <Text style={styles.footerText}>{lastFailure.message}</Text>;
+  return null;
 }
 
 /** The articles of the content server's news category, six at a time. */
 export default function NewsScreen() {
-  const { state, handleLoadMore, reload } = useNews();
+  const { state, page, more, retry, refresh, refreshing, lastFailure } = useNews();
   const { width } = useWindowDimensions();
 
-  if (state.isLoading) {
+  if (state.status === 'waiting') {
     return (
       <View style={styles.loading}>
         <Loading />
@@ -66,25 +67,29 @@ export default function NewsScreen() {
   return (
     <FlatList
       style={styles.page}
-      data={state.News}
+      data={state.status === 'ready' ? state.value : NO_NEWS}
       keyExtractor={(_item, index) => String(index)}
       renderItem={({ item }) => <NewsItem article={item} width={width} />}
       showsVerticalScrollIndicator={false}
-      onEndReached={handleLoadMore}
+      onEndReached={more}
       onEndReachedThreshold={0.2}
       testID="newsList"
-      ListFooterComponent={<Footer state={state} />}
+      ListFooterComponent={state.status === 'ready' ? <Footer page={page} lastFailure={lastFailure} /> : null}
       ListEmptyComponent={
-        state.error && !state.isRefreshing ? (
-          <LoadFailed message="Gagal memuat berita." onRetry={reload} />
-        ) : null
+        refreshing ? null : state.status === 'failed' ? (
+          <LoadFailed message="Gagal memuat berita." onRetry={retry} />
+        ) : (
+          <Text style={styles.empty}>Belum ada berita.</Text>
+        )
       }
       refreshControl={
-        <RefreshControl refreshing={state.isRefreshing} onRefresh={reload} colors={[colors.red]} />
+        <RefreshControl refreshing={refreshing} onRefresh={() => void refresh()} colors={[colors.red]} />
       }
     />
   );
 }
+
+const NO_NEWS: NewsArticle[] = [];
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
@@ -95,4 +100,5 @@ const styles = StyleSheet.create({
   date: { fontSize: 13, color: colors.text, marginHorizontal: 15, marginTop: 6 },
   footer: { paddingVertical: 20 },
   footerText: { textAlign: 'center', color: colors.text, paddingVertical: 20, marginHorizontal: 15 },
+  empty: { textAlign: 'center', color: colors.text, fontSize: 15, paddingVertical: 40, marginHorizontal: 15 },
 });

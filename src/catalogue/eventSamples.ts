@@ -10,7 +10,8 @@ export interface EventSample {
   status?: string;
 }
 
-export type EventTab = 'Active' | 'Settings';
+/** The unpaid sample tickets, and the paid ones. */
+export type EventTab = 'Unpaid' | 'Paid';
 
 const PLACE = 'Candi Ramaira';
 
@@ -33,7 +34,7 @@ export function eventSamples(
     judul: 'Tiket Sendratari Ramayana',
     jam: '20.00 WIB',
   };
-  return tab === 'Active'
+  return tab === 'Unpaid'
     ? [
         { ...first, tempat: PLACE },
         { ...second, tempat: PLACE },

@@ -1,53 +1,59 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useAlive, useRetryableLoad, type LoadOutcome } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import { asList, recordList, type JsonRecord } from '../net/read';
-import { useBannerCarousel } from './useBannerCarousel';
-import { useHomeNewsList } from './useHomeNewsList';
+import { useLoad, type Load } from '../net/load';
+import { diag } from '../platform/log';
+import {
+  articleSummariesOutcome,
+  bannersOutcome,
+  venuesOutcome,
+  type ArticleSummary,
+  type Banner,
+  type Venue,
+} from './homeContent';
 
-export interface HomeState {
-  venues: JsonRecord[];
+export type BannerLoad = Load<Banner[]>;
+export type HomeNewsLoad = Load<ArticleSummary[]>;
+
+async function loadBanners() {
+  const answer = await getEnvelope(endpoints.bannerList());
+  if (!answer.ok) diag('Banner error: ', answer.failure.message);
+  return bannersOutcome(answer);
+}
+
+async function loadArticles() {
+  const answer = await getEnvelope(endpoints.blogList());
+  if (answer.ok) diag('Artikel: ', answer.envelope.result);
+  else diag('Artikel error: ', answer.failure.message);
+  return articleSummariesOutcome(answer);
+}
+
+async function loadVenues() {
+  return venuesOutcome(await getEnvelope(endpoints.venueList()));
 }
 
 export function useHome() {
-  const [state, setState] = useState<HomeState>({ venues: [] });
-
-  const loadVenues = useCallback(async (): Promise<LoadOutcome> => {
-    const answer = await getEnvelope(endpoints.venueList());
-    if (!answer.ok) return 'failed';
-    const { status, result } = answer.envelope;
-    if (status === 404) return 'done';
-    if (status === 200 && !asList(result)) return 'failed';
-    setState({ venues: recordList(result) });
-    return 'done';
-  }, []);
-
-  // Called in this order so the banners are asked for before the articles.
-  const banners = useBannerCarousel();
-  const news = useHomeNewsList();
-  const venues = useRetryableLoad(loadVenues);
+  // In this order, so the banners are asked for before the articles, both at once, and the venues
+  // after the delay.
+  const banners: BannerLoad = useLoad(loadBanners, { start: 'now' });
+  const news: HomeNewsLoad = useLoad(loadArticles, { start: 'now' });
+  const venues: Load<Venue[]> = useLoad(loadVenues);
 
   // Pull to refresh: each of Home's loads again, each still one at a time.
-  const [refreshing, setRefreshing] = useState(false);
-  const alive = useAlive();
-  const { retry: retryVenues, reload: reloadVenues } = venues;
-  const { reload: reloadBanners } = banners;
-  const { reload: reloadNews } = news;
-  const refresh = useCallback(async () => {
-    setRefreshing(true);
-    await Promise.all([reloadBanners(), reloadNews(), reloadVenues()]);
-    if (alive.current) setRefreshing(false);
-  }, [alive, reloadBanners, reloadNews, reloadVenues]);
+  const { refresh: refreshBanners } = banners;
+  const { refresh: refreshNews } = news;
+  const { refresh: refreshVenues } = venues;
+  const refresh = useCallback(
+    () => Promise.all([refreshBanners(), refreshNews(), refreshVenues()]).then(() => undefined),
+    [refreshBanners, refreshNews, refreshVenues],
+  );
 
   return {
-    state,
-    venuesFailed: venues.failed && state.venues.length === 0,
-    retryVenues,
+    venues,
     banners,
     news,
     refresh,
-    refreshing,
+    refreshing: banners.refreshing || news.refreshing || venues.refreshing,
   };
 }

@@ -1,32 +1,29 @@
 /** An id as the server sent it (a number or a text); it travels on unchanged. */
 export type Id = string | number;
 
-// Values that screens pass on from server answers keep their own types ("as the answer gave them").
-type PaymentParams = { nominal?: unknown; productdetail?: readonly object[]; idtemp?: unknown };
-
 export type RootStackParamList = {
   Home: { status?: string } | undefined;
   Register: undefined;
-  tampilTiket: { idpenjualan?: unknown } | undefined;
-  Payment: { data?: string; jenis?: string } | undefined;
+  tampilTiket: { idpenjualan: Id };
+  Payment: { jenis: 'cc' | 'va' };
   InvoiceMenunggu: { idtemp?: string; itemId?: string } | undefined;
   warningUpdate: undefined;
   RiwayatBeli: { status?: string } | undefined;
-  Login: { dataSave?: readonly object[]; page?: string } | undefined;
-  Bayar: { idtemp?: unknown; nobukti?: unknown; namadepartement?: unknown; kuantitas?: unknown } | undefined;
-  Checkout: { data?: readonly object[] } | undefined;
-  ListDetail: { idnews?: unknown; judul?: unknown; itemId?: unknown; namaItem?: unknown } | undefined;
+  Login: { page?: 'Checkout' } | undefined;
+  Bayar: { idtemp: Id; nobukti?: string; namadepartement?: string; kuantitas?: string | number };
+  Checkout: undefined;
+  ListDetail: { idnews?: Id; judul?: string; itemId?: Id; namaItem?: string };
   News: undefined;
   Event: { namaItem?: string } | undefined;
   InvoiceTerbayar: { idpenjualan?: string; itemId?: string } | undefined;
   TicketDetail: { harga?: string; itemId?: string } | undefined;
-  Ticket: { iddepartement?: unknown; maxdate?: unknown } | undefined;
+  Ticket: { iddepartement: Id; maxdate?: string };
   User: undefined;
   EditProfile: undefined;
-  QRTicket: { qrcode?: unknown } | undefined;
+  QRTicket: { qrcode: string };
   forgotPassword: undefined;
-  ListBayar: PaymentParams | undefined;
-  BayarVA: PaymentParams | undefined;
+  ListBayar: { idtemp: Id };
+  BayarVA: { idtemp: Id };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -86,6 +86,21 @@ interface Held<T> {
   page: PageState;
   /** How many pages the shown value holds. */
   pages: number;
+  /** What was shown before the waiting state of a load started in view, when it was a final answer. */
+  before?: Held<T>;
+}
+
+/** The waiting state of a load started in view; `fresh` (a new key) forgets what the earlier key showed. */
+function waitingFrom<T>(held: Held<T>, fresh: boolean): Held<T> {
+  if (held.shown.status === 'waiting' && (held.before === undefined || !fresh)) return held;
+  const before = fresh ? undefined : isFinal(held.shown) ? { ...held, before: undefined } : held.before;
+  return { shown: WAITING, refreshing: false, page: IDLE, pages: 0, before };
+}
+
+/** What a load is told about itself while it runs. */
+export interface RunInfo {
+  /** False once a newer load has started or the screen has closed: a load that waits for something first stops there. */
+  isCurrent(): boolean;
 }
 
 const unexpected = (error: unknown): RequestFailure => ({
@@ -102,9 +117,14 @@ function settleFirst<T>(held: Held<T>, outcome: Outcome<T>, keep?: (shown: T, ar
       if (!held.refreshing && held.page.status !== 'loading') return held;
       return { ...held, refreshing: false, page: held.page.status === 'loading' ? IDLE : held.page };
     }
+    // A load started in view (coming back to a screen) that fails puts back what was shown before.
+    if (held.before) return { ...held.before, refreshing: false };
     return { shown: outcome, refreshing: false, page: IDLE, pages: 0 };
   }
-  if (outcome.status === 'empty') return { shown: EMPTY, refreshing: false, page: END, pages: 0 };
+  if (outcome.status === 'empty') {
+    if (held.shown.status === 'empty' && !held.refreshing) return held;
+    return { shown: EMPTY, refreshing: false, page: END, pages: 0 };
+  }
   const before = held.shown.status === 'ready' ? held.shown.value : undefined;
   const value = before !== undefined && keep ? keep(before, outcome.value) : outcome.value;
   if (value === before && !held.refreshing && held.page.status === 'idle') return held;
@@ -118,20 +138,24 @@ function settlePage<T>(held: Held<T[]>, outcome: Outcome<T[]>, page: number): He
   return { ...held, shown: ready([...held.shown.value, ...outcome.value]), page: IDLE, pages: page };
 }
 
-type Run = { page: number; visible: boolean; delayMs: number };
+/** `visible`: the waiting state shows while it runs; `fresh`: it is for a new key. */
+type Run = { page: number; visible: boolean; fresh?: boolean; delayMs: number };
 
 /**
  * The one way a screen loads what it shows. `load` gives the outcome of one request (for a paged
  * load, of the page it is given, counted from 1) and never needs to catch: a throw is a failure.
  * Only the newest load may change what is shown, and nothing changes once the screen has closed.
  */
-export function useLoad<T>(load: () => Promise<Outcome<T>>, options?: LoadOptions<T>): Load<T>;
 export function useLoad<T>(
-  load: (page: number) => Promise<Outcome<T[]>>,
+  load: (page: number, run: RunInfo) => Promise<Outcome<T>>,
+  options?: LoadOptions<T>,
+): Load<T>;
+export function useLoad<T>(
+  load: (page: number, run: RunInfo) => Promise<Outcome<T[]>>,
   options: LoadOptions<T[]> & { pages: true },
 ): PagedLoad<T>;
 export function useLoad<T>(
-  load: (page: number) => Promise<Outcome<T>>,
+  load: (page: number, run: RunInfo) => Promise<Outcome<T>>,
   options: LoadOptions<T> & { pages?: boolean } = {},
 ): Load<T> | PagedLoad<unknown> {
   const { start = 'delayed', key, repeatMs, appState } = options;
@@ -151,10 +175,9 @@ export function useLoad<T>(
   const mounted = useRef(false);
   const chain = useRef<RefreshChain | undefined>(undefined);
 
-  const run = useCallback(({ page, visible, delayMs: wait }: Run): Promise<void> => {
+  const run = useCallback(({ page, visible, fresh = false, delayMs: wait }: Run): Promise<void> => {
     const id = ++latest.current;
-    if (visible)
-      setHeld((h) => (h.shown.status === 'waiting' ? h : { ...h, shown: WAITING, page: IDLE, pages: 0 }));
+    if (visible) setHeld((h) => waitingFrom(h, fresh));
     if (page > 1) setHeld((h) => ({ ...h, page: PAGE_LOADING }));
     const ended = (async () => {
       if (wait > 0) {
@@ -169,7 +192,7 @@ export function useLoad<T>(
       if (!mounted.current || id !== latest.current) return;
       let outcome: Outcome<T>;
       try {
-        outcome = await loadRef.current(page);
+        outcome = await loadRef.current(page, { isCurrent: () => mounted.current && id === latest.current });
       } catch (error) {
         outcome = failed(unexpected(error));
       }
@@ -207,10 +230,10 @@ export function useLoad<T>(
     const visible = !firstKey.current;
     firstKey.current = false;
     if (repeatMs === undefined) {
-      void run({ page: 1, visible, delayMs });
+      void run({ page: 1, visible, fresh: visible, delayMs });
       return undefined;
     }
-    if (visible) setHeld((h) => ({ ...h, shown: WAITING }));
+    if (visible) setHeld((h) => waitingFrom(h, true));
     const started = startRefreshChain(() => run({ page: 1, visible: false, delayMs: 0 }), repeatMs, appState);
     chain.current = started;
     return () => {
@@ -221,7 +244,7 @@ export function useLoad<T>(
 
   const retry = useCallback(() => {
     if (chain.current) {
-      setHeld((h) => (h.shown.status === 'waiting' ? h : { ...h, shown: WAITING, page: IDLE, pages: 0 }));
+      setHeld((h) => waitingFrom(h, false));
       void chain.current.runNow();
       return;
     }
@@ -248,4 +271,16 @@ export function useLoad<T>(
 
   const result: Load<T> = { state: held.shown, retry, refresh, refreshing: held.refreshing };
   return options.pages ? ({ ...result, page: held.page, more } as unknown as PagedLoad<unknown>) : result;
+}
+
+/** False once the screen is gone: answers that arrive later must not act (navigate, alert) for it. */
+export function useAlive(): { readonly current: boolean } {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
 }

@@ -1,26 +1,22 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { colors } from '../ui/theme';
+import { footerButton, TextButton } from '../ui/TextButton';
 import { ListHeading, RadioRow } from './RadioRow';
 import { usePaymentMethod } from './usePaymentMethod';
-import { footerButton, TextButton } from '../ui/TextButton';
 
 export default function PaymentMethodScreen() {
-  const { state, setItemSelected, payWithChoice } = usePaymentMethod();
+  const { itemSelected, setItemSelected, payWithChoice } = usePaymentMethod();
   return (
     <View style={styles.page}>
       <ScrollView>
         <ListHeading text="SILAKAN PILIH METODE PEMBAYARAN " />
         <RadioRow
           label="Virtual Account Bank"
-          checked={state.itemSelected === 'VA'}
+          checked={itemSelected === 'VA'}
           onPress={() => setItemSelected('VA')}
         />
-        <RadioRow
-          label="Credit Card"
-          checked={state.itemSelected === 'CC'}
-          onPress={() => setItemSelected('CC')}
-        />
+        <RadioRow label="Credit Card" checked={itemSelected === 'CC'} onPress={() => setItemSelected('CC')} />
       </ScrollView>
       <TextButton label="Bayar" onPress={payWithChoice} style={footerButton} />
     </View>

@@ -1,12 +1,14 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { RouteName } from '../navigation/routes';
 import { useNav, useParams } from '../navigation/useNav';
 import { Ionicons } from '../ui/icons';
+import { footerButton, TextButton } from '../ui/TextButton';
 import { colors, TOUCH } from '../ui/theme';
 import { leaveFrame } from './frameHistory';
 import { GatewayPage } from './GatewayPage';
-import { footerButton, TextButton } from '../ui/TextButton';
+import { gatewayPage } from './paymentStore';
 
 // Going back to the existing history (and Home) closes the payment screens above it.
 function useLeave() {
@@ -39,11 +41,13 @@ export const PaymentHistoryButton = () => (
 );
 
 export default function PaymentScreen() {
-  const { data, jenis } = useParams<'Payment'>();
+  const { jenis } = useParams<'Payment'>();
+  // The page this screen was opened for; a later request's page opens a screen of its own.
+  const [html] = useState(gatewayPage);
   const leave = useLeave();
   return (
     <View style={styles.page}>
-      <GatewayPage html={typeof data === 'string' ? data : ''} />
+      <GatewayPage html={html} />
       {jenis === 'va' && (
         <TextButton label="Cek Tiket" onPress={() => leave('RiwayatBeli')} style={footerButton} />
       )}

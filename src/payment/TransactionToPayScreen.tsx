@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { shownText, type JsonRecord } from '../net/read';
-import { footerButton, TextButton } from '../ui/TextButton';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
+import { footerButton, TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
+import type { TransactionLine } from './transactionDetail';
 import { useTransactionToPay } from './useTransactionToPay';
 
 function Row({ label, value }: { label: string; value: string }) {
@@ -16,41 +16,43 @@ function Row({ label, value }: { label: string; value: string }) {
   );
 }
 
-function InvoiceLine({ line }: { line: JsonRecord }) {
+function InvoiceLine({ line }: { line: TransactionLine }) {
   return (
     <View style={styles.line}>
       <View style={styles.lineLeft}>
-        <Text style={styles.lineName}>{shownText(line.namaproduk)}</Text>
-        <Text style={styles.lineCount}>{`${shownText(line.kuantitas)}x${shownText(line.hargajual2)}  `}</Text>
+        <Text style={styles.lineName}>{line.name ?? ''}</Text>
+        <Text style={styles.lineCount}>{`${line.quantity ?? ''}x${line.unitPriceText ?? ''}  `}</Text>
       </View>
-      <Text style={styles.lineAmount}>{shownText(line.jumlahdalamrupiah2)}</Text>
+      <Text style={styles.lineAmount}>{line.amountText ?? ''}</Text>
     </View>
   );
 }
 
 export default function TransactionToPayScreen() {
-  const { state, choosePayment, loadFailed, retry } = useTransactionToPay();
+  const { state, header, choosePayment, retry } = useTransactionToPay();
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.section}>
-          <Text style={styles.sectionText}>{`Order ID : ${shownText(state.orderId)}`}</Text>
+          <Text style={styles.sectionText}>{`Order ID : ${header.orderId}`}</Text>
         </View>
         <View style={styles.card}>
-          <Row label="Wisata " value={`: ${shownText(state.wisata)}`} />
-          <Row label="Kuantitas " value={`: ${shownText(state.kuantitas)}`} />
-          {!state.isLoading && <Row label="Jumlah " value={`: Rp. ${shownText(state.jumlah)}`} />}
+          <Row label="Wisata " value={`: ${header.venue}`} />
+          <Row label="Kuantitas " value={`: ${header.quantity}`} />
+          {state.status === 'ready' && <Row label="Jumlah " value={`: Rp. ${state.value.totalText ?? ''}`} />}
         </View>
-        {state.Invoice.map((line, index) => (
-          <InvoiceLine key={index} line={line} />
-        ))}
-        {loadFailed ? (
-          <LoadFailed message="Gagal memuat transaksi." onRetry={retry} />
-        ) : (
-          state.isLoading && <Loading style={styles.spinner} />
-        )}
+        {state.status === 'ready' &&
+          state.value.lines.map((line, index) => <InvoiceLine key={index} line={line} />)}
+        {state.status === 'waiting' && <Loading style={styles.spinner} />}
+        {state.status === 'empty' && <Text style={styles.empty}>Transaksi tidak ditemukan.</Text>}
+        {state.status === 'failed' && <LoadFailed message="Gagal memuat transaksi." onRetry={retry} />}
       </ScrollView>
-      <TextButton label="Bayar" onPress={choosePayment} style={footerButton} />
+      <TextButton
+        label="Bayar"
+        onPress={choosePayment}
+        disabled={state.status === 'empty'}
+        style={footerButton}
+      />
     </View>
   );
 }
@@ -83,4 +85,5 @@ const styles = StyleSheet.create({
   lineCount: { color: colors.text },
   lineAmount: { textAlign: 'right', color: colors.text },
   spinner: { marginTop: 20 },
+  empty: { color: colors.text, fontSize: 15, textAlign: 'center', marginTop: 30 },
 });

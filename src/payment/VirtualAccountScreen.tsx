@@ -1,13 +1,12 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { shownText } from '../net/read';
 import { bankLogos } from '../ui/images';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
+import { footerButton, TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import { ListHeading, RadioRow } from './RadioRow';
 import { useVirtualAccount } from './useVirtualAccount';
-import { footerButton, TextButton } from '../ui/TextButton';
 
 function BankLogo({ code }: { code: string }) {
   const logo = Object.hasOwn(bankLogos, code) ? bankLogos[code] : undefined;
@@ -19,29 +18,25 @@ function BankLogo({ code }: { code: string }) {
 }
 
 export default function VirtualAccountScreen() {
-  const { state, selectBank, payByVirtualAccount, retryBanks } = useVirtualAccount();
+  const { banks, retryBanks, bankSelected, selectBank, payByVirtualAccount } = useVirtualAccount();
   return (
     <View style={styles.page}>
       <ScrollView>
         <ListHeading text="PILIH REKENING BANK" />
-        {state.banklist.map((bank, index) => {
-          const code = shownText(bank.Kodebank);
-          return (
+        {banks.status === 'ready' &&
+          banks.value.map((bank, index) => (
             <RadioRow
-              key={`${index}-${code}`}
-              label={shownText(bank.Namabank)}
-              checked={state.bankSelected === code}
-              onPress={() => selectBank(code)}
+              key={`${index}-${bank.code}`}
+              label={bank.name}
+              checked={bankSelected === bank.code}
+              onPress={() => selectBank(bank.code)}
             >
-              <BankLogo code={code} />
+              <BankLogo code={bank.code} />
             </RadioRow>
-          );
-        })}
-        {state.loadFailed ? (
-          <LoadFailed message="Gagal memuat daftar bank." onRetry={retryBanks} />
-        ) : (
-          state.isLoading && <Loading style={styles.spinner} testID="bank-loading" />
-        )}
+          ))}
+        {banks.status === 'waiting' && <Loading style={styles.spinner} testID="bank-loading" />}
+        {banks.status === 'empty' && <Text style={styles.empty}>Belum ada bank yang tersedia.</Text>}
+        {banks.status === 'failed' && <LoadFailed message="Gagal memuat daftar bank." onRetry={retryBanks} />}
       </ScrollView>
       <TextButton label="Bayar" onPress={payByVirtualAccount} style={footerButton} />
     </View>
@@ -52,4 +47,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   logo: { width: 60, height: 20, marginRight: 12 },
   spinner: { marginTop: 20 },
+  empty: { color: colors.text, fontSize: 15, textAlign: 'center', marginTop: 30 },
 });

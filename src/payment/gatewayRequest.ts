@@ -1,6 +1,9 @@
+import type { Id } from '../navigation/routes';
 import { endpoints } from '../net/endpoints';
-import { asId, asText } from '../net/read';
+import { asText } from '../net/read';
 import { settings } from '../net/settings';
+import type { ProductDetail } from './productDetail';
+import type { Scalar } from './transactionDetail';
 
 /** The buyer fields taken from the first entry of the stored user. */
 export interface Buyer {
@@ -9,11 +12,11 @@ export interface Buyer {
   email?: unknown;
 }
 
-/** What the payment screens hand each other: the amount, the gateway's product list, the transaction id. */
+/** What a payment is asked for: the amount and the transaction as the server gave them, the gateway's lines. */
 export interface PaymentOrder {
-  nominal?: unknown;
-  productdetail?: unknown;
-  idtemp?: unknown;
+  amount: Scalar;
+  idtemp: Id;
+  products: readonly ProductDetail[];
 }
 
 export interface GatewayConfig {
@@ -44,9 +47,9 @@ export function gatewayPaymentRequest(
 ): GatewayPaymentRequest {
   const iduser = asText(buyer.iduser);
   const fields: [string, unknown][] = [
-    ['ammount', asText(order.nominal)],
+    ['ammount', String(order.amount)],
     ['customername', iduser === undefined ? undefined : `Tamboru User ID : ${iduser}`],
-    ['merchantpaymentnumber', asText(order.idtemp)],
+    ['merchantpaymentnumber', String(order.idtemp)],
     ['merchantkey', config.merchantKey],
     ['buyername', asText(buyer.nama)],
     ['buyeremail', asText(buyer.email)],
@@ -54,12 +57,7 @@ export function gatewayPaymentRequest(
     ['callbackurl', config.callbackUrl],
     ['frontendcallbackurl', config.frontendCallbackUrl],
     ['kodebank', kodebank],
-    ['productdetail', Array.isArray(order.productdetail) ? order.productdetail : undefined],
+    ['productdetail', order.products],
   ];
   return Object.fromEntries(fields.filter(([, value]) => value !== undefined));
-}
-
-/** A payment can be asked for only with an amount and a transaction id to pay. */
-export function canRequestPayment(order: PaymentOrder): boolean {
-  return asId(order.nominal) !== undefined && asId(order.idtemp) !== undefined;
 }

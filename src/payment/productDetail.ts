@@ -1,4 +1,4 @@
-import { asText, type JsonRecord, shownText } from '../net/read';
+import type { TransactionLine } from './transactionDetail';
 
 /** One invoice line as the payment gateway wants it. */
 export interface ProductDetail {
@@ -9,21 +9,20 @@ export interface ProductDetail {
 }
 
 /**
- * One record per transaction detail line, in order. `goods_amt` is the unit price, not the line
- * amount. Gives undefined when a line has no readable unit price: the gateway would otherwise be
- * told a price the server never gave.
+ * One record per transaction line, in order. `goods_amt` is the unit price, not the line amount.
+ * Gives undefined when a line has no readable unit price: the gateway would otherwise be told a
+ * price the server never gave.
  */
-export function productDetails(lines: readonly JsonRecord[]): ProductDetail[] | undefined {
+export function productDetails(lines: readonly TransactionLine[]): ProductDetail[] | undefined {
   const details: ProductDetail[] = [];
   for (const line of lines) {
-    const price = asText(line.hargajual);
-    if (price === undefined) return undefined;
-    const name = shownText(line.namaproduk);
+    if (line.unitPrice === undefined) return undefined;
+    const name = line.name ?? '';
     details.push({
-      img_url: shownText(line.gambarproduk),
+      img_url: line.picture ?? '',
       goods_name: name,
       goods_detail: name,
-      goods_amt: price,
+      goods_amt: String(line.unitPrice),
     });
   }
   return details;

@@ -1,28 +1,35 @@
 import { useCallback, useState } from 'react';
 
 import { useNav, useParams } from '../navigation/useNav';
+import { asId } from '../net/read';
+import { showAlert } from '../platform/alert';
+import { diag } from '../platform/log';
 import { useStoredUser } from '../user/useStoredUser';
-import { usePaymentRequest } from './usePaymentRequest';
+import { ORDER_INCOMPLETE, usePaymentRequest } from './usePaymentRequest';
 
 export type PaymentChoice = 'VA' | 'CC';
 
 export function usePaymentMethod() {
-  const params = useParams<'ListBayar'>();
+  const { idtemp } = useParams<'ListBayar'>();
   const nav = useNav();
   const [itemSelected, setItemSelected] = useState<PaymentChoice>('VA');
-  const { nominal, productdetail, idtemp } = params;
   const { whenRead } = useStoredUser();
-  const pay = usePaymentRequest({ nominal, productdetail, idtemp }, whenRead);
-
-  const payByCard = useCallback(() => pay('cc', ''), [pay]);
+  const pay = usePaymentRequest(idtemp, whenRead);
 
   const payWithChoice = useCallback(() => {
     if (itemSelected === 'CC') {
-      void payByCard();
+      void pay('cc', '');
       return;
     }
-    nav.open('BayarVA', { nominal, productdetail, idtemp });
-  }, [payByCard, idtemp, itemSelected, nav, nominal, productdetail]);
+    const id = asId(idtemp);
+    if (id === undefined) {
+      // Opened without a transaction (a web address): no bank choice can lead to a payment.
+      diag('Payment method without a transaction: ', idtemp);
+      showAlert(ORDER_INCOMPLETE);
+      return;
+    }
+    nav.open('BayarVA', { idtemp: id });
+  }, [idtemp, itemSelected, nav, pay]);
 
-  return { state: { itemSelected, nominal, productdetail }, setItemSelected, payWithChoice };
+  return { itemSelected, setItemSelected, payWithChoice };
 }

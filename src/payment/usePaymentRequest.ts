@@ -1,29 +1,30 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useNav } from '../navigation/useNav';
-import { useAlive } from '../net/delayedLoad';
+import { useAlive } from '../net/load';
 import { endpoints } from '../net/endpoints';
 import { postGateway } from '../net/http';
 import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
 import type { StoredUser } from '../user/storedUser';
-import { canRequestPayment, gatewayPaymentRequest, type PaymentOrder } from './gatewayRequest';
+import { gatewayPaymentRequest } from './gatewayRequest';
+import { keepGatewayPage, orderToPay } from './paymentStore';
 
 export type PaymentKind = 'cc' | 'va';
 
 export const ORDER_INCOMPLETE = 'Data pembayaran tidak lengkap, silakan buka kembali transaksi ini.';
 
 /**
- * Sends a payment request to the gateway and opens the gateway's page. While one request is under
- * way further presses do nothing, so a double tap cannot ask for two payments.
+ * Sends a payment request for the transaction to the gateway and opens the gateway's page. While
+ * one request is under way further presses do nothing, so a double tap cannot ask for two payments.
  */
-export function usePaymentRequest(order: PaymentOrder, whenRead: () => Promise<StoredUser>) {
+export function usePaymentRequest(idtemp: unknown, whenRead: () => Promise<StoredUser>) {
   const nav = useNav();
   const alive = useAlive();
   const busy = useRef(false);
-  const orderRef = useRef(order);
+  const idRef = useRef(idtemp);
   useEffect(() => {
-    orderRef.current = order;
+    idRef.current = idtemp;
   });
 
   return useCallback(
@@ -38,17 +39,19 @@ export function usePaymentRequest(order: PaymentOrder, whenRead: () => Promise<S
           nav.open('Login');
           return;
         }
-        const current = orderRef.current;
-        if (!canRequestPayment(current)) {
-          diag('Payment request without amount or transaction: ', current.idtemp);
+        const order = orderToPay(idRef.current);
+        if (!order) {
+          diag('Payment request without amount or transaction: ', idRef.current);
           showAlert(ORDER_INCOMPLETE);
           return;
         }
         const address = jenis === 'cc' ? endpoints.ccPayment() : endpoints.vaPayment();
-        const answer = await postGateway(address, gatewayPaymentRequest(current, user, kodebank));
+        const answer = await postGateway(address, gatewayPaymentRequest(order, user, kodebank));
         if (!alive.current || !answer.ok) return;
-        if (answer.httpStatus === 200) nav.open('Payment', { data: answer.body, jenis });
-        else showAlert('koneksi mungkin bermasalah');
+        if (answer.httpStatus === 200) {
+          keepGatewayPage(answer.body);
+          nav.open('Payment', { jenis });
+        } else showAlert('koneksi mungkin bermasalah');
       } finally {
         busy.current = false;
       }

@@ -1,82 +1,62 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useNav, useParams } from '../navigation/useNav';
-import { useRetryableLoad, type LoadOutcome } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import { asId, asRecord, recordList, type JsonRecord } from '../net/read';
+import { EMPTY, useLoad } from '../net/load';
+import { asId, shownText } from '../net/read';
 import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
+import { keepOrder } from './paymentStore';
 import { productDetails } from './productDetail';
+import { transactionOutcome } from './transactionDetail';
 
 export const PRICE_MISSING = 'Harga tiket pada transaksi ini tidak lengkap, transaksi belum dapat dibayar.';
 
-export interface TransactionToPayState {
-  isLoading: boolean;
-  Invoice: JsonRecord[];
-  orderId: unknown;
-  wisata: unknown;
-  kuantitas: unknown;
-  jumlah: unknown;
-  nominal: unknown;
+/** What the invoice's header shows: the history's values, once the transaction has been loaded. */
+export interface InvoiceHeader {
+  orderId: string;
+  venue: string;
+  quantity: string;
 }
 
-const initialState: TransactionToPayState = {
-  isLoading: true,
-  Invoice: [],
-  orderId: undefined,
-  wisata: undefined,
-  kuantitas: undefined,
-  jumlah: undefined,
-  nominal: undefined,
-};
-
 export function useTransactionToPay() {
-  const params = useParams<'Bayar'>();
+  const { idtemp, nobukti, namadepartement, kuantitas } = useParams<'Bayar'>();
   const nav = useNav();
-  const [state, setState] = useState<TransactionToPayState>(initialState);
-  const { idtemp, nobukti, namadepartement, kuantitas } = params;
+  const id = asId(idtemp);
 
-  const loadTransaction = useCallback(async (): Promise<LoadOutcome> => {
-    const id = asId(idtemp);
+  const loadTransaction = useCallback(async () => {
     if (id === undefined) {
       diag('Transaction detail without an id: ', idtemp);
-      return 'done';
+      return EMPTY;
     }
-    const answer = await getEnvelope(endpoints.transactionDetail(id));
-    if (!answer.ok) return 'failed';
-    if (answer.envelope.status !== 200) return 'done';
-    const result = asRecord(answer.envelope.result);
-    if (!result) return 'failed';
-    setState((s) => ({
-      ...s,
-      Invoice: recordList(result.listtransaksidetail),
-      wisata: namadepartement,
-      jumlah: result.grand2,
-      nominal: result.grand,
-      kuantitas,
-      orderId: nobukti,
-      isLoading: false,
-    }));
-    return 'done';
-  }, [idtemp, kuantitas, namadepartement, nobukti]);
+    return transactionOutcome(await getEnvelope(endpoints.transactionDetail(id)));
+  }, [id, idtemp]);
+  const { state, retry } = useLoad(loadTransaction, { key: id });
 
-  const load = useRetryableLoad(loadTransaction);
+  const loaded = state.status === 'ready';
+  const header: InvoiceHeader = {
+    orderId: loaded ? shownText(nobukti) : '',
+    venue: loaded ? shownText(namadepartement) : '',
+    quantity: loaded ? shownText(kuantitas) : '',
+  };
 
   const choosePayment = useCallback(() => {
-    if (state.isLoading) {
+    if (state.status === 'empty') return;
+    if (state.status !== 'ready' || id === undefined) {
       showAlert('maaf sedang memuat data');
       return;
     }
-    const productdetail = productDetails(state.Invoice);
-    if (!productdetail) {
+    const products = productDetails(state.value.lines);
+    if (!products) {
       // A line without a unit price: the gateway must not be told a price the server never gave.
-      diag('Invoice line without hargajual: ', idtemp);
+      diag('Invoice line without hargajual: ', id);
       showAlert(PRICE_MISSING);
       return;
     }
-    nav.open('ListBayar', { nominal: state.nominal, productdetail, idtemp });
-  }, [idtemp, nav, state.Invoice, state.isLoading, state.nominal]);
+    keepOrder(id, { amount: state.value.total, products });
+    nav.open('ListBayar', { idtemp: id });
+  }, [id, nav, state]);
 
-  return { state, choosePayment, loadFailed: load.failed && state.isLoading, retry: load.retry };
+  return { state, header, choosePayment, retry };
 }

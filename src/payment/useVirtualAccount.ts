@@ -1,22 +1,23 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { useParams } from '../navigation/useNav';
-import { useAlive, type LoadOutcome } from '../net/delayedLoad';
 import { endpoints } from '../net/endpoints';
-import { postGateway } from '../net/http';
-import { asRecord, recordList, type JsonRecord } from '../net/read';
+import { postGateway, type RequestFailure } from '../net/http';
+import { EMPTY, failed, listOutcome, useLoad, type Outcome } from '../net/load';
+import { asRecord, recordList, shownText } from '../net/read';
 import { diag } from '../platform/log';
 import { useStoredUser } from '../user/useStoredUser';
 import { usePaymentRequest } from './usePaymentRequest';
 
-export interface VirtualAccountState {
-  bankSelected: string;
-  banklist: JsonRecord[];
-  isLoading: boolean;
+/** A bank the gateway offers for a virtual account. */
+export interface Bank {
+  /** Selects the logo and goes into the payment request. */
+  code: string;
+  name: string;
 }
 
 /** The bank list answer: an object whose `Data` lists the banks; undefined when it cannot be read. */
-export function readBankList(body: string): JsonRecord[] | undefined {
+export function readBanks(body: string): Bank[] | undefined {
   let parsed: unknown;
   try {
     parsed = JSON.parse(body);
@@ -24,58 +25,41 @@ export function readBankList(body: string): JsonRecord[] | undefined {
     return undefined;
   }
   const answer = asRecord(parsed);
-  return answer ? recordList(answer.Data) : undefined;
+  return answer
+    ? recordList(answer.Data).map((bank) => ({
+        code: shownText(bank.Kodebank),
+        name: shownText(bank.Namabank),
+      }))
+    : undefined;
 }
 
+const unreadable: RequestFailure = { kind: 'bad-data', message: 'The bank list answer is not an object' };
+
 export function useVirtualAccount() {
-  const { nominal, productdetail, idtemp } = useParams<'BayarVA'>();
-  const alive = useAlive();
-  const [state, setState] = useState<VirtualAccountState>({
-    bankSelected: 'BMRI',
-    banklist: [],
-    isLoading: true,
-  });
+  const { idtemp } = useParams<'BayarVA'>();
+  const [bankSelected, selectBank] = useState('BMRI');
+  const { whenRead } = useStoredUser();
 
-  const [loadFailed, setLoadFailed] = useState(false);
-  const loading = useRef(false);
+  // Asked for once the stored user is read, unless the screen has closed meanwhile; neither the
+  // HTTP status nor a status field counts.
+  const banks = useLoad(
+    async (_page, run): Promise<Outcome<Bank[]>> => {
+      await whenRead();
+      if (!run.isCurrent()) return EMPTY;
+      const answer = await postGateway(endpoints.bankList(), {});
+      if (!answer.ok) return failed(answer.failure);
+      const list = readBanks(answer.body);
+      if (!list) {
+        diag('Bank list unreadable: ', answer.httpStatus);
+        return failed(unreadable);
+      }
+      return listOutcome(list);
+    },
+    { start: 'now' },
+  );
 
-  const askBanks = useCallback(async (): Promise<LoadOutcome> => {
-    const answer = await postGateway(endpoints.bankList(), {});
-    if (!answer.ok) return 'failed';
-    const banks = readBankList(answer.body);
-    if (!banks) {
-      diag('Bank list unreadable: ', answer.httpStatus);
-      return 'failed';
-    }
-    if (alive.current) setState((s) => ({ ...s, banklist: banks, isLoading: false }));
-    return 'done';
-  }, [alive]);
-
-  // Sent once the stored user is read; "Coba lagi" sends it again, one request at a time.
-  const loadBanks = useCallback(async () => {
-    if (loading.current) return;
-    loading.current = true;
-    const outcome = await askBanks();
-    loading.current = false;
-    if (alive.current) setLoadFailed(outcome === 'failed');
-  }, [alive, askBanks]);
-
-  const retryBanks = useCallback(() => {
-    setLoadFailed(false);
-    void loadBanks();
-  }, [loadBanks]);
-
-  const { whenRead } = useStoredUser(() => void loadBanks());
-  const pay = usePaymentRequest({ nominal, productdetail, idtemp }, whenRead);
-
-  const selectBank = useCallback((code: string) => setState((s) => ({ ...s, bankSelected: code })), []);
-  const bankSelected = state.bankSelected;
+  const pay = usePaymentRequest(idtemp, whenRead);
   const payByVirtualAccount = useCallback(() => void pay('va', bankSelected), [bankSelected, pay]);
 
-  return {
-    state: { ...state, nominal, productdetail, loadFailed: loadFailed && state.isLoading },
-    selectBank,
-    payByVirtualAccount,
-    retryBanks,
-  };
+  return { banks: banks.state, retryBanks: banks.retry, bankSelected, selectBank, payByVirtualAccount };
 }

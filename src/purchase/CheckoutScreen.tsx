@@ -1,15 +1,13 @@
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../net/money';
 import { shownText } from '../net/read';
 import { Ionicons } from '../ui/icons';
+import { TextButton } from '../ui/TextButton';
 import { colors, TOUCH } from '../ui/theme';
-import { countOf, lineAmount, unitPrice } from './cart';
+import { lineAmount, unitPrice, type TicketProduct } from './cart';
 import { QuantityBar } from './QuantityBar';
-import type { TicketProduct } from './cart';
 import { useCheckout } from './useCheckout';
-
-const lineKey = (line: TicketProduct, index: number) => `${index}-${shownText(line.idproduk)}`;
 
 function CartLine({
   line,
@@ -22,23 +20,24 @@ function CartLine({
   onUp: (id: unknown) => void;
   onDelete: (id: unknown) => void;
 }) {
+  const name = shownText(line.name);
   return (
-    <View style={styles.line} testID={`line-${shownText(line.idproduk)}`}>
-      <Text style={styles.name}>{shownText(line.namaproduk)}</Text>
+    <View style={styles.line} testID={`line-${shownText(line.id)}`}>
+      <Text style={styles.name}>{name}</Text>
       <View style={styles.lineRow}>
-        <Text style={styles.date}>{shownText(line.tanggal)}</Text>
+        <Text style={styles.date}>{line.visitDate}</Text>
         <Text style={styles.price}>{formatMoney(unitPrice(line))}</Text>
         <QuantityBar
-          count={countOf(line)}
-          product={shownText(line.namaproduk)}
-          onDown={() => onDown(line.idproduk)}
-          onUp={() => onUp(line.idproduk)}
+          count={line.quantity}
+          product={name}
+          onDown={() => onDown(line.id)}
+          onUp={() => onUp(line.id)}
         />
       </View>
       <Pressable
-        onPress={() => onDelete(line.idproduk)}
+        onPress={() => onDelete(line.id)}
         accessibilityRole="button"
-        accessibilityLabel={`Hapus ${shownText(line.namaproduk)}`.trim()}
+        accessibilityLabel={`Hapus ${name}`.trim()}
         style={styles.delete}
       >
         <Ionicons name="trash" size={22} color={colors.red} />
@@ -50,56 +49,43 @@ function CartLine({
 function SummaryRow({ line }: { line: TicketProduct }) {
   return (
     <View style={styles.summaryRow}>
-      <Text style={styles.summaryName}>{shownText(line.namaproduk)}</Text>
-      <Text style={styles.summaryCount}>{`${countOf(line)} ${shownText(line.satuan)}`}</Text>
+      <Text style={styles.summaryName}>{shownText(line.name)}</Text>
+      <Text style={styles.summaryCount}>{`${line.quantity} ${line.unit}`}</Text>
       <Text style={styles.summaryAmount}>{formatMoney(lineAmount(line))}</Text>
     </View>
   );
 }
 
 export default function CheckoutScreen() {
-  const { state, countDown, countUp, removeProduct, checkOut } = useCheckout();
-  const lines = state.dataTicket ?? [];
+  const { lines = [], total, sending, error, countDown, countUp, removeProduct, checkOut } = useCheckout();
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
-        {lines.map((line, index) => (
-          <CartLine
-            key={lineKey(line, index)}
-            line={line}
-            onDown={countDown}
-            onUp={countUp}
-            onDelete={removeProduct}
-          />
+        {lines.map((line) => (
+          <CartLine key={line.key} line={line} onDown={countDown} onUp={countUp} onDelete={removeProduct} />
         ))}
         <View style={styles.summary}>
-          {lines.map((line, index) => (
-            <SummaryRow key={lineKey(line, index)} line={line} />
+          {lines.map((line) => (
+            <SummaryRow key={line.key} line={line} />
           ))}
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>Total Pembayaran</Text>
-            <Text style={styles.totalAmount}>{formatMoney(state.total)}</Text>
+            <Text style={styles.totalAmount}>{formatMoney(total)}</Text>
           </View>
         </View>
       </ScrollView>
-      {state.error !== undefined && (
+      {error !== undefined && (
         <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          {state.error}
+          {error}
         </Text>
       )}
-      <Pressable
+      <TextButton
+        label="Check Out"
         onPress={checkOut}
-        disabled={state.isLoading}
-        accessibilityRole="button"
-        accessibilityLabel="Check Out"
-        accessibilityState={{ disabled: state.isLoading, busy: state.isLoading }}
-        style={[styles.checkOut, state.isLoading && styles.checkOutBusy]}
-      >
-        <Text style={styles.checkOutText}>Check Out</Text>
-        {state.isLoading && (
-          <ActivityIndicator accessibilityLabel="Memuat" color={colors.white} style={styles.spinner} />
-        )}
-      </Pressable>
+        busy={sending}
+        disabled={sending}
+        style={styles.checkOut}
+      />
     </View>
   );
 }
@@ -148,16 +134,5 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   totalAmount: { fontSize: 16, fontWeight: 'bold', color: colors.red },
   error: { marginHorizontal: 10, marginTop: 8, fontSize: 14, color: colors.red, textAlign: 'center' },
-  checkOut: {
-    minHeight: Math.max(48, TOUCH),
-    margin: 10,
-    borderRadius: 4,
-    backgroundColor: colors.red,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checkOutBusy: { opacity: 0.7 },
-  checkOutText: { fontSize: 16, fontWeight: 'bold', color: colors.white },
-  spinner: { marginLeft: 8 },
+  checkOut: { minHeight: Math.max(48, TOUCH), margin: 10, borderRadius: 4 },
 });

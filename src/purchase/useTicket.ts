@@ -1,138 +1,89 @@
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import type { Id } from '../navigation/routes';
 import { useNav, useParams } from '../navigation/useNav';
-import { LOAD_DELAY_MS } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
+import { EMPTY, envelopeOutcome, listOutcome, ready, useLoad, type LoadState } from '../net/load';
 import { asId } from '../net/read';
 import { diag } from '../platform/log';
-import { cartOf, oneLess, readTicketProducts, replaceRecord, oneMore } from './cart';
-import { changeSharedRecord, useRecordChanges } from './sharedLines';
-import type { TicketProduct } from './cart';
-import { useLatestState } from './useLatestState';
+import { cartOf, oneLess, oneMore, readTicketProducts, shownProducts, type TicketProduct } from './cart';
+import { currentCart, handOn, listArrived, pressQuantity, startSelection, useCart } from './cartStore';
 import { latestVisitDate, todayVisitDate } from './visitDate';
 
-export interface TicketState {
-  Ticket: TicketProduct[];
-  isLoading: boolean;
-  isMore: boolean;
-  /** The newest list request failed: "Coba lagi" is offered. */
-  loadFailed: boolean;
-  id_departement: unknown;
-  /** The chosen visit date, "DD-MM-YYYY". */
-  visitDate: string;
-  /** The first visit date that can be chosen, "DD-MM-YYYY". */
-  firstVisitDate: string;
-}
+const NO_PRODUCTS: readonly TicketProduct[] = [];
 
 export function useTicket() {
   const params = useParams<'Ticket'>();
   const nav = useNav();
-  const { state, update, current } = useLatestState<TicketState>(() => {
-    const today = todayVisitDate();
-    return {
-      Ticket: [],
-      isLoading: true,
-      isMore: true,
-      loadFailed: false,
-      id_departement: params.iddepartement,
-      visitDate: today,
-      firstVisitDate: today,
-    };
-  });
-  const max_date = useMemo(
-    () => latestVisitDate(params.maxdate, state.firstVisitDate),
-    [params.maxdate, state.firstVisitDate],
+  const [venue] = useState(() => asId(params.iddepartement));
+  const [firstVisitDate] = useState(todayVisitDate);
+  // A date chosen in the picker loads its list anew, also when it is the date already shown.
+  const [choice, setChoice] = useState({ visitDate: firstVisitDate, count: 0 });
+  const { visitDate } = choice;
+  const latestDate = useMemo(
+    () => latestVisitDate(params.maxdate, firstVisitDate),
+    [params.maxdate, firstVisitDate],
   );
 
-  // Each date change starts its own delayed load; only the answer to the newest one is applied,
-  // so a late answer for an earlier date cannot replace the list of the date now chosen.
-  const latestRequest = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  const mounted = useRef(true);
-  // The newest request has not been answered yet.
-  const awaiting = useRef(false);
+  useEffect(startSelection, []);
 
-  const getDataRequest = useCallback(() => {
-    const { id_departement, visitDate } = current();
-    const request = ++latestRequest.current;
-    const venue = asId(id_departement);
-    awaiting.current = true;
-    const timer = setTimeout(async () => {
-      timers.current.delete(timer);
-      if (venue === undefined) {
-        diag('Ticket list not asked, no venue: ', id_departement);
-        awaiting.current = false;
-        return;
-      }
-      const answer = await getEnvelope(endpoints.productList(venue, visitDate));
-      if (!mounted.current || request !== latestRequest.current) return;
-      awaiting.current = false;
-      if (!answer.ok) {
-        diag('Ticket list failed: ', answer.failure.message);
-        update((s) => ({ ...s, loadFailed: true }));
-        return;
-      }
-      if (answer.envelope.status === 404) {
-        update((s) => ({ ...s, isMore: false }));
-        return;
-      }
-      const list = readTicketProducts(answer.envelope.result, visitDate);
+  // What the newest request asked for: only its answer is ever shown.
+  const askedFor = useRef<{ venue: Id; visitDate: string } | undefined>(undefined);
+  const loadProducts = useCallback(async () => {
+    if (venue === undefined) {
+      diag('Ticket list not asked, no venue: ', params.iddepartement);
+      return EMPTY;
+    }
+    const asked = { venue, visitDate };
+    askedFor.current = asked;
+    const answer = await getEnvelope(endpoints.productList(venue, visitDate));
+    if (!answer.ok) diag('Ticket list failed: ', answer.failure.message);
+    return envelopeOutcome(answer, (envelope) => {
+      const list = readTicketProducts(envelope.result, asked);
       diag('Ticket list: ', list);
-      update((s) => ({ ...s, Ticket: list, isLoading: false }));
-    }, LOAD_DELAY_MS);
-    timers.current.add(timer);
-  }, [current, update]);
-
-  useEffect(() => {
-    mounted.current = true;
-    const pending = timers.current;
-    getDataRequest();
-    return () => {
-      mounted.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, [getDataRequest]);
-
-  // A quantity changed on "Summary" is a change of this screen's record too.
-  useRecordChanges((previous, next) => {
-    update((s) => {
-      const list = replaceRecord(s.Ticket, previous, next);
-      return list === s.Ticket ? s : { ...s, Ticket: list };
+      return listOutcome(list);
     });
+  }, [venue, visitDate, params.iddepartement]);
+  const { state, retry } = useLoad(loadProducts, {
+    start: 'delayed',
+    key: `${choice.count}:${visitDate}`,
   });
 
-  const changeCount = useCallback(
-    (change: (list: TicketProduct[], id: unknown) => TicketProduct[], idproduk: unknown) => {
-      changeSharedRecord(current().Ticket, change, idproduk, (after) =>
-        update((s) => ({ ...s, Ticket: after })),
-      );
-    },
-    [current, update],
-  );
+  // The list shown is the cart's; a date with no products leaves nothing to hand on.
+  useEffect(() => {
+    const asked = askedFor.current;
+    if (asked === undefined) return;
+    if (state.status === 'ready') listArrived(asked.venue, asked.visitDate, state.value);
+    else if (state.status === 'empty') listArrived(asked.venue, asked.visitDate, []);
+  }, [state]);
 
-  const countDown = useCallback((idproduk: unknown) => changeCount(oneLess, idproduk), [changeCount]);
-  const countUp = useCallback((idproduk: unknown) => changeCount(oneMore, idproduk), [changeCount]);
+  const cart = useCart();
+  const products: LoadState<readonly TicketProduct[]> =
+    state.status === 'ready' ? ready(shownProducts(cart, state.value)) : state;
 
+  const countDown = useCallback((id: unknown) => pressQuantity('selection', id, oneLess), []);
+  const countUp = useCallback((id: unknown) => pressQuantity('selection', id, oneMore), []);
   const changeDate = useCallback(
-    (tanggal: string) => {
-      update((s) => ({ ...s, visitDate: tanggal, isLoading: true, loadFailed: false }));
-      getDataRequest();
-    },
-    [getDataRequest, update],
+    (chosen: string) => setChoice((before) => ({ visitDate: chosen, count: before.count + 1 })),
+    [],
   );
 
-  // The same request for the same date again, after the same delay; never two at once.
-  const retry = useCallback(() => {
-    if (awaiting.current) return;
-    update((s) => ({ ...s, loadFailed: false }));
-    getDataRequest();
-  }, [getDataRequest, update]);
-
+  // While another date loads, the products shown before are handed on, each with its own date.
   const beliTicket = useCallback(() => {
-    nav.open('Checkout', { data: cartOf(current().Ticket) });
-  }, [current, nav]);
+    handOn(cartOf(currentCart().selection?.products ?? NO_PRODUCTS));
+    nav.open('Checkout');
+  }, [nav]);
 
-  return { state, max_date, countDown, countUp, changeDate, beliTicket, retry };
+  return {
+    products,
+    visitDate,
+    firstVisitDate,
+    latestDate,
+    countDown,
+    countUp,
+    changeDate,
+    beliTicket,
+    retry,
+  };
 }

@@ -3,74 +3,63 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
+import type { Sale, SaleLine } from '../user/sale';
 import { cardPictures } from './cardPictures';
-import type { SaleLine } from './saleDetail';
 import { useETicket } from './useETicket';
 
 function DetailRow({ line }: { line: SaleLine }) {
   return (
     <View style={styles.detailRow}>
-      <Text style={styles.lineName}>{line.namaproduk ?? ''}</Text>
-      <Text style={styles.lineCount}>{`x ${line.kuantitas ?? ''}`}</Text>
-      <Text style={styles.lineAmount}>{`Rp. ${line.hargajual2 ?? ''}`}</Text>
+      <Text style={styles.lineName}>{line.product ?? ''}</Text>
+      <Text style={styles.lineCount}>{`x ${line.quantity ?? ''}`}</Text>
+      <Text style={styles.lineAmount}>{`Rp. ${line.unitPrice ?? ''}`}</Text>
     </View>
   );
 }
 
 export default function ETicketScreen() {
-  const { state, openQr } = useETicket();
-
-  if (state.loadFailed) {
-    return (
-      <View style={styles.loading}>
-        <LoadFailed message="Gagal memuat tiket." onRetry={state.retry} />
-      </View>
-    );
+  const { state, retry, openQr } = useETicket();
+  switch (state.status) {
+    case 'ready':
+      return <ETicketLayout sale={state.value} openQr={openQr} />;
+    case 'failed':
+      return (
+        <View style={styles.loading}>
+          <LoadFailed message="Gagal memuat tiket." onRetry={retry} />
+        </View>
+      );
+    case 'empty':
+      return (
+        <View style={styles.loading}>
+          <Text style={styles.missing}>Tiket tidak ditemukan.</Text>
+        </View>
+      );
+    case 'waiting':
+      return (
+        <View style={styles.loading}>
+          <Loading />
+        </View>
+      );
   }
-  if (state.isLoading) {
-    return (
-      <View style={styles.loading}>
-        <Loading />
-      </View>
-    );
-  }
-  return <ETicketLayout state={state} openQr={openQr} />;
-}
-
-/** What the e-ticket card shows of a sale. */
-export interface ETicketContent {
-  namadepartement?: string | undefined;
-  untuktanggal2?: string | undefined;
-  nobukti?: string | undefined;
-  harga: string | undefined;
-  detail: readonly SaleLine[] | undefined;
 }
 
 /** The e-ticket card and its detail box; `note` fills the blank beside the QR button. */
-export function ETicketLayout({
-  state,
-  openQr,
-  note,
-}: {
-  state: ETicketContent;
-  openQr: () => void;
-  note?: string;
-}) {
-  const amount = `Rp. ${state.harga ?? ''}`;
+export function ETicketLayout({ sale, openQr, note }: { sale: Sale; openQr: () => void; note?: string }) {
+  const amount = `Rp. ${sale.amount ?? ''}`;
   // The page scrolls: with a large system font the card and the detail box outgrow the screen.
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
       <View style={styles.card}>
         <View style={styles.cardTop}>
           <Text style={styles.title}>TIKET</Text>
-          <Text style={styles.title}>{state.namadepartement ?? ''}</Text>
+          <Text style={styles.title}>{sale.venue ?? ''}</Text>
           <View style={styles.thinRule} />
           <View style={styles.infoRow}>
             <View style={styles.infoLeft}>
-              <Text style={styles.info}>{state.untuktanggal2 ?? ''}</Text>
-              <Text style={styles.info}>{state.namadepartement ?? ''}</Text>
+              <Text style={styles.info}>{sale.visitDate ?? ''}</Text>
+              <Text style={styles.info}>{sale.venue ?? ''}</Text>
             </View>
-            <Text style={styles.orderNumber}>{state.nobukti ?? ''}</Text>
+            <Text style={styles.orderNumber}>{sale.orderNumber ?? ''}</Text>
           </View>
         </View>
         <View style={styles.band}>
@@ -100,7 +89,7 @@ export function ETicketLayout({
         <Text style={styles.detailTitle}>DETAIL TRANSAKSI</Text>
         {/* Only the lines scroll, so a sale with many products keeps its total in view. */}
         <ScrollView style={styles.lines} nestedScrollEnabled>
-          {(state.detail ?? []).map((line, index) => (
+          {sale.lines.map((line, index) => (
             <DetailRow key={index} line={line} />
           ))}
         </ScrollView>
@@ -116,6 +105,7 @@ export function ETicketLayout({
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  missing: { color: colors.text, fontSize: 15, textAlign: 'center' },
   page: { flex: 1, backgroundColor: colors.lightGrey },
   pageContent: { padding: 10 },
   card: { backgroundColor: colors.white, borderRadius: 8, overflow: 'hidden', elevation: 2 },

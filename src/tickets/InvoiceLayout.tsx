@@ -1,16 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { LoadState } from '../net/load';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
-
-/** One invoice row, as display texts. */
-export interface InvoiceLine {
-  namaproduk: string | undefined;
-  /** The quantity, with its unit where the line has one. */
-  kuantitas: string;
-  jumlahdalamrupiah2: string | undefined;
-}
+import type { Invoice } from './invoice';
 
 export function AmountBand({ amount }: { amount: string | undefined }) {
   return (
@@ -30,44 +24,59 @@ export function OrderIdRow({ itemId }: { itemId: string | undefined }) {
   );
 }
 
-/** The invoice screens' shared page: amount band, order id, then the lines once loaded. */
+/**
+ * The invoice screens' shared page: amount band and order id from the start, then under them the
+ * lines once loaded, or the words for an invoice that is not there, or the way out of a failed load.
+ */
 export function InvoiceLayout({
-  amount,
+  state,
   itemId,
-  isLoading,
-  lines,
   onRetry,
+  emptyText,
 }: {
-  amount: string | undefined;
+  state: LoadState<Invoice>;
   itemId: string | undefined;
-  isLoading: boolean;
-  lines: readonly InvoiceLine[];
-  /** Given when the load failed: offers "Coba lagi" in place of the indicator. */
-  onRetry?: () => void;
+  onRetry: () => void;
+  emptyText: string;
 }) {
   return (
     <View style={styles.page}>
-      <AmountBand amount={amount} />
+      <AmountBand amount={state.status === 'ready' ? state.value.amount : undefined} />
       <OrderIdRow itemId={itemId} />
-      {onRetry ? (
-        <LoadFailed message="Gagal memuat invoice." onRetry={onRetry} />
-      ) : isLoading ? (
-        <Loading style={styles.indicator} />
-      ) : (
+      <InvoiceLines state={state} onRetry={onRetry} emptyText={emptyText} />
+    </View>
+  );
+}
+
+function InvoiceLines({
+  state,
+  onRetry,
+  emptyText,
+}: {
+  state: LoadState<Invoice>;
+  onRetry: () => void;
+  emptyText: string;
+}) {
+  switch (state.status) {
+    case 'waiting':
+      return <Loading style={styles.indicator} />;
+    case 'failed':
+      return <LoadFailed message="Gagal memuat invoice." onRetry={onRetry} />;
+    case 'empty':
+      return <Text style={styles.empty}>{emptyText}</Text>;
+    case 'ready':
+      return (
         <ScrollView style={styles.lines}>
-          {lines.map((line, index) => (
+          {state.value.lines.map((line, index) => (
             <View key={index} style={styles.line}>
-              <Text style={[styles.lineText, styles.lineName]}>{line.namaproduk ?? ''}</Text>
-              <Text style={[styles.lineText, styles.lineCount]}>{line.kuantitas}</Text>
-              <Text style={[styles.lineText, styles.lineAmount]}>
-                {`Rp. ${line.jumlahdalamrupiah2 ?? ''}`}
-              </Text>
+              <Text style={[styles.lineText, styles.lineName]}>{line.product ?? ''}</Text>
+              <Text style={[styles.lineText, styles.lineCount]}>{line.quantity}</Text>
+              <Text style={[styles.lineText, styles.lineAmount]}>{`Rp. ${line.amount ?? ''}`}</Text>
             </View>
           ))}
         </ScrollView>
-      )}
-    </View>
-  );
+      );
+  }
 }
 
 const styles = StyleSheet.create({
@@ -86,6 +95,7 @@ const styles = StyleSheet.create({
   orderLabel: { color: colors.text },
   orderValue: { color: colors.text, fontWeight: 'bold', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
   indicator: { marginTop: 24 },
+  empty: { color: colors.text, fontSize: 15, textAlign: 'center', marginTop: 24 },
   lines: { flex: 1 },
   line: {
     flexDirection: 'row',

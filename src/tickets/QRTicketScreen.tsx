@@ -11,18 +11,18 @@ const QR_SIZE = 300;
 const QR_QUIET_ZONE = (QR_SIZE * 4) / 21;
 
 export default function QRTicketScreen() {
-  const { qrcode } = useQRTicket();
-  return <QRTicketView qrcode={qrcode} />;
+  const { code } = useQRTicket();
+  return <QRTicketView code={code} />;
 }
 
 /** The code alone on a white page; nothing is drawn without a code. */
-export function QRTicketView({ qrcode }: { qrcode: string | undefined }) {
+export function QRTicketView({ code }: { code: string | undefined }) {
   return (
     <View style={styles.page}>
-      {qrcode !== undefined ? (
+      {code !== undefined ? (
         <View accessible accessibilityRole="image" accessibilityLabel="QR Code" style={styles.code}>
           <QRCode
-            value={qrcode}
+            value={code}
             size={QR_SIZE}
             color={colors.black}
             backgroundColor={colors.white}

@@ -6,10 +6,10 @@ import { AmountBand, OrderIdRow } from './InvoiceLayout';
 import { useTicketDetail } from './useTicketDetail';
 
 export default function TicketDetailScreen() {
-  const { harga, itemId } = useTicketDetail();
+  const { amount, itemId } = useTicketDetail();
   return (
     <View style={styles.page}>
-      <AmountBand amount={harga} />
+      <AmountBand amount={amount} />
       <OrderIdRow itemId={itemId} />
       <View style={styles.lowerBand}>
         <OrderIdRow itemId={itemId} />

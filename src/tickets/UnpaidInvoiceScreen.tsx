@@ -2,14 +2,8 @@ import { InvoiceLayout } from './InvoiceLayout';
 import { useUnpaidInvoice } from './useUnpaidInvoice';
 
 export default function UnpaidInvoiceScreen() {
-  const { state, itemId, loadFailed, retry } = useUnpaidInvoice();
+  const { state, retry, itemId } = useUnpaidInvoice();
   return (
-    <InvoiceLayout
-      amount={state.jumlah}
-      itemId={itemId}
-      isLoading={state.isLoading}
-      onRetry={loadFailed ? retry : undefined}
-      lines={state.Invoice ?? []}
-    />
+    <InvoiceLayout state={state} itemId={itemId} onRetry={retry} emptyText="Transaksi tidak ditemukan." />
   );
 }

@@ -1,20 +1,20 @@
-import { shownText, type JsonRecord } from '../net/read';
+import type { Ticket, Transaction } from './historyItems';
 
-/** The texts of a transaction card, each field as the server sent it. */
-export function transactionCard(record: JsonRecord) {
+/** The texts of a transaction card, each value as the server sent it. */
+export function transactionCard(transaction: Transaction) {
   return {
-    venue: shownText(record.namadepartement),
-    date: `Tanggal: ${shownText(record.tanggal3)}`,
-    receipt: shownText(record.nobukti),
-    amount: `@ ${shownText(record.jumlahdalamsatuan)} Pcs - Rp.${shownText(record.jumlahdalamrupiah)}`,
+    venue: transaction.venue ?? '',
+    date: `Tanggal: ${transaction.date ?? ''}`,
+    receipt: transaction.orderNumber ?? '',
+    amount: `@ ${transaction.quantity ?? ''} Pcs - Rp.${transaction.amount ?? ''}`,
   };
 }
 
 /** The texts of a ticket card. */
-export function ticketCard(record: JsonRecord) {
+export function ticketCard(ticket: Ticket) {
   return {
-    venue: `TIKET ${shownText(record.namadepartement)}`,
-    date: `Tanggal: ${shownText(record.untuktanggal2)}`,
-    receipt: shownText(record.nobukti),
+    venue: `TIKET ${ticket.venue ?? ''}`,
+    date: `Tanggal: ${ticket.visitDate ?? ''}`,
+    receipt: ticket.orderNumber ?? '',
   };
 }

@@ -1,5 +1,5 @@
 import { asNumber, type JsonRecord } from '../net/read';
-import type { SavedStatus } from '../user/savedTickets';
+import type { SaleStatus } from '../user/sale';
 
 /** What the right side of a ticket card shows. */
 export type TicketStatus = 'terpakai' | 'expired' | 'tampil' | 'none';
@@ -17,7 +17,7 @@ export function ticketStatus(ticket: JsonRecord): TicketStatus {
   return 'none';
 }
 
-const SAVED: Record<TicketStatus, SavedStatus> = {
+const SAVED: Record<TicketStatus, SaleStatus> = {
   tampil: 'active',
   terpakai: 'used',
   expired: 'expired',
@@ -25,6 +25,11 @@ const SAVED: Record<TicketStatus, SavedStatus> = {
 };
 
 /** The status a ticket is saved on the phone with: only a ticket that may be shown online is offered offline. */
-export function savedStatus(ticket: JsonRecord): SavedStatus {
-  return SAVED[ticketStatus(ticket)];
+export function savedStatusOf(status: TicketStatus): SaleStatus {
+  return SAVED[status];
+}
+
+/** `savedStatusOf` for a record that carries the ticket's status fields. */
+export function savedStatus(ticket: JsonRecord): SaleStatus {
+  return savedStatusOf(ticketStatus(ticket));
 }

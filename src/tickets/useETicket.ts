@@ -1,13 +1,17 @@
 import { useCallback } from 'react';
 
 import { useNav, useParams } from '../navigation/useNav';
+import { gateCode } from './useQRTicket';
 import { useSaleDetail } from './useSaleDetail';
 
 export function useETicket() {
   const { idpenjualan } = useParams<'tampilTiket'>();
   const nav = useNav();
-  // Without a sale id the card simply never appears.
-  const state = useSaleDetail(idpenjualan, { logAnswers: true });
-  const openQr = useCallback(() => nav.open('QRTicket', { qrcode: state.qrcode }), [nav, state.qrcode]);
-  return { state, openQr };
+  const { state, retry } = useSaleDetail(idpenjualan, { logAnswers: true });
+  const code = state.status === 'ready' ? gateCode(state.value.ticketCode) : undefined;
+  // Without a ticket code there is nothing to show at the gate.
+  const openQr = useCallback(() => {
+    if (code !== undefined) nav.open('QRTicket', { qrcode: code });
+  }, [nav, code]);
+  return { state, retry, openQr };
 }

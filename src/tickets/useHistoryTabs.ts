@@ -1,30 +1,31 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import { LOAD_DELAY_MS } from '../net/delayedLoad';
+import type { Id } from '../navigation/routes';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import { asId, asRecord, recordList, type JsonRecord } from '../net/read';
+import { EMPTY, LOAD_DELAY_MS, useLoad, type LoadState } from '../net/load';
+import { asId } from '../net/read';
 import { diag } from '../platform/log';
 import { loadStoredUser, useStoredUser } from '../user/useStoredUser';
 import {
-  initialTabState,
-  listArrived,
-  loadFailed,
-  loadingShown,
-  pullEnded,
-  pullStarted,
-  recordKeys,
-  type HistoryTabState,
-} from './historyTab';
-import { startRefreshChain, type RefreshChain } from '../net/refreshChain';
+  itemKeys,
+  keepUnchanged,
+  ticketsOutcome,
+  transactionsOutcome,
+  type Ticket,
+  type Transaction,
+} from './historyItems';
 
-/** What a history tab's list draws from: its state, a key per record, and its two ways to load again. */
-export interface HistoryTabLoad {
-  state: HistoryTabState;
+/** What a history tab's list draws from: its state, a key per item, and its two ways to load again. */
+export interface HistoryTabLoad<T> {
+  state: LoadState<T[]>;
   keys: string[];
+  /** "Coba lagi". */
   retry: () => void;
+  /** Pull to refresh. */
   refresh: () => void;
+  refreshing: boolean;
 }
 
 /** Calls `onReturn` each time the history screen comes back into view after another screen covered it. */
@@ -54,132 +55,50 @@ function useReturnToView(onReturn: () => void) {
   }, [navigation]);
 }
 
-/** The cards' keys, worked out again only when the list itself changes. */
-function useKeys(list: JsonRecord[] | undefined, keyField: string): string[] {
-  return useMemo(() => recordKeys(list ?? [], keyField), [list, keyField]);
+function useTab<T extends { id: Id | undefined }>(
+  state: LoadState<T[]>,
+  load: { retry: () => void; refresh: () => Promise<void>; refreshing: boolean },
+): HistoryTabLoad<T> {
+  const { retry, refresh: pull, refreshing } = load;
+  const list = state.status === 'ready' ? state.value : undefined;
+  const keys = useMemo(() => itemKeys(list ?? []), [list]);
+  const refresh = useCallback(() => void pull(), [pull]);
+  return { state, keys, retry, refresh, refreshing };
 }
-
-const TRANSACTION_KEY = 'idtemp';
-const TICKET_KEY = 'idpenjualan';
 
 /**
  * The transactions awaiting payment. Loads when created and again whenever the history comes back
- * into view (after paying, a transaction it still listed would invite a second payment).
+ * into view (after paying, a transaction it still listed would invite a second payment). Without a
+ * stored user there is nothing to list.
  */
-export function useTransactionsTab(): HistoryTabLoad {
-  const [state, setState] = useState<HistoryTabState>(initialTabState);
-  const latest = useRef(0);
-  // The newest load has not ended yet: "Coba lagi" and a pull then wait for it instead.
-  const busy = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const getDataRequest = useCallback(async (delayMs: number) => {
-    const request = ++latest.current;
-    busy.current = true;
-    const ended = (next: (s: HistoryTabState) => HistoryTabState) => {
-      busy.current = false;
-      setState(next);
-    };
+export function useTransactionsTab(): HistoryTabLoad<Transaction> {
+  const loadTransactions = useCallback(async () => {
     const iduser = asId((await loadStoredUser()).iduser);
-    if (request !== latest.current) return;
-    if (iduser === undefined) {
-      ended(pullEnded);
-      return;
-    }
-    clearTimeout(timer.current);
-    timer.current = setTimeout(async () => {
-      const answer = await getEnvelope(endpoints.transactionList(iduser));
-      // Only the newest load may change the list.
-      if (request !== latest.current) return;
-      if (!answer.ok) {
-        ended(loadFailed);
-        return;
-      }
-      const { status, result } = answer.envelope;
-      diag('Transaksi: ', result);
-      if (status !== 200) {
-        // An empty list, also on a reload: the list it replaces may hold a transaction since paid.
-        ended((s) => listArrived(s, [], TRANSACTION_KEY));
-        return;
-      }
-      const payload = asRecord(result);
-      if (!payload) {
-        ended(loadFailed);
-        return;
-      }
-      ended((s) => listArrived(s, recordList(payload.listtransaksi), TRANSACTION_KEY));
-    }, delayMs);
+    if (iduser === undefined) return EMPTY;
+    const answer = await getEnvelope(endpoints.transactionList(iduser));
+    if (answer.ok) diag('Transaksi: ', answer.envelope.result);
+    return transactionsOutcome(answer);
   }, []);
-
-  useEffect(() => {
-    void getDataRequest(LOAD_DELAY_MS);
-    return () => {
-      latest.current += 1;
-      clearTimeout(timer.current);
-    };
-  }, [getDataRequest]);
-
-  useReturnToView(() => {
-    setState(loadingShown);
-    void getDataRequest(0);
-  });
-
-  const retry = useCallback(() => {
-    if (busy.current) return;
-    setState(loadingShown);
-    void getDataRequest(0);
-  }, [getDataRequest]);
-
-  const refresh = useCallback(() => {
-    setState(pullStarted);
-    if (!busy.current) void getDataRequest(0);
-  }, [getDataRequest]);
-
-  return { state, keys: useKeys(state.dataRiwayat, TRANSACTION_KEY), retry, refresh };
+  const load = useLoad(loadTransactions, { keep: keepUnchanged });
+  useReturnToView(load.retry);
+  return useTab(load.state, load);
 }
 
-/** The user's tickets, kept current by one refresh chain for as long as the tab exists. */
-export function useTicketsTab(): HistoryTabLoad {
-  const [state, setState] = useState<HistoryTabState>(initialTabState);
-  const iduser = asId(useStoredUser().user?.iduser);
-  const chain = useRef<RefreshChain | undefined>(undefined);
-
+/**
+ * The user's tickets, loaded again 1.5 s after each load has ended for as long as the tab exists
+ * (a ticket used at the gate turns "Terpakai"). The stored user is read once, with the screen.
+ */
+export function useTicketsTab(): HistoryTabLoad<Ticket> {
+  const { whenRead } = useStoredUser();
+  const shown = useRef<Ticket[] | undefined>(undefined);
+  const loadTickets = useCallback(async () => {
+    const iduser = asId((await whenRead()).iduser);
+    if (iduser === undefined) return EMPTY;
+    return ticketsOutcome(await getEnvelope(endpoints.ticketList(iduser)), shown.current);
+  }, [whenRead]);
+  const load = useLoad(loadTickets, { repeatMs: LOAD_DELAY_MS, keep: keepUnchanged });
   useEffect(() => {
-    if (iduser === undefined) return undefined;
-    let alive = true;
-    const load = async () => {
-      const answer = await getEnvelope(endpoints.ticketList(iduser));
-      if (!alive) return;
-      if (!answer.ok) {
-        setState(loadFailed);
-        return;
-      }
-      const { status, result } = answer.envelope;
-      if (status === 200) setState((s) => listArrived(s, recordList(result), TICKET_KEY));
-      // Any other status ends the loading and keeps what is shown.
-      else setState((s) => listArrived(s, s.dataRiwayat ?? [], TICKET_KEY));
-    };
-    const started = startRefreshChain(load, LOAD_DELAY_MS);
-    chain.current = started;
-    return () => {
-      alive = false;
-      chain.current = undefined;
-      started.stop();
-    };
-  }, [iduser]);
-
-  // Both run the chain's next load now; while one is under way, its answer is the one awaited.
-  const retry = useCallback(() => {
-    if (!chain.current) return;
-    setState(loadingShown);
-    chain.current.runNow();
-  }, []);
-
-  const refresh = useCallback(() => {
-    if (!chain.current) return;
-    setState(pullStarted);
-    chain.current.runNow();
-  }, []);
-
-  return { state, keys: useKeys(state.dataRiwayat, TICKET_KEY), retry, refresh };
+    shown.current = load.state.status === 'ready' ? load.state.value : undefined;
+  }, [load.state]);
+  return useTab(load.state, load);
 }

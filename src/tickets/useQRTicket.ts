@@ -11,5 +11,5 @@ export function gateCode(qrcode: unknown): string | undefined {
 export function useQRTicket() {
   const code = gateCode(useParams<'QRTicket'>().qrcode);
   useGateScreen(code !== undefined);
-  return { qrcode: code };
+  return { code };
 }

@@ -1,65 +1,31 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useRetryableLoad, type LoadOutcome } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
+import { EMPTY, envelopeOutcome, useLoad, type Load, type Outcome } from '../net/load';
 import { asId } from '../net/read';
 import { diag } from '../platform/log';
+import type { Sale } from '../user/sale';
 import { keepSale } from '../user/savedTickets';
-import { readSaleDetail, type SaleHeader, type SaleLine } from './saleDetail';
-
-export interface SaleDetailState extends Partial<SaleHeader> {
-  isLoading: boolean;
-  /** The sale's amount, shown after "Rp. ". */
-  harga: string | undefined;
-  detail: SaleLine[] | undefined;
-}
-
-export interface SaleDetailLoad extends SaleDetailState {
-  /** The load failed (no answer, not JSON, no usable sale): "Coba lagi" is offered. */
-  loadFailed: boolean;
-  retry: () => void;
-}
-
-interface Options {
-  /** Write every answer's `result` to the diagnostic log. */
-  logAnswers?: boolean;
-  /** Whether the screen shows its loading state when it has no sale id (and so asks for nothing). */
-  loadingWithoutId?: boolean;
-}
+import { readSaleDetail } from './saleDetail';
 
 /**
- * The delayed load of one sale's detail, shared by the e-ticket and the paid invoice. Only a status-200
- * answer with a header and a first line is applied; another status leaves the loading state as it is,
- * and a failed load can be run again.
+ * The delayed load of one sale's detail, shared by the e-ticket and the paid invoice; each sale
+ * loaded is also saved on the phone. Without a sale id, or on an answer other than status 200, there
+ * is no sale to show.
  */
-export function useSaleDetail(
-  idpenjualan: unknown,
-  { logAnswers = false, loadingWithoutId = true }: Options = {},
-): SaleDetailLoad {
+export function useSaleDetail(idpenjualan: unknown, { logAnswers = false } = {}): Load<Sale> {
   const id = asId(idpenjualan);
-  const [state, setState] = useState<SaleDetailState>({
-    isLoading: loadingWithoutId || id !== undefined,
-    harga: undefined,
-    detail: undefined,
-  });
-
-  const getDataRequest = useCallback(async (): Promise<LoadOutcome> => {
-    // Without a sale id there is nothing to ask for.
-    if (id === undefined) return 'done';
+  const loadSale = useCallback(async (): Promise<Outcome<Sale>> => {
+    if (id === undefined) return EMPTY;
     const answer = await getEnvelope(endpoints.saleDetail(id));
-    if (!answer.ok) return 'failed';
-    const { status, result } = answer.envelope;
-    if (logAnswers) diag('Sale detail answer: ', result);
-    if (status !== 200) return 'done';
-    const read = readSaleDetail(result);
-    if (!read.ok) return 'failed';
-    const { header, harga, detail } = read.sale;
-    setState((s) => ({ ...s, ...header, harga, detail, isLoading: false }));
-    void keepSale(id, read.sale, read.sale.status);
-    return 'done';
+    if (logAnswers && answer.ok) diag('Sale detail answer: ', answer.envelope.result);
+    const outcome = envelopeOutcome(answer, ({ status, result }) =>
+      status === 200 ? readSaleDetail(result) : EMPTY,
+    );
+    if (outcome.status === 'ready') void keepSale(id, outcome.value);
+    return outcome;
   }, [id, logAnswers]);
-
-  const { failed, retry } = useRetryableLoad(getDataRequest);
-  return { ...state, loadFailed: failed && state.isLoading, retry };
+  // Without an id there is nothing to wait for.
+  return useLoad(loadSale, { start: id === undefined ? 'now' : 'delayed', key: id });
 }

@@ -1,9 +1,9 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { JsonRecord } from '../net/read';
 import { noteStatuses } from '../user/savedTickets';
-import { savedStatus } from './ticketStatus';
+import type { Ticket } from './historyItems';
+import { savedStatusOf } from './ticketStatus';
 
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
   a.size === b.size && [...a].every((id) => b.has(id));
@@ -13,15 +13,15 @@ const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
  * saved sales (a ticket used since is no longer offered at the gate); coming back to the tab (after
  * an e-ticket was opened and saved) reads them again.
  */
-export function useSavedMarks(tickets: readonly JsonRecord[] | undefined): ReadonlySet<string> {
+export function useSavedMarks(tickets: readonly Ticket[] | undefined): ReadonlySet<string> {
   const [saved, setSaved] = useState<ReadonlySet<string>>(() => new Set());
   const alive = useRef(true);
   const ticketsRef = useRef(tickets);
 
-  const refresh = useCallback((list: readonly JsonRecord[] | undefined) => {
+  const refresh = useCallback((list: readonly Ticket[] | undefined) => {
     const statuses = (list ?? []).map((ticket) => ({
-      idpenjualan: ticket.idpenjualan,
-      status: savedStatus(ticket),
+      idpenjualan: ticket.id,
+      status: savedStatusOf(ticket.status),
     }));
     void noteStatuses(statuses).then((ids) => {
       if (alive.current) setSaved((current) => (sameSet(current, ids) ? current : ids));

@@ -1,58 +1,24 @@
-import { useCallback, useState } from 'react';
+import { useCallback } from 'react';
 
 import { useParams } from '../navigation/useNav';
-import { useRetryableLoad, type LoadOutcome } from '../net/delayedLoad';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import { asId, asRecord, asText, recordList } from '../net/read';
-import type { InvoiceLine } from './InvoiceLayout';
+import { EMPTY, envelopeOutcome, useLoad, type Outcome } from '../net/load';
+import { asId, asText } from '../net/read';
+import { readPendingInvoice, type Invoice } from './invoice';
 
-export interface UnpaidInvoiceState {
-  isLoading: boolean;
-  Invoice: InvoiceLine[] | undefined;
-  jumlah: string | undefined;
-}
-
-/** A pending transaction's line: its quantity goes with its unit. */
-export function pendingInvoiceLine(line: Record<string, unknown>): InvoiceLine {
-  const quantity = [asText(line.kuantitas), asText(line.satuan)].filter(
-    (part) => part !== undefined && part !== '',
-  );
-  return {
-    namaproduk: asText(line.namaproduk),
-    kuantitas: quantity.join(' '),
-    jumlahdalamrupiah2: asText(line.jumlahdalamrupiah2),
-  };
-}
-
+/** The invoice of a pending transaction; without its id, or on a status other than 200, there is none. */
 export function useUnpaidInvoice() {
   const params = useParams<'InvoiceMenunggu'>();
   const id = asId(params.idtemp);
-  // Without a transaction id nothing is asked for, so nothing is awaited either.
-  const [state, setState] = useState<UnpaidInvoiceState>({
-    isLoading: id !== undefined,
-    Invoice: undefined,
-    jumlah: undefined,
-  });
-
-  const getDataRequest = useCallback(async (): Promise<LoadOutcome> => {
-    if (id === undefined) return 'done';
+  const loadInvoice = useCallback(async (): Promise<Outcome<Invoice>> => {
+    if (id === undefined) return EMPTY;
     const answer = await getEnvelope(endpoints.transactionDetail(id));
-    if (!answer.ok) return 'failed';
-    const { status, result } = answer.envelope;
-    if (status !== 200) return 'done';
-    const record = asRecord(result);
-    if (!record) return 'failed';
-    setState((s) => ({
-      ...s,
-      Invoice: recordList(record.listtransaksidetail).map(pendingInvoiceLine),
-      jumlah: asText(record.grand2),
-      isLoading: false,
-    }));
-    return 'done';
+    return envelopeOutcome(answer, ({ status, result }) =>
+      status === 200 ? readPendingInvoice(result) : EMPTY,
+    );
   }, [id]);
-
-  const { failed, retry } = useRetryableLoad(getDataRequest);
-
-  return { state, itemId: asText(params.itemId), loadFailed: failed && state.isLoading, retry };
+  // Without an id there is nothing to wait for.
+  const { state, retry } = useLoad(loadInvoice, { start: id === undefined ? 'now' : 'delayed', key: id });
+  return { state, retry, itemId: asText(params.itemId) };
 }

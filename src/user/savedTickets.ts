@@ -4,6 +4,8 @@ import { compareDays, dayOf } from '../net/calendarDay';
 import { readDisplayDate } from '../net/displayDate';
 import { asList, asNumber, asRecord, asText, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
+import type { Sale, SaleLine, SaleStatus } from './sale';
+import { serialQueue } from './serialQueue';
 import { loadUserRecord, readStoredUser } from './storedUser';
 
 // Paid tickets kept on the phone for the stored user, so that a ticket can be shown at the gate
@@ -14,48 +16,52 @@ import { loadUserRecord, readStoredUser } from './storedUser';
 export const SAVED_TICKET_PREFIX = 'SavedTicket:';
 export const MAX_SAVED_SALES = 50;
 
-/** As the ticket list says: can be shown, used, expired, or neither offered nor refused. */
-export type SavedStatus = 'active' | 'used' | 'expired' | 'withheld';
-const STATUSES: readonly SavedStatus[] = ['active', 'used', 'expired', 'withheld'];
+const STATUSES: readonly SaleStatus[] = ['active', 'used', 'expired', 'withheld'];
 
-export interface SavedLine {
-  namaproduk: string | undefined;
-  kuantitas: string | undefined;
-  hargajual2: string | undefined;
-  jumlahdalamrupiah2: string | undefined;
-}
-
-/** What the e-ticket shows of a sale: its header, the first line's amount and its lines. */
-export interface SaleToSave {
-  header: {
-    namadepartement: string | undefined;
-    untuktanggal2: string | undefined;
-    nobukti: string | undefined;
-    qrcode: string | undefined;
-  };
-  harga: string | undefined;
-  detail: SavedLine[];
-}
-
-export interface SavedSale extends SaleToSave {
-  idpenjualan: string;
+export interface SavedSale extends Sale {
+  /** The sale's `idpenjualan`, as text. */
+  id: string;
   /** The stored user's `iduser`, as text. */
   owner: string;
-  status: SavedStatus;
+  status: SaleStatus;
   /** When the sale's details were saved (milliseconds since 1970). */
   savedAt: number;
 }
 
-const keyOf = (idpenjualan: string) => `${SAVED_TICKET_PREFIX}${idpenjualan}`;
+const keyOf = (id: string) => `${SAVED_TICKET_PREFIX}${id}`;
 
-function readLine(value: unknown): SavedLine | undefined {
+// The stored record keeps the names it has always been written with, so that every version of the
+// app reads what another wrote.
+function storedText(sale: SavedSale): string {
+  return JSON.stringify({
+    header: {
+      namadepartement: sale.venue,
+      untuktanggal2: sale.visitDate,
+      nobukti: sale.orderNumber,
+      qrcode: sale.ticketCode,
+    },
+    harga: sale.amount,
+    detail: sale.lines.map((line) => ({
+      namaproduk: line.product,
+      kuantitas: line.quantity,
+      hargajual2: line.unitPrice,
+      jumlahdalamrupiah2: line.amount,
+    })),
+    idpenjualan: sale.id,
+    owner: sale.owner,
+    status: sale.status,
+    savedAt: sale.savedAt,
+  });
+}
+
+function readLine(value: unknown): SaleLine | undefined {
   const line = asRecord(value);
   if (!line) return undefined;
   return {
-    namaproduk: asText(line.namaproduk),
-    kuantitas: asText(line.kuantitas),
-    hargajual2: asText(line.hargajual2),
-    jumlahdalamrupiah2: asText(line.jumlahdalamrupiah2),
+    product: asText(line.namaproduk),
+    quantity: asText(line.kuantitas),
+    unitPrice: asText(line.hargajual2),
+    amount: asText(line.jumlahdalamrupiah2),
   };
 }
 
@@ -70,29 +76,27 @@ export function readSavedSale(text: string | null | undefined): SavedSale | unde
   }
   const header = asRecord(value?.header);
   const lines = asList(value?.detail);
-  const idpenjualan = asText(value?.idpenjualan);
+  const id = asText(value?.idpenjualan);
   const owner = asText(value?.owner);
-  const qrcode = asText(header?.qrcode);
+  const ticketCode = asText(header?.qrcode);
   const savedAt = asNumber(value?.savedAt);
   const status = STATUSES.find((s) => s === value?.status);
-  if (!value || !header || !lines || !idpenjualan || !owner || !qrcode || savedAt === undefined || !status) {
+  if (!value || !header || !lines || !id || !owner || !ticketCode || savedAt === undefined || !status) {
     return undefined;
   }
-  const detail = lines.map(readLine);
-  if (detail.some((line) => line === undefined)) return undefined;
+  const read = lines.map(readLine);
+  if (read.some((line) => line === undefined)) return undefined;
   return {
-    idpenjualan,
+    id,
     owner,
     status,
     savedAt,
-    header: {
-      namadepartement: asText(header.namadepartement),
-      untuktanggal2: asText(header.untuktanggal2),
-      nobukti: asText(header.nobukti),
-      qrcode,
-    },
-    harga: asText(value.harga),
-    detail: detail as SavedLine[],
+    venue: asText(header.namadepartement),
+    visitDate: asText(header.untuktanggal2),
+    orderNumber: asText(header.nobukti),
+    ticketCode,
+    amount: asText(value.harga),
+    lines: read as SaleLine[],
   };
 }
 
@@ -107,21 +111,16 @@ export function keysToDrop(entries: readonly (readonly [string, SavedSale | unde
   const drop: string[] = [];
   const kept: [string, SavedSale][] = [];
   for (const [key, sale] of entries) {
-    if (sale && sale.owner === owner && key === keyOf(sale.idpenjualan)) kept.push([key, sale]);
+    if (sale && sale.owner === owner && key === keyOf(sale.id)) kept.push([key, sale]);
     else drop.push(key);
   }
   kept.sort((a, b) => byNewest(a[1], b[1]));
   return [...drop, ...kept.slice(MAX_SAVED_SALES).map(([key]) => key)];
 }
 
-// Store operations run one after another in the order they were issued: a logout issued after a
-// save finds the saved record and removes it.
-let queue: Promise<unknown> = Promise.resolve();
-function enqueue<T>(operation: () => Promise<T>): Promise<T> {
-  const next = queue.then(operation, operation);
-  queue = next.catch(() => undefined);
-  return next;
-}
+// A logout issued after a save finds the saved record and removes it. The operations read the stored
+// user, through that store's own queue.
+const enqueue = serialQueue();
 
 /** The stored user's id as text; undefined when nobody (or a user without an id) is stored. */
 async function currentOwner(): Promise<string | undefined> {
@@ -146,21 +145,21 @@ async function tidy(entries: [string, SavedSale | undefined][], owner: string): 
  * status the one saved before is kept (a new sale counts as active). Nothing is saved without a
  * stored user or without a ticket code. Never rejects: a failed save is only logged.
  */
-export function keepSale(idpenjualan: unknown, sale: SaleToSave, status?: SavedStatus): Promise<void> {
+export function keepSale(idpenjualan: string | number | undefined, sale: Sale): Promise<void> {
   const id = asText(idpenjualan);
   return enqueue(async () => {
     const owner = await currentOwner();
-    if (!owner || !id || !sale.header.qrcode) return;
+    if (!owner || !id || !sale.ticketCode) return;
     const entries = await readAll();
     const before = entries.find(([key]) => key === keyOf(id))?.[1];
     const record: SavedSale = {
       ...sale,
-      idpenjualan: id,
+      id,
       owner,
-      status: status ?? (before?.owner === owner ? before.status : 'active'),
+      status: sale.status ?? (before?.owner === owner ? before.status : 'active'),
       savedAt: Date.now(),
     };
-    await AsyncStorage.setItem(keyOf(id), JSON.stringify(record));
+    await AsyncStorage.setItem(keyOf(id), storedText(record));
     await tidy([...entries.filter(([key]) => key !== keyOf(id)), [keyOf(id), record]], owner);
   }).catch((error: unknown) => diag('Saving a ticket failed: ', error));
 }
@@ -170,19 +169,19 @@ export function keepSale(idpenjualan: unknown, sale: SaleToSave, status?: SavedS
  * is not saved stays unsaved (the list carries no ticket code). Gives the ids of the saved sales.
  */
 export function noteStatuses(
-  statuses: readonly { idpenjualan: unknown; status: SavedStatus }[],
+  statuses: readonly { idpenjualan: string | number | undefined; status: SaleStatus }[],
 ): Promise<Set<string>> {
   return enqueue(async () => {
     const owner = await currentOwner();
     if (!owner) return new Set<string>();
     const saved = new Map<string, SavedSale>();
-    for (const [, sale] of await readAll()) if (sale?.owner === owner) saved.set(sale.idpenjualan, sale);
+    for (const [, sale] of await readAll()) if (sale?.owner === owner) saved.set(sale.id, sale);
     for (const { idpenjualan, status } of statuses) {
       const sale = saved.get(asText(idpenjualan) ?? '');
       if (!sale || sale.status === status) continue;
       const changed = { ...sale, status };
-      saved.set(sale.idpenjualan, changed);
-      await AsyncStorage.setItem(keyOf(sale.idpenjualan), JSON.stringify(changed));
+      saved.set(sale.id, changed);
+      await AsyncStorage.setItem(keyOf(sale.id), storedText(changed));
     }
     return new Set(saved.keys());
   }).catch((error: unknown) => {
@@ -222,7 +221,7 @@ export function offeredAtGate(sales: readonly SavedSale[], now: Date): SavedSale
   const today = dayOf(now);
   const dated = sales
     .filter((sale) => sale.status === 'active')
-    .map((sale) => ({ sale, day: readDisplayDate(sale.header.untuktanggal2) }))
+    .map((sale) => ({ sale, day: readDisplayDate(sale.visitDate) }))
     .filter(({ day }) => day === undefined || compareDays(day, today) >= 0);
   dated.sort((a, b) => {
     if (a.day && b.day) return compareDays(a.day, b.day) || byNewest(a.sale, b.sale);

@@ -2,21 +2,15 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { asRecord, asText, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
+import { serialQueue } from './serialQueue';
 
 export const USER_KEY = 'UserID';
 
 /** The stored user as the server sent it: normally a list whose first element is the user object. */
 export type UserRecord = unknown;
 
-// Operations on the entry run one after another in the order they were issued,
-// so a load issued after a save (not awaited by its caller) sees the saved value.
-let queue: Promise<unknown> = Promise.resolve();
-
-function enqueue<T>(operation: () => Promise<T>): Promise<T> {
-  const next = queue.then(operation, operation);
-  queue = next.catch(() => undefined);
-  return next;
-}
+// A load issued after a save (not awaited by its caller) sees the saved value.
+const enqueue = serialQueue();
 
 /**
  * The stored record parsed from JSON; an empty list when nothing (or nothing readable) is stored,

@@ -42,7 +42,7 @@ const value = (label: string) => screen.getByLabelText(label).props.value as str
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 const contentRequests = (requests: string[]) => requests.filter((r) => r.includes(C));
 
-function answerProfile(answer: () => Response = () => HttpResponse.json([profile])) {
+function answerProfile(answer: () => Response | Promise<Response> = () => HttpResponse.json([profile])) {
   server.use(http.get(contentAt, answer));
 }
 
@@ -106,6 +106,23 @@ describe('profile editing', () => {
     expect(bodies).toEqual([
       '{"username":null,"password":null,"namalengkap":null,"notelp":null,"email":null,"idjabatan":null,"idbank":null}',
     ]);
+  });
+
+  it('keeps what was typed before the profile came, and fills the rest from it', async () => {
+    await storeUser();
+    const held = heldAnswer();
+    answerProfile(() => held.response);
+    const bodies = answerPosts(contentAt, refused('Gagal'));
+    renderStack({ name: 'Home' }, { name: 'EditProfile' });
+    await settle();
+    type('Nama', 'Sari Baru');
+    held.release(HttpResponse.json([profile]));
+    await settle();
+    expect([value('Nama'), value('Email')]).toEqual(['Sari Baru', 'sari@example.test']);
+
+    press();
+    await settle();
+    expect(JSON.parse(bodies[0]!)).toMatchObject({ username: 'sari', namalengkap: 'Sari Baru' });
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { envelope, renderStack, rootRoutes, settle, stackOf, T, useFakeTimers } from '../../../jest/utils';
-import type { TicketProduct } from '../../purchase/cart';
+import { putInCart } from '../../purchase/__tests__/helpers';
 import {
   answerHome,
   answerPosts,
@@ -29,9 +29,9 @@ afterEach(() => jest.useRealTimers());
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
 
-const cart: TicketProduct[] = [
-  { idproduk: 3, namaproduk: 'Tiket Dewasa', harganormal: 25000, count: 2, tanggal: '14-02-2026' },
-  { idproduk: 4, namaproduk: 'Tiket Anak', harganormal: 10000, count: 0, tanggal: '14-02-2026' },
+const cart = [
+  { idproduk: 3, namaproduk: 'Tiket Dewasa', harganormal: 25000, count: 2 },
+  { idproduk: 4, namaproduk: 'Tiket Anak', harganormal: 10000, count: 0 },
 ];
 
 describe('login', () => {
@@ -72,10 +72,11 @@ describe('login', () => {
 
   it('returns to a new checkout holding the same cart when checkout sent the visitor', async () => {
     answerPosts(loginAt, () => envelope(200, [sari]));
+    putInCart(cart, '14-02-2026');
     const { navigationRef } = renderStack(
       { name: 'Home' },
-      { name: 'Checkout', params: { data: cart } },
-      { name: 'Login', params: { dataSave: cart, page: 'Checkout' } },
+      { name: 'Checkout' },
+      { name: 'Login', params: { page: 'Checkout' } },
     );
     const oldCheckout = rootRoutes(navigationRef)[1]!.key;
     type('Email', 'sari@example.test');
@@ -83,15 +84,17 @@ describe('login', () => {
     press('Submit');
     await settle();
 
-    expect(stackOf(navigationRef)).toEqual([{ name: 'Checkout', params: { data: cart } }]);
+    expect(stackOf(navigationRef)).toEqual([{ name: 'Checkout', params: undefined }]);
     expect(rootRoutes(navigationRef)[0]!.key).not.toBe(oldCheckout);
+    expect(screen.getAllByText('Tiket Anak')).toHaveLength(2);
+    expect(screen.getAllByText('Rp. 50.000')).toHaveLength(2);
   });
 
-  it('ignores the cart unless the page is exactly "Checkout"', async () => {
+  it('returns to checkout only when the page is exactly "Checkout"', async () => {
     answerPosts(loginAt, () => envelope(200, [sari]));
     const { navigationRef } = renderStack(
       { name: 'Home' },
-      { name: 'Login', params: { dataSave: cart, page: 'checkout' } },
+      { name: 'Login', params: { page: 'checkout' as never } },
     );
     press('Submit');
     await settle();

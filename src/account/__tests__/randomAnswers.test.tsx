@@ -25,6 +25,7 @@ import {
   T,
   useFakeTimers,
 } from '../../../jest/utils';
+import { putInCart } from '../../purchase/__tests__/helpers';
 import { sari, storeUser } from './helpers';
 
 beforeEach(useFakeTimers);
@@ -65,7 +66,8 @@ describe('random answers on the account screens', () => {
       async ({ answer, fromCheckout }) => {
         quietElsewhere();
         serve('post', `${T}api/cust/login`, answer);
-        const params = fromCheckout ? { page: 'Checkout', dataSave: cart } : undefined;
+        if (fromCheckout) putInCart(cart);
+        const params = fromCheckout ? { page: 'Checkout' as const } : undefined;
         const { navigationRef } = renderStack({ name: 'Login', params });
         fireEvent.changeText(screen.getByLabelText('Email'), 'sari@example.test');
         fireEvent.changeText(screen.getByLabelText('Password'), 'rahasia');

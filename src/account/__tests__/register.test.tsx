@@ -68,8 +68,8 @@ describe('registration', () => {
     const bodies = answerPosts(registerAt, () => envelope(200, [sari]));
     const { navigationRef } = renderStack(
       { name: 'Home' },
-      { name: 'Checkout', params: { data: [{ idproduk: 1, count: 2 }] } },
-      { name: 'Login', params: { page: 'Checkout', dataSave: [{ idproduk: 1, count: 2 }] } },
+      { name: 'Checkout' },
+      { name: 'Login', params: { page: 'Checkout' } },
       { name: 'Register' },
     );
     fillAll();

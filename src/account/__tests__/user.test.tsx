@@ -17,14 +17,13 @@ import { keepSale, loadSavedSales } from '../../user/savedTickets';
 import { answerHome, json, notJson, offline, sari, storedText, storeUser } from './helpers';
 
 const savedSale = {
-  header: {
-    namadepartement: 'Candi Ramaira',
-    untuktanggal2: '20 Jan 2030',
-    nobukti: 'TRX-5',
-    qrcode: 'QR-5',
-  },
-  harga: '50.000',
-  detail: [],
+  venue: 'Candi Ramaira',
+  visitDate: '20 Jan 2030',
+  orderNumber: 'TRX-5',
+  ticketCode: 'QR-5',
+  amount: '50.000',
+  lines: [],
+  status: undefined,
 };
 
 const categoriesAt = `${C}blog.php?m=getAllKategori`;

@@ -5,9 +5,10 @@ import * as Brightness from 'expo-brightness';
 import * as KeepAwake from 'expo-keep-awake';
 
 import { advance, homeHandlers, recordRequests, server, settle, useFakeTimers } from '../../../jest/utils';
-import { keepSale, type SaleToSave } from '../../user/savedTickets';
+import { savedAtText } from '../../tickets/savedAt';
+import type { Sale, SaleStatus } from '../../user/sale';
+import { keepSale } from '../../user/savedTickets';
 import { AppRoot } from '../AppRoot';
-import { savedAtText } from '../savedAt';
 
 jest.mock('expo-brightness', () => ({
   getBrightnessAsync: jest.fn(() => Promise.resolve(0.4)),
@@ -28,13 +29,15 @@ function captureReachability() {
   return { emit: (isConnected: boolean) => act(() => listener!({ isConnected })) };
 }
 
-function sale(nobukti: string, untuktanggal2: string, namadepartement = 'Candi Ramaira'): SaleToSave {
+function sale(nobukti: string, visitDate: string, venue = 'Candi Ramaira', status?: SaleStatus): Sale {
   return {
-    header: { namadepartement, untuktanggal2, nobukti, qrcode: `QR-${nobukti}` },
-    harga: '50.000',
-    detail: [
-      { namaproduk: 'Tiket Dewasa', kuantitas: '2', hargajual2: '25.000', jumlahdalamrupiah2: '50.000' },
-    ],
+    venue,
+    visitDate,
+    orderNumber: nobukti,
+    ticketCode: `QR-${nobukti}`,
+    amount: '50.000',
+    lines: [{ product: 'Tiket Dewasa', quantity: '2', unitPrice: '25.000', amount: '50.000' }],
+    status,
   };
 }
 
@@ -61,7 +64,7 @@ describe('tickets at the gate without a network', () => {
     await keepSale(5, sale('TRX-5', '3 Feb 2030', 'Museum Kota'));
     await keepSale(6, sale('TRX-6', '20 Jan 2030'));
     await keepSale(7, sale('TRX-7', '19 Jan 2030'));
-    await keepSale(8, sale('TRX-8', '21 Jan 2030'), 'used');
+    await keepSale(8, sale('TRX-8', '21 Jan 2030', undefined, 'used'));
     const { net, requests } = await goOffline();
 
     expect(screen.getByText('TIDAK ADA JARINGAN')).toBeTruthy();
@@ -108,7 +111,7 @@ describe('tickets at the gate without a network', () => {
       async () => {
         await storeUser();
         await keepSale(7, sale('TRX-7', '19 Jan 2030'));
-        await keepSale(8, sale('TRX-8', '21 Jan 2030'), 'expired');
+        await keepSale(8, sale('TRX-8', '21 Jan 2030', undefined, 'expired'));
       },
     ],
     [

@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
 import { advance, C, G, renderStack, server, settle, T, useFakeTimers } from '../../../jest/utils';
+import { keepOrder } from '../../payment/paymentStore';
+import { putInCart } from '../../purchase/__tests__/helpers';
 
 beforeEach(() => {
   useFakeTimers();
@@ -12,7 +14,8 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const order = { nominal: 50000, productdetail: [], idtemp: 9 };
+// The order the invoice of transaction 9 hands on to the payment screens.
+const order = { idtemp: 9 };
 const cart = [
   { idproduk: 11, namaproduk: 'Tiket Dewasa', harganormal: 25000, count: 2, tanggal: '10-03-2026' },
 ];
@@ -55,7 +58,8 @@ const cases: [string, GuardedPress][] = [
   [
     'checkout',
     {
-      stack: [{ name: 'Checkout', params: { data: cart } }],
+      stack: [{ name: 'Checkout' }],
+      before: () => act(() => putInCart(cart)),
       url: `${T}api/cust/transaksi/checkout`,
       button: 'Check Out',
       limitMs: 20_000,
@@ -100,6 +104,7 @@ describe('a request that never gets an answer', () => {
         HttpResponse.json({ Data: [{ Kodebank: 'BNIN', Namabank: 'Bank BNI' }] }),
       ),
     );
+    keepOrder(9, { amount: 50000, products: [] });
     renderStack(...c.stack);
     await settle();
     c.before?.();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { http } from 'msw';
+import { delay, http } from 'msw';
 import { Linking } from 'react-native';
 
 import {
@@ -74,6 +74,24 @@ describe('the version check on Home', () => {
       expect(screen.queryByText('Untuk Tanggal', { includeHiddenElements: true })).toBeNull();
     },
   );
+
+  it('forces nothing when the answer comes for a Home that has closed', async () => {
+    server.use(
+      http.get(`${T}api/cust/version`, async () => {
+        await delay(1000);
+        return envelope(200, { version: 5 });
+      }),
+      ...homeHandlers(),
+    );
+    const { navigationRef } = renderStack({ name: 'Home' });
+    await advance(1500);
+    await act(async () => {
+      navigationRef.resetRoot({ index: 0, routes: [{ name: 'Event' }] });
+    });
+    await advance(1000);
+    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['Event']);
+    expect(isUpdateForced()).toBe(false);
+  });
 
   it.each([
     ['status 404', () => envelope(404)],

@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { Platform } from 'react-native';
 
 import { envelope, renderStack, server, settle, T, useFakeTimers } from '../../../jest/utils';
+import { keepGatewayPage } from '../../payment/paymentStore';
 
 // React Native's own Linking runs; only the phone's side is faked: Android hands an address to an
 // intent (IntentAndroid), iOS to UIApplication (LinkingManager).
@@ -39,10 +40,8 @@ async function articleView() {
 }
 
 async function paymentView() {
-  renderStack({
-    name: 'Payment',
-    params: { data: '<html><body><form>Kartu</form></body></html>', jenis: 'cc' },
-  });
+  keepGatewayPage('<html><body><form>Kartu</form></body></html>');
+  renderStack({ name: 'Payment', params: { jenis: 'cc' } });
   // The header's icons draw once their font has loaded.
   await settle();
   return screen.getByTestId('webview');

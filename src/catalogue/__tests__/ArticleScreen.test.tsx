@@ -73,11 +73,17 @@ describe('article detail', () => {
     expect(html).not.toContain('refresh');
   });
 
-  it.each([
-    ['status 404', () => envelope(404)],
-    ['status 500 with a result', () => envelope(500, article)],
-  ])('shows the empty frame on %s', async (_name, answer) => {
-    server.use(select(answer));
+  it('says the article is not there on status 404', async () => {
+    server.use(select(() => envelope(404)));
+    renderStack({ name: 'ListDetail', params: { idnews: 5 } });
+    await settle();
+    expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+    expect(screen.getByText('Artikel tidak ditemukan.')).toBeTruthy();
+    expect(screen.queryByText(/^Oleh :/)).toBeNull();
+  });
+
+  it('shows the empty frame on status 500 with a result', async () => {
+    server.use(select(() => envelope(500, article)));
     renderStack({ name: 'ListDetail', params: { idnews: 5 } });
     await settle();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();

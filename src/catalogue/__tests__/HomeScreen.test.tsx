@@ -12,6 +12,7 @@ import {
   recordRequests,
   renderStack,
   server,
+  stackOf,
   T,
   useFakeTimers,
 } from '../../../jest/utils';
@@ -47,12 +48,16 @@ describe('Home', () => {
     expect(screen.getByText('Museum Kota')).toBeTruthy();
   });
 
-  it('opens ticket selection with exactly the venue id and last date', async () => {
+  it.each([
+    ['Candi Ramaira', { iddepartement: 7, maxdate: '2027-02-01' }],
+    ['Museum Kota', { iddepartement: '3' }],
+  ])('opens ticket selection for %s with exactly its id and last date', async (name, params) => {
     server.use(...homeHandlers(venues));
-    renderStack({ name: 'Home' });
+    const { navigationRef } = renderStack({ name: 'Home' });
     await advance(1500);
 
-    fireEvent.press(screen.getByRole('button', { name: 'Museum Kota' }));
+    fireEvent.press(screen.getByRole('button', { name }));
+    expect(stackOf(navigationRef)[1]).toEqual({ name: 'Ticket', params });
     expect(screen.getByText('Untuk Tanggal')).toBeTruthy();
   });
 
@@ -64,6 +69,7 @@ describe('Home', () => {
     renderStack({ name: 'Home' });
     await advance(1500);
     expect(screen.getByText('Tiket Ramaira')).toBeTruthy();
+    expect(screen.getByText('Belum ada wisata yang dapat dipesan.')).toBeTruthy();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Akun']);
   });
 
@@ -107,10 +113,11 @@ describe('Home', () => {
     expect(screen.getByRole('button', { name: 'Candi Ramaira' })).toBeTruthy();
   });
 
-  it('skips venue entries that are not records', async () => {
-    server.use(...homeHandlers([null, 'x', venues[0]]));
+  it('skips venue entries that are not records, and venues without an id to open them by', async () => {
+    server.use(...homeHandlers([null, 'x', { namadepartement: 'Tanpa Id', icon: 'x.png' }, venues[0]]));
     renderStack({ name: 'Home' });
     await advance(1500);
     expect(screen.getByRole('button', { name: 'Candi Ramaira' })).toBeTruthy();
+    expect(screen.queryByText('Tanpa Id')).toBeNull();
   });
 });

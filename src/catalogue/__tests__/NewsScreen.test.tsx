@@ -39,7 +39,7 @@ const ok =
     envelope(200, newsPage(first, count));
 /** The titles in the list, in order (the list draws only the first few in tests). */
 const titles = () =>
-  (screen.UNSAFE_queryByType(FlatList)?.props.data as { judul: string }[] | undefined)?.map((a) => a.judul) ??
+  (screen.UNSAFE_queryByType(FlatList)?.props.data as { title: string }[] | undefined)?.map((a) => a.title) ??
   [];
 const numbered = (from: number, to: number) =>
   Array.from({ length: to - from + 1 }, (_, i) => `Berita ${from + i}`);
@@ -149,24 +149,23 @@ describe('category news', () => {
     ['no connection', () => Response.error()],
     ['a body that is not JSON', () => new HttpResponse('<html>Oops</html>', { status: 500 })],
     ['a result that is not a list', () => envelope(200, 'x')],
-  ])('says the first page failed on %s; "Coba lagi" asks for it again after 1.5 s', async (_name, answer) => {
+  ])('says the first page failed on %s; "Coba lagi" asks for it again at once', async (_name, answer) => {
     const requests = recordRequests();
     newsServer({ 0: [answer, ok(1)] });
     renderStack({ name: 'News' });
     await advance(1500);
     expect(screen.getByText('Gagal memuat berita.')).toBeTruthy();
+    expect(spinners()).toBe(0);
 
     fireEvent.press(retryButton());
     expect(spinners()).toBe(1);
-    await advance(1499);
-    expect(requests).toHaveLength(1);
-    await advance(1);
+    await settle();
     expect(requests).toEqual([`GET ${newsAddress(0)}`, `GET ${newsAddress(0)}`]);
     expect(titles()).toEqual(numbered(1, 6));
     expect(screen.queryByText('Gagal memuat berita.')).toBeNull();
   });
 
-  it('pull to refresh asks for the first page again, once, and replaces the list with it', async () => {
+  it('pull to refresh asks at once for the first page again, once, and replaces the list with it', async () => {
     const requests = recordRequests();
     newsServer({ 0: [ok(1), ok(101, 2)], 6: [ok(7)] });
     renderStack({ name: 'News' });
@@ -181,19 +180,30 @@ describe('category news', () => {
       pull();
     });
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
-    await advance(1500);
+    await settle();
     expect(requests.slice(2)).toEqual([`GET ${newsAddress(0)}`]);
     expect(titles()).toEqual(numbered(101, 102));
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
-  it('keeps the full-screen spinner when the first answer is 404', async () => {
-    newsServer({});
-    renderStack({ name: 'News' });
-    await advance(5000);
-    expect(spinners()).toBe(1);
-    expect(screen.queryByTestId('newsList')).toBeNull();
-  });
+  it.each([
+    ['status 404', () => envelope(404)],
+    ['an empty list', () => envelope(200, [])],
+  ])(
+    'says there is no news when the first answer is %s, with no spinner, and asks for no more',
+    async (_name, answer) => {
+      const requests = recordRequests();
+      newsServer({ 0: [answer] });
+      renderStack({ name: 'News' });
+      await advance(1500);
+      expect(screen.getByText('Belum ada berita.')).toBeTruthy();
+      expect(spinners()).toBe(0);
+      endReached();
+      await advance(5000);
+      expect(spinners()).toBe(0);
+      expect(requests).toHaveLength(1);
+    },
+  );
 
   it('shows the picture address as given, the day of the month, and opens the article with its content-server id', async () => {
     const requests = recordRequests();
@@ -222,14 +232,19 @@ describe('category news', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('leaves an empty list after a failed first page, and asks for it again', async () => {
+  it('shows only the failure after a failed first page: no spinner, and reaching the end asks for nothing', async () => {
+    const requests = recordRequests();
     newsServer({ 0: [() => Response.error(), ok(1)] });
     renderStack({ name: 'News' });
     await advance(1500);
-    expect(spinners()).toBe(0);
-    expect(titles()).toEqual([]);
     endReached();
-    await advance(1500);
+    await advance(5000);
+    expect(screen.getByText('Gagal memuat berita.')).toBeTruthy();
+    expect(spinners()).toBe(0);
+    expect(requests).toHaveLength(1);
+
+    fireEvent.press(retryButton());
+    await settle();
     expect(titles()).toEqual(numbered(1, 6));
   });
 });

@@ -133,6 +133,7 @@ describe('home news list', () => {
     renderStack({ name: 'Home' });
     await settle();
     expect(screen.getByText('Artikel')).toBeTruthy();
+    expect(screen.getByText('Belum ada artikel.')).toBeTruthy();
     expect(screen.queryByTestId('newsSkeleton')).toBeNull();
     expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Akun']);
   });

@@ -5,7 +5,7 @@ import { server, T } from '../../../jest/utils';
 import { readEnvelope } from '../envelope';
 import { getJson, postGateway, postJson } from '../http';
 import { formatMoney } from '../money';
-import { asId, asList, asNumber, asRecord, asText, recordList } from '../read';
+import { asId, asList, asNumber, asText, recordList } from '../read';
 
 describe('answer handling', () => {
   it('never throws on any JSON value, and only an object is an envelope', () => {
@@ -17,7 +17,11 @@ describe('answer handling', () => {
         if (answer.ok) {
           const { status, result } = answer.envelope;
           expect(status === undefined || Number.isFinite(status)).toBe(true);
-          recordList(result).forEach((r) => expect(asRecord(r)).toBe(r));
+          // The records of a list are its own elements that are objects, in order; nothing else.
+          const records = Array.isArray(result)
+            ? result.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item))
+            : [];
+          expect(recordList(result)).toEqual(records);
           asText(result);
           asNumber(result);
           asId(result);

@@ -148,6 +148,63 @@ describe('rules', () => {
       },
     ],
     [
+      'a load started in view that fails puts back the list shown before',
+      async () => {
+        const { calls, view, state } = mount<string[]>({ start: 'now' });
+        await calls[0]!.answer(ready(['a']));
+        act(() => view.result.current.retry());
+        expect(state().status).toBe('waiting');
+        await calls[1]!.answer(failed(NO_ANSWER));
+        expect(state()).toEqual(ready(['a']));
+      },
+    ],
+    [
+      "a new key's failure never shows the earlier key's list",
+      async () => {
+        const { calls, view, state } = mount<string[]>({ start: 'now' });
+        await calls[0]!.answer(ready(['today']));
+        view.rerender({ key: 'tomorrow' });
+        await calls[1]!.answer(failed(NO_ANSWER));
+        expect(state().status).toBe('failed');
+      },
+    ],
+    [
+      'an empty answer after an empty answer leaves the very same state',
+      async () => {
+        const { calls, view, state } = mount<string[]>({ start: 'now' });
+        await calls[0]!.answer(EMPTY);
+        const shown = state();
+        act(() => void view.result.current.refresh());
+        await calls[1]!.answer(EMPTY);
+        expect(state()).toBe(shown);
+      },
+    ],
+    [
+      'a load is told when it is no longer the newest',
+      async () => {
+        const seen: boolean[] = [];
+        let release: () => void = () => undefined;
+        const view = renderHook(
+          ({ key }: { key: string }) =>
+            useLoad(
+              async (_page, run) => {
+                await new Promise<void>((resolve) => (release = resolve));
+                seen.push(run.isCurrent());
+                return EMPTY;
+              },
+              { start: 'now', key },
+            ),
+          { initialProps: { key: 'a' } },
+        );
+        const first = release;
+        view.rerender({ key: 'b' });
+        first();
+        release();
+        await advance(0);
+        expect(seen).toEqual([false, true]);
+      },
+    ],
+    [
       'a repeated load runs again after each end, one at a time',
       async () => {
         const { calls, load, state } = mount<string>({ repeatMs: 1500, appState: foreground });

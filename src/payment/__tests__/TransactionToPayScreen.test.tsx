@@ -15,8 +15,12 @@ import {
   retryButton,
   settle,
 } from '../../../jest/utils';
+import { forgetPayments, orderToPay } from '../paymentStore';
 
-beforeEach(useFakeTimers);
+beforeEach(() => {
+  useFakeTimers();
+  forgetPayments();
+});
 afterEach(() => jest.useRealTimers());
 
 const detailUrl = `${T}api/cust/transaksi/listdetail/9`;
@@ -50,6 +54,7 @@ function answerWith(result: unknown) {
 // The history beneath finds no stored user, so it sends nothing of its own.
 const openPending = () => renderStack({ name: 'RiwayatBeli' }, { name: 'Bayar', params });
 const pressBayar = () => fireEvent.press(screen.getByRole('button', { name: 'Bayar' }));
+const spinner = () => screen.queryByLabelText('Memuat');
 
 describe('pending transaction', () => {
   beforeEach(() => {
@@ -66,6 +71,7 @@ describe('pending transaction', () => {
     expect(screen.getByText('Kuantitas ')).toBeTruthy();
     expect(screen.getAllByText(': ')).toHaveLength(2);
     expect(screen.queryByText('Jumlah ')).toBeNull();
+    expect(spinner()).toBeTruthy();
     pressBayar();
     expect(Alert.alert).toHaveBeenCalledWith('', 'maaf sedang memuat data');
     await advance(1499);
@@ -82,9 +88,10 @@ describe('pending transaction', () => {
     expect(screen.getByText('3x15.000  ')).toBeTruthy();
     expect(screen.getByText('1x12.500  ')).toBeTruthy();
     expect(screen.getByText('45.000')).toBeTruthy();
+    expect(spinner()).toBeNull();
   });
 
-  it('"Bayar" hands the total as sent, one product record per line and the id to the payment method', async () => {
+  it('"Bayar" keeps the total as sent and one product record per line for the id it opens the payment method with', async () => {
     answerWith({ listtransaksidetail: lines, grand: '57500', grand2: '57.500' });
     const { navigationRef } = openPending();
     await advance(1500);
@@ -93,12 +100,11 @@ describe('pending transaction', () => {
     await settle();
 
     expect(Alert.alert).not.toHaveBeenCalled();
-    const top = stackOf(navigationRef)[2]!;
-    expect(top.name).toBe('ListBayar');
-    expect(top.params).toEqual({
-      nominal: '57500',
+    expect(stackOf(navigationRef)[2]).toEqual({ name: 'ListBayar', params: { idtemp: 9 } });
+    expect(orderToPay(9)).toEqual({
+      amount: '57500',
       idtemp: 9,
-      productdetail: [
+      products: [
         {
           img_url: 'dewasa.png',
           goods_name: 'Tiket Dewasa',
@@ -121,29 +127,33 @@ describe('pending transaction', () => {
     await advance(1500);
     pressBayar();
     await settle();
-    expect(stackOf(navigationRef)[2]).toEqual({
-      name: 'ListBayar',
-      params: { nominal: 0, idtemp: 9, productdetail: [] },
-    });
+    expect(stackOf(navigationRef)[2]).toEqual({ name: 'ListBayar', params: { idtemp: 9 } });
+    expect(orderToPay(9)).toEqual({ amount: 0, idtemp: 9, products: [] });
   });
 
-  it.each([['status 404', () => envelope(404)]])(
-    'stays loading for good on %s: "Bayar" keeps alerting',
-    async (_name, answer) => {
-      const requests = recordRequests();
-      server.use(http.get(detailUrl, answer));
-      const { navigationRef } = openPending();
-      await advance(6000);
+  // These once left the spinner turning for good, with "Bayar" asking to wait at every press.
+  it.each([
+    ['status 404', params, () => envelope(404)],
+    ['status 500', params, () => envelope(500, { grand: 1 })],
+    ['an answer without a status', params, () => HttpResponse.json({ result: { grand: 1 } })],
+    ['no transaction id (a web address)', undefined, () => envelope(200, { grand: 1 })],
+  ])('says the transaction is not found on %s, without a spinner', async (_name, given, answer) => {
+    const requests = recordRequests();
+    server.use(http.get(`${T}api/cust/transaksi/listdetail/*`, answer));
+    const { navigationRef } = renderStack({ name: 'RiwayatBeli' }, { name: 'Bayar', params: given });
+    await advance(6000);
 
-      expect(requests).toEqual([`GET ${detailUrl}`]);
-      expect(screen.getByText('Order ID : ')).toBeTruthy();
-      expect(screen.queryByText('Jumlah ')).toBeNull();
-      pressBayar();
-      pressBayar();
-      expect(Alert.alert).toHaveBeenCalledTimes(2);
-      expect(stackOf(navigationRef)).toHaveLength(2);
-    },
-  );
+    expect(requests).toEqual(given ? [`GET ${detailUrl}`] : []);
+    expect(screen.getByText('Transaksi tidak ditemukan.')).toBeTruthy();
+    expect(spinner()).toBeNull();
+    expect(screen.getByText('Order ID : ')).toBeTruthy();
+    expect(screen.queryByText('Jumlah ')).toBeNull();
+    // Nothing to pay: the button stands disabled instead of asking to wait.
+    expect(screen.getByRole('button', { name: 'Bayar' })).toBeDisabled();
+    pressBayar();
+    expect(Alert.alert).not.toHaveBeenCalled();
+    expect(stackOf(navigationRef)).toHaveLength(2);
+  });
 
   it.each([
     ['status 200 without result', () => envelope(200)],
@@ -157,6 +167,7 @@ describe('pending transaction', () => {
     openPending();
     await advance(1500);
     expect(screen.getByText('Gagal memuat transaksi.')).toBeTruthy();
+    expect(spinner()).toBeNull();
     pressBayar();
     expect(Alert.alert).toHaveBeenCalledWith('', 'maaf sedang memuat data');
 

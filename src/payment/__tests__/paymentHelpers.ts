@@ -1,11 +1,15 @@
 import { http, HttpResponse } from 'msw';
 
 import { G, server } from '../../../jest/utils';
+import { keepOrder, type KeptOrder } from '../paymentStore';
 
 export { storeUser, user } from '../../tickets/__tests__/historyHelpers';
 
 export const product = { img_url: 'a.png', goods_name: 'Dewasa', goods_detail: 'Dewasa', goods_amt: '15000' };
-export const order = { nominal: 57500, productdetail: [product], idtemp: 9 };
+/** What the invoice of transaction 9 hands on to payment; the screens take only its id. */
+export const order: KeptOrder = { amount: 57500, products: [product] };
+const idtemp = 9;
+export const keepOrder9 = (kept: KeptOrder = order) => keepOrder(idtemp, kept);
 
 export const ccUrl = `${G}insertccpayment`;
 export const vaUrl = `${G}insertvapaymentmobile`;

@@ -3,12 +3,15 @@ import { HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
 import { advance, renderStack, settle, stackOf, useFakeTimers } from '../../../jest/utils';
+import type { Id } from '../../navigation/routes';
+import { forgetPayments, keepGatewayPage, keepOrder } from '../paymentStore';
 import {
   bankListUrl,
   ccUrl,
   fakeGateway,
   GATEWAY_PAGE,
   heldAnswer,
+  keepOrder9,
   order,
   product,
   storeUser,
@@ -17,16 +20,23 @@ import {
 beforeEach(() => {
   useFakeTimers();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  forgetPayments();
+  keepOrder9();
 });
 afterEach(() => jest.useRealTimers());
 
-const openMethod = (params: object = order) =>
-  renderStack({ name: 'Bayar', params: { idtemp: 9 } }, { name: 'ListBayar', params });
+/** The payment method as the invoice opens it; without params, as a web address opens it. */
+const openMethod = (params: { idtemp: Id } | null = { idtemp: 9 }) =>
+  renderStack(
+    { name: 'Bayar', params: { idtemp: 9 } },
+    params ? { name: 'ListBayar', params } : { name: 'ListBayar' },
+  );
+const webView = () => screen.getByTestId('webview');
 const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
 const pressBayar = () => fireEvent.press(screen.getByRole('button', { name: 'Bayar' }));
 
 describe('payment method', () => {
-  it('offers the two ways with virtual account chosen, and goes to the banks with the three values', async () => {
+  it('offers the two ways with virtual account chosen, and goes to the banks with the transaction', async () => {
     await storeUser();
     const seen = fakeGateway(ccUrl);
     // The bank list the next screen loads.
@@ -45,13 +55,15 @@ describe('payment method', () => {
     await settle();
 
     expect(seen).toEqual([]);
-    expect(stackOf(navigationRef)[2]).toEqual({ name: 'BayarVA', params: order });
+    expect(stackOf(navigationRef)[2]).toEqual({ name: 'BayarVA', params: { idtemp: 9 } });
   });
 
   it('sends the card request with the single JSON header and opens the gateway page unparsed', async () => {
     await storeUser();
     const seen = fakeGateway(ccUrl);
-    const { navigationRef } = openMethod({ ...order, nominal: '57500', idtemp: '9' });
+    forgetPayments();
+    keepOrder('9', { ...order, amount: '57500' });
+    const { navigationRef } = openMethod({ idtemp: '9' });
     await settle();
     choose('Credit Card');
     expect(screen.getByRole('radio', { name: 'Credit Card' }).props.accessibilityState).toEqual({
@@ -78,21 +90,22 @@ describe('payment method', () => {
         productdetail: [product],
       }),
     );
-    expect(stackOf(navigationRef)[2]).toEqual({
-      name: 'Payment',
-      params: { data: GATEWAY_PAGE, jenis: 'cc' },
-    });
+    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { jenis: 'cc' } });
+    expect(webView().props.source).toEqual({ html: GATEWAY_PAGE });
   });
 
   it('opens the gateway page also for an empty 200 answer', async () => {
     await storeUser();
     fakeGateway(ccUrl, () => new HttpResponse('', { status: 200 }));
+    // An earlier payment's page must not stand in for the empty one.
+    keepGatewayPage(GATEWAY_PAGE);
     const { navigationRef } = openMethod();
     await settle();
     choose('Credit Card');
     pressBayar();
     await settle();
-    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { data: '', jenis: 'cc' } });
+    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { jenis: 'cc' } });
+    expect(webView().props.source).toEqual({ html: '' });
   });
 
   it.each([
@@ -135,15 +148,18 @@ describe('payment method', () => {
     expect(seen).toHaveLength(2);
   });
 
-  it.each([
-    ['no amount', { ...order, nominal: undefined }],
-    ['no transaction id', { ...order, idtemp: null }],
-  ])('asks for no payment with %s, and says so at every press', async (_name, params) => {
+  it.each<[string, { idtemp: Id } | null, () => void, string]>([
+    ['no amount', { idtemp: 9 }, () => keepOrder9({ ...order, amount: undefined }), 'Credit Card'],
+    ['nothing kept for the transaction (a web reload)', { idtemp: 9 }, forgetPayments, 'Credit Card'],
+    ['no transaction id', null, () => undefined, 'Credit Card'],
+    ['no transaction id, by virtual account', null, () => undefined, 'Virtual Account Bank'],
+  ])('asks for no payment with %s, and says so at every press', async (_name, params, arrange, way) => {
     await storeUser();
+    arrange();
     const seen = fakeGateway(ccUrl);
     const { navigationRef } = openMethod(params);
     await settle();
-    choose('Credit Card');
+    choose(way);
     pressBayar();
     await settle();
     pressBayar();

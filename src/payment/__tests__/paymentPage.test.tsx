@@ -22,11 +22,15 @@ import {
   pageScript,
   withPageScript,
 } from '../pageScript';
-import { GATEWAY_PAGE, order } from './paymentHelpers';
+import { forgetPayments, keepGatewayPage } from '../paymentStore';
+import { GATEWAY_PAGE } from './paymentHelpers';
 
 jest.mock('../../platform/log', () => ({ diag: jest.fn() }));
 
-beforeEach(useFakeTimers);
+beforeEach(() => {
+  useFakeTimers();
+  forgetPayments();
+});
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -34,9 +38,10 @@ afterEach(() => {
 
 const webView = () => screen.getByTestId('webview');
 
-/** The payment screen alone, once the header's icons have their font. */
-async function openPayment(params: { data?: string; jenis: string }) {
-  renderStack({ name: 'Payment', params });
+/** The payment screen alone with the gateway's page, once the header's icons have their font. */
+async function openPayment(jenis: 'cc' | 'va', page?: string) {
+  if (page !== undefined) keepGatewayPage(page);
+  renderStack({ name: 'Payment', params: { jenis } });
   await settle();
 }
 
@@ -44,21 +49,31 @@ describe('payment web view', () => {
   it.each([
     ['va', true],
     ['cc', false],
-  ])('after a %s request, "Cek Tiket" is shown: %s', async (jenis, shown) => {
-    await openPayment({ data: GATEWAY_PAGE, jenis });
+  ] as const)('after a %s request, "Cek Tiket" is shown: %s', async (jenis, shown) => {
+    await openPayment(jenis, GATEWAY_PAGE);
     expect(screen.queryByRole('button', { name: 'Cek Tiket' }) !== null).toBe(shown);
     expect(webView().props.source).toEqual({ html: GATEWAY_PAGE });
   });
 
   it('runs the page script and gives the page no base address', async () => {
-    await openPayment({ data: GATEWAY_PAGE, jenis: 'cc' });
+    await openPayment('cc', GATEWAY_PAGE);
     expect(webView().props.source).not.toHaveProperty('baseUrl');
     expect(webView().props.injectedJavaScript).toContain('LOADED:');
   });
 
-  it('treats an empty page as an empty document', async () => {
-    await openPayment({ jenis: 'cc' });
+  it.each([
+    ['an empty page', () => openPayment('cc', '')],
+    [
+      'no page kept nor a way of paying (a web reload)',
+      async () => {
+        renderStack({ name: 'Payment' });
+        await settle();
+      },
+    ],
+  ])('shows %s as an empty document', async (_name, open) => {
+    await open();
     expect(webView().props.source).toEqual({ html: '' });
+    expect(screen.queryByRole('button', { name: 'Cek Tiket' })).toBeNull();
   });
 });
 
@@ -66,13 +81,14 @@ describe('leaving the payment web view', () => {
   const paymentRoad = () => {
     // Home and the history below answer with nothing to show.
     server.use(http.get(`${T}*`, () => envelope(404)));
+    keepGatewayPage(GATEWAY_PAGE);
     return renderStack(
       { name: 'Home' },
       { name: 'RiwayatBeli' },
       { name: 'Bayar', params: { idtemp: 9 } },
-      { name: 'ListBayar', params: order },
-      { name: 'BayarVA', params: order },
-      { name: 'Payment', params: { data: GATEWAY_PAGE, jenis: 'va' } },
+      { name: 'ListBayar', params: { idtemp: 9 } },
+      { name: 'BayarVA', params: { idtemp: 9 } },
+      { name: 'Payment', params: { jenis: 'va' } },
     );
   };
 

@@ -1,7 +1,8 @@
-import { canRequestPayment, gatewayPaymentRequest, type Buyer, type PaymentOrder } from '../gatewayRequest';
+import { gatewayPaymentRequest, type Buyer, type PaymentOrder } from '../gatewayRequest';
+import { forgetPayments, keepOrder, orderToPay, type KeptOrder } from '../paymentStore';
 
 const product = { img_url: 'a.png', goods_name: 'Dewasa', goods_detail: 'Dewasa', goods_amt: '15000' };
-const order: PaymentOrder = { nominal: 57500, idtemp: 9, productdetail: [product] };
+const order: PaymentOrder = { amount: 57500, idtemp: 9, products: [product] };
 const buyer: Buyer = { iduser: 42, nama: 'Sari Dewi', email: 'sari@example.test' };
 
 describe('gateway payment request', () => {
@@ -28,7 +29,7 @@ describe('gateway payment request', () => {
   const cases: Case[] = [
     [
       'texts stay as they came',
-      { ...order, nominal: '57500', idtemp: 'T9' },
+      { ...order, amount: '57500', idtemp: 'T9' },
       { ...buyer, iduser: '42' },
       {
         ammount: '57500',
@@ -36,8 +37,8 @@ describe('gateway payment request', () => {
         customername: 'Tamboru User ID : 42',
       },
     ],
-    ['no rounding of the amount', { ...order, nominal: 1000.5 }, buyer, { ammount: '1000.5' }],
-    ['an empty product list goes as one', { ...order, productdetail: [] }, buyer, { productdetail: [] }],
+    ['no rounding of the amount', { ...order, amount: 1000.5 }, buyer, { ammount: '1000.5' }],
+    ['an empty product list goes as one', { ...order, products: [] }, buyer, { productdetail: [] }],
   ];
   it.each(cases)('%s', (_name, o, b, expected) => {
     expect(gatewayPaymentRequest(o, b, '')).toMatchObject(expected);
@@ -61,15 +62,23 @@ describe('gateway payment request', () => {
     // The order of the fields that remain is kept.
     expect(Object.keys(body)[Object.keys(body).length - 1]).toBe('productdetail');
   });
+});
 
-  it.each([
-    ['an amount and an id', true, order],
-    ['an amount of "0"', true, { ...order, nominal: '0' }],
-    ['no amount', false, { ...order, nominal: undefined }],
-    ['an empty amount', false, { ...order, nominal: '' }],
-    ['a null id', false, { ...order, idtemp: null }],
-    ['an id that is a record', false, { ...order, idtemp: { id: 1 } }],
-  ])('with %s a payment may be asked for: %s', (_name, expected, o) => {
-    expect(canRequestPayment(o)).toBe(expected);
+describe('the order a payment screen asks for', () => {
+  beforeEach(forgetPayments);
+  const kept: KeptOrder = { amount: 57500, products: [product] };
+
+  it.each<[string, unknown, [string | number, KeptOrder] | undefined, PaymentOrder | undefined]>([
+    ['an amount and an id', 9, [9, kept], order],
+    ['the id as a text, kept under its number', '9', [9, kept], { ...order, idtemp: '9' }],
+    ['an amount of "0"', 9, [9, { ...kept, amount: '0' }], { ...order, amount: '0' }],
+    ['no amount', 9, [9, { ...kept, amount: undefined }], undefined],
+    ['nothing kept', 9, undefined, undefined],
+    ["another transaction's order", 9, [8, kept], undefined],
+    ['a null id', null, [9, kept], undefined],
+    ['an id that is a record', { id: 1 }, [9, kept], undefined],
+  ])('with %s', (_name, idtemp, keep, expected) => {
+    if (keep) keepOrder(...keep);
+    expect(orderToPay(idtemp)).toEqual(expected);
   });
 });

@@ -3,12 +3,14 @@ import { HttpResponse } from 'msw';
 import { Alert, Image } from 'react-native';
 
 import { renderStack, settle, stackOf, useFakeTimers, retryButton } from '../../../jest/utils';
+import { forgetPayments } from '../paymentStore';
 import {
   bankListUrl,
   fakeGateway,
   GATEWAY_PAGE,
   heldAnswer,
-  order,
+  keepOrder9,
+  product,
   storeUser,
   vaUrl,
 } from './paymentHelpers';
@@ -16,6 +18,8 @@ import {
 beforeEach(() => {
   useFakeTimers();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  forgetPayments();
+  keepOrder9();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -29,7 +33,8 @@ const bankAnswer =
   (list: unknown = banks) =>
   () =>
     HttpResponse.json({ Data: list });
-const openBanks = () => renderStack({ name: 'ListBayar', params: order }, { name: 'BayarVA', params: order });
+const openBanks = () =>
+  renderStack({ name: 'ListBayar', params: { idtemp: 9 } }, { name: 'BayarVA', params: { idtemp: 9 } });
 const radio = (name: string) => screen.getByRole('radio', { name });
 const pressBayar = () => fireEvent.press(screen.getByRole('button', { name: 'Bayar' }));
 const sentBank = (body: string) => (JSON.parse(body) as { kodebank: unknown }).kodebank;
@@ -83,11 +88,14 @@ describe('virtual-account bank choice', () => {
       'kodebank',
       'productdetail',
     ]);
-    expect(sentBank(seen[0]!.body)).toBe('SIMB');
-    expect(stackOf(navigationRef)[2]).toEqual({
-      name: 'Payment',
-      params: { data: GATEWAY_PAGE, jenis: 'va' },
+    expect(JSON.parse(seen[0]!.body)).toMatchObject({
+      ammount: '57500',
+      merchantpaymentnumber: '9',
+      kodebank: 'SIMB',
+      productdetail: [product],
     });
+    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { jenis: 'va' } });
+    expect(screen.getByTestId('webview').props.source).toEqual({ html: GATEWAY_PAGE });
   });
 
   it.each([
@@ -138,13 +146,34 @@ describe('virtual-account bank choice', () => {
     expect(seen.map((r) => sentBank(r.body))).toEqual(['BMRI']);
   });
 
-  it('ends loading with an empty list for an answer without Data', async () => {
+  it.each([
+    ['an answer without Data', { Message: 'ok' }],
+    ['an empty list', { Data: [] }],
+  ])('says no bank is offered for %s, without a spinner', async (_name, answer) => {
     await storeUser();
-    fakeGateway(bankListUrl, () => HttpResponse.json({ Message: 'ok' }));
+    fakeGateway(bankListUrl, () => HttpResponse.json(answer));
     openBanks();
     await settle();
+    expect(screen.getByText('Belum ada bank yang tersedia.')).toBeTruthy();
     expect(screen.queryByTestId('bank-loading')).toBeNull();
     expect(screen.queryAllByRole('radio')).toEqual([]);
+  });
+
+  it('asks for no payment when opened without the order (a web reload)', async () => {
+    await storeUser();
+    forgetPayments();
+    fakeGateway(bankListUrl, bankAnswer());
+    const seen = fakeGateway(vaUrl);
+    const { navigationRef } = renderStack({ name: 'BayarVA' });
+    await settle();
+    pressBayar();
+    await settle();
+    expect(seen).toEqual([]);
+    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['BayarVA']);
+    expect(Alert.alert).toHaveBeenCalledWith(
+      '',
+      'Data pembayaran tidak lengkap, silakan buka kembali transaksi ini.',
+    );
   });
 
   it('sends "Bayar" before the bank list has arrived, and only once for a double tap', async () => {

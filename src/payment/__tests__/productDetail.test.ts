@@ -1,8 +1,13 @@
 import { productDetails } from '../productDetail';
+import { readTransactionDetail } from '../transactionDetail';
+
+/** The gateway's records for invoice lines as the server sends them. */
+const fromServer = (lines: unknown[]) =>
+  productDetails(readTransactionDetail({ listtransaksidetail: lines }).lines);
 
 describe('product detail list', () => {
   it('gives one record per line with the unit price as text, fields in the gateway order', () => {
-    const details = productDetails([
+    const details = fromServer([
       {
         namaproduk: 'Dewasa',
         kuantitas: 3,
@@ -22,9 +27,9 @@ describe('product detail list', () => {
   });
 
   it('keeps the picture name as the server gave it, without building an address', () => {
-    expect(
-      productDetails([{ namaproduk: 'X', hargajual: 1, gambarproduk: 'dir/a b.png' }])?.[0]?.img_url,
-    ).toBe('dir/a b.png');
+    expect(fromServer([{ namaproduk: 'X', hargajual: 1, gambarproduk: 'dir/a b.png' }])?.[0]?.img_url).toBe(
+      'dir/a b.png',
+    );
   });
 
   it.each([
@@ -33,7 +38,7 @@ describe('product detail list', () => {
     ['a record', { hargajual: { n: 1 } }],
   ])('refuses a list with a unit price that is %s', (_name, price) => {
     expect(
-      productDetails([
+      fromServer([
         { namaproduk: 'A', hargajual: 1 },
         { namaproduk: 'B', ...price },
       ]),
@@ -41,6 +46,6 @@ describe('product detail list', () => {
   });
 
   it('gives an empty list for an invoice without lines', () => {
-    expect(productDetails([])).toEqual([]);
+    expect(fromServer([])).toEqual([]);
   });
 });

@@ -3,6 +3,7 @@ import fc from 'fast-check';
 import { Alert } from 'react-native';
 
 import {
+  anyId,
   anyJson,
   expectDrawn,
   forAll,
@@ -11,11 +12,15 @@ import {
   recordOf,
   serve,
 } from '../../../jest/randomAnswers';
-import { advance, G, renderStack, useFakeTimers } from '../../../jest/utils';
+import { advance, G, renderStack, rootRoutes, server, useFakeTimers } from '../../../jest/utils';
+import type { Id } from '../../navigation/routes';
+import { asId, asRecord } from '../../net/read';
 import { NOW } from '../../purchase/__tests__/helpers';
-import { GATEWAY_PAGE, order, storeUser, user } from './paymentHelpers';
-import { canRequestPayment } from '../gatewayRequest';
+import { forgetPayments, keepOrder } from '../paymentStore';
+import { productDetails } from '../productDetail';
+import { readTransactionDetail } from '../transactionDetail';
 import { ORDER_INCOMPLETE } from '../usePaymentRequest';
+import { GATEWAY_PAGE, storeUser, user } from './paymentHelpers';
 
 beforeEach(() => {
   useFakeTimers();
@@ -31,27 +36,51 @@ const storedUser = fc.oneof(
   { weight: 3, arbitrary: fc.array(recordOf(['iduser', 'nama', 'email']), { minLength: 1, maxLength: 2 }) },
   { weight: 1, arbitrary: anyJson },
 );
+/** The transaction's id as the screens are opened with it, now and then none. */
+const params = recordOf(['idtemp'], { idtemp: anyId });
+/** The invoice answer's `result` that went before, if any: what it hands on is kept as the invoice keeps it. */
+const invoice = fc.option(
+  recordOf(['listtransaksidetail', 'grand', 'grand2'], {
+    listtransaksidetail: listOf(recordOf(['namaproduk', 'hargajual', 'gambarproduk'])),
+  }),
+);
 const shown = (...values: unknown[]) => values.map((value) => JSON.stringify(value) ?? '');
+
+function keepInvoice(idtemp: unknown, result: unknown) {
+  forgetPayments();
+  const id = asId(idtemp);
+  const read = asRecord(result);
+  if (id === undefined || !read) return;
+  const detail = readTransactionDetail(read);
+  const products = productDetails(detail.lines);
+  if (products) keepOrder(id, { amount: detail.total, products });
+}
 
 async function press(name: string) {
   fireEvent.press(screen.getAllByRole('button', { name }).at(-1)!);
   await advance(0);
 }
 
+const example = {
+  params: { idtemp: 9 },
+  invoice: { listtransaksidetail: [{ namaproduk: 'Dewasa', hargajual: 15000 }], grand: 15000 },
+};
+
 describe('random answers on the payment screens', () => {
   it('leave the payment choice drawn, or the gateway page, whatever order and card payment answer', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     await forAll(
-      fc.record({
-        params: recordOf(['nominal', 'productdetail', 'idtemp']),
-        stored: storedUser,
-        answer: rawAnswers(),
-      }),
-      async ({ params, stored, answer }) => {
+      fc.record({ params, invoice, stored: storedUser, answer: rawAnswers() }),
+      async ({ params, invoice, stored, answer }) => {
         alert.mockClear();
+        keepInvoice(params.idtemp, invoice);
         await storeUser(stored);
         serve('post', `${G}insertccpayment`, answer);
-        const { navigationRef } = renderStack({ name: 'ListBayar', params });
+        const bodies: Promise<string>[] = [];
+        server.events.on('request:start', ({ request }) => {
+          if (request.url.endsWith('insertccpayment')) bodies.push(request.clone().text());
+        });
+        const { navigationRef } = renderStack({ name: 'ListBayar', params: params as { idtemp: Id } });
         await advance(0);
         fireEvent.press(screen.getByRole('radio', { name: 'Credit Card' }));
         await press('Bayar');
@@ -59,13 +88,34 @@ describe('random answers on the payment screens', () => {
         expectDrawn(
           navigationRef,
           ['ListBayar', 'Payment', 'Login'],
-          [answer.body, ...shown(params, stored)],
+          [answer.body, ...shown(params, invoice, stored)],
         );
-        // An order without amount or transaction is never sent, and the visitor is told so.
-        const said = canRequestPayment(params) ? 'koneksi mungkin bermasalah' : ORDER_INCOMPLETE;
-        for (const call of alert.mock.calls) expect(call[1]).toBe(said);
+        // A payment asked for is one the gateway can take; an order it could not take is never
+        // sent, and the visitor is told so instead of being sent to the gateway.
+        const sent = (await Promise.all(bodies)).map((body) => JSON.parse(body) as Record<string, unknown>);
+        const said = alert.mock.calls.map((call) => call[1]);
+        // The amount and the transaction are the invoice's own, as their decimal texts.
+        const grand = asRecord(invoice)?.grand;
+        for (const body of sent) {
+          expect(body.ammount).toBe(typeof grand === 'number' ? String(grand) : grand);
+          expect(body.merchantpaymentnumber).toBe(String(params.idtemp));
+        }
+        if (sent.length > 0) expect(said.every((text) => text === 'koneksi mungkin bermasalah')).toBe(true);
+        else if (rootRoutes(navigationRef).at(-1)?.name === 'ListBayar')
+          expect(said).toEqual([ORDER_INCOMPLETE]);
       },
-      { examples: [{ params: order, stored: [user], answer: { status: 200, body: GATEWAY_PAGE } }] },
+      {
+        examples: [
+          { ...example, stored: [user], answer: { status: 200, body: GATEWAY_PAGE } },
+          // An invoice that gave no amount: nothing may be sent.
+          {
+            ...example,
+            invoice: { listtransaksidetail: [] },
+            stored: [user],
+            answer: { status: 200, body: '' },
+          },
+        ],
+      },
     );
   });
 
@@ -74,27 +124,33 @@ describe('random answers on the payment screens', () => {
     const bank = recordOf(['Kodebank', 'Namabank']);
     await forAll(
       fc.record({
-        params: recordOf(['nominal', 'productdetail', 'idtemp']),
+        params,
+        invoice,
         banks: rawAnswers(fc.record({ Data: listOf(bank) }, { requiredKeys: [] })),
         answer: rawAnswers(),
       }),
-      async ({ params, banks, answer }) => {
+      async ({ params, invoice, banks, answer }) => {
+        keepInvoice(params.idtemp, invoice);
         await storeUser([user]);
         serve('post', `${G}getlistbank`, banks);
         serve('post', `${G}insertvapaymentmobile`, answer);
-        const { navigationRef } = renderStack({ name: 'BayarVA', params });
+        const { navigationRef } = renderStack({ name: 'BayarVA', params: params as { idtemp: Id } });
         await advance(0);
-        expectDrawn(navigationRef, ['BayarVA'], [banks.body, ...shown(params)]);
+        expectDrawn(navigationRef, ['BayarVA'], [banks.body, ...shown(params, invoice)]);
         const rows = screen.queryAllByRole('radio');
         if (rows[0]) fireEvent.press(rows[0]);
         await press('Bayar');
         await advance(0);
-        expectDrawn(navigationRef, ['BayarVA', 'Payment'], [banks.body, answer.body, ...shown(params)]);
+        expectDrawn(
+          navigationRef,
+          ['BayarVA', 'Payment'],
+          [banks.body, answer.body, ...shown(params, invoice)],
+        );
       },
       {
         examples: [
           {
-            params: order,
+            ...example,
             banks: {
               status: 200,
               body: JSON.stringify({ Data: [{ Kodebank: 'BNI', Namabank: 'Bank BNI' }] }),

@@ -14,9 +14,9 @@ import {
   useFakeTimers,
 } from '../../../jest/utils';
 import { showToast } from '../../platform/toast';
-import type { TicketProduct } from '../cart';
 import {
   card,
+  cartLines,
   checkoutUrl,
   heldAnswer,
   historyQuiet,
@@ -25,6 +25,7 @@ import {
   NOW,
   productHandler,
   products,
+  putInCart,
   storeUser,
   TODAY,
 } from './helpers';
@@ -43,13 +44,15 @@ const CHECKOUT_FAILED = 'Check Out gagal, silakan coba lagi.';
 
 const refusal = (fields: object) => HttpResponse.json({ status: 500, ...fields });
 
-const cart: TicketProduct[] = [
-  { ...products[0], count: 2, tanggal: TODAY },
-  { ...products[1], count: 1, tanggal: TODAY },
+const cart = [
+  { ...products[0], count: 2 },
+  { ...products[1], count: 1 },
 ];
 
-async function openCheckout(data: TicketProduct[] = cart) {
-  const view = renderStack({ name: 'Checkout', params: { data } });
+/** "Summary" with these records of the product list on it, at their `count`. */
+async function openCheckout(records: object[] = cart) {
+  putInCart(records);
+  const view = renderStack({ name: 'Checkout' });
   await settle();
   return view;
 }
@@ -73,7 +76,8 @@ const routeNames = (ref: Awaited<ReturnType<typeof openCheckout>>['navigationRef
 
 describe('Summary: lines and total', () => {
   it('draws without lines until the user is read, then shows lines, amounts and the total', async () => {
-    renderStack({ name: 'Checkout', params: { data: cart } });
+    putInCart(cart);
+    renderStack({ name: 'Checkout' });
     expect(screen.queryByText('Tiket Dewasa')).toBeNull();
     await settle();
 
@@ -116,7 +120,7 @@ describe('Summary: lines and total', () => {
     }
   });
 
-  it('shows its quantity changes on "Ticket" beneath, but not its removals', async () => {
+  it('shows its quantity changes and its removals on "Ticket" beneath', async () => {
     server.use(productHandler());
     const { navigationRef } = renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate: null } });
     await advance(1500);
@@ -136,13 +140,34 @@ describe('Summary: lines and total', () => {
     fireEvent.press(line(11).getByRole('button', { name: 'Kurangi Tiket Dewasa' }));
     fireEvent.press(line(11).getByRole('button', { name: 'Hapus Tiket Dewasa' }));
     act(() => navigationRef.goBack());
-    expect(card(11).getByText('2')).toBeTruthy();
+    expect(card(11).getByText('0')).toBeTruthy();
+  });
+
+  it('does not bring a removed line back after Back and "Beli Tiket"', async () => {
+    server.use(productHandler());
+    const { navigationRef } = renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate: null } });
+    await advance(1500);
+    fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
+    fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
+    fireEvent.press(card(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    await settle();
+    fireEvent.press(line(11).getByRole('button', { name: 'Hapus Tiket Dewasa' }));
+
+    act(() => navigationRef.goBack());
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    await settle();
+    expect(routeNames(navigationRef)).toEqual(['Ticket', 'Checkout']);
+    expect(screen.queryByText('Tiket Dewasa')).toBeNull();
+    expect(line(13).getByText('1')).toBeTruthy();
+    expect(screen.getAllByText('Rp. 2.000')).toHaveLength(3);
   });
 
   it('shows a new cart when it is reached again while still on the stack', async () => {
     server.use(productHandler());
+    putInCart(cart);
     const { navigationRef } = renderStack(
-      { name: 'Checkout', params: { data: cart } },
+      { name: 'Checkout' },
       { name: 'Ticket', params: { iddepartement: 7, maxdate: null } },
     );
     await advance(1500);
@@ -158,11 +183,9 @@ describe('Summary: lines and total', () => {
 });
 
 describe('Summary: "Check Out"', () => {
-  const single = (harganormal: number): TicketProduct[] => [
-    { ...products[2], harganormal, count: 1, tanggal: TODAY },
-  ];
+  const single = (harganormal: number) => [{ ...products[2], harganormal, count: 1 }];
 
-  it.each<[string, TicketProduct[], boolean]>([
+  it.each<[string, object[], boolean]>([
     ['exactly 10000 is sent', single(10000), true],
     ['9999 shows the toast', single(9999), false],
     ['an empty cart shows the toast', [], false],
@@ -183,37 +206,30 @@ describe('Summary: "Check Out"', () => {
     ['nothing is stored', undefined],
     ['the stored record is an object', { iduser: 42 }],
     ['the stored list is empty', []],
-  ])(
-    'sends the visitor to login with the current lines, before the minimum test, when %s',
-    async (_name, stored) => {
-      if (stored !== undefined) await storeUser(stored);
-      const bodies = checkoutServer();
-      const { navigationRef } = await openCheckout(single(500));
-      fireEvent.press(line(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
-      fireEvent.press(checkOutButton());
-      await settle();
+  ])('sends the visitor to login, the cart kept, before the minimum test, when %s', async (_name, stored) => {
+    if (stored !== undefined) await storeUser(stored);
+    const bodies = checkoutServer();
+    const { navigationRef } = await openCheckout(single(500));
+    fireEvent.press(line(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
+    fireEvent.press(checkOutButton());
+    await settle();
 
-      expect(showToast).not.toHaveBeenCalled();
-      expect(bodies).toEqual([]);
-      const top = stackOf(navigationRef).at(-1)!;
-      expect(top.name).toBe('Login');
-      expect(top.params).toEqual({
-        page: 'Checkout',
-        dataSave: [expect.objectContaining({ idproduk: 13, count: 2, tanggal: TODAY })],
-      });
-    },
-  );
+    expect(showToast).not.toHaveBeenCalled();
+    expect(bodies).toEqual([]);
+    expect(stackOf(navigationRef).at(-1)).toEqual({ name: 'Login', params: { page: 'Checkout' } });
+    expect(cartLines()).toEqual([[13, 2, TODAY]]);
+  });
 
   it('comes back after the login as a new "Summary" with the same cart, and checks out', async () => {
     const bodies = checkoutServer();
     const { navigationRef } = await openCheckout();
     fireEvent.press(checkOutButton());
     await settle();
-    const { dataSave } = stackOf(navigationRef).at(-1)!.params as { dataSave: TicketProduct[] };
+    expect(routeNames(navigationRef)).toEqual(['Checkout', 'Login']);
 
     // What a successful login does: store the user, then a stack of one new "Summary".
     await storeUser();
-    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Checkout', params: { data: dataSave } }] }));
+    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Checkout' }] }));
     await settle();
     expect(screen.getByText('Rp. 57.500')).toBeTruthy();
     fireEvent.press(checkOutButton());
@@ -228,8 +244,8 @@ describe('Summary: "Check Out"', () => {
     const bodies = checkoutServer();
     const { diskon: _none, ...noDiscount } = products[0]!;
     await openCheckout([
-      { ...noDiscount, count: 1, tanggal: TODAY },
-      { ...products[1], count: 0, tanggal: TODAY },
+      { ...noDiscount, count: 1 },
+      { ...products[1], count: 0 },
     ]);
     fireEvent.press(checkOutButton());
     await settle();
@@ -307,7 +323,7 @@ describe('Summary: "Check Out"', () => {
     fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
     await settle();
-    // A product removed from the cart was not ordered: its quantity on "Ticket" stays.
+    // A product removed from the cart is not ordered, and gone from "Ticket" too.
     fireEvent.press(line(12).getByRole('button', { name: 'Hapus Tiket Anak' }));
     fireEvent.press(checkOutButton());
     await settle();
@@ -324,7 +340,7 @@ describe('Summary: "Check Out"', () => {
 
     act(() => navigationRef.goBack());
     expect(card(11).getByText('0')).toBeTruthy();
-    expect(card(12).getByText('1')).toBeTruthy();
+    expect(card(12).getByText('0')).toBeTruthy();
   });
 
   it('takes the text "200" as success', async () => {
@@ -348,7 +364,8 @@ describe('Summary: "Check Out"', () => {
     );
     const requests = recordRequests();
     checkoutServer();
-    const { navigationRef } = renderStack({ name: 'Checkout', params: { data: cart } });
+    putInCart(cart);
+    const { navigationRef } = renderStack({ name: 'Checkout' });
     await settle();
     fireEvent.press(checkOutButton());
     await settle();

@@ -13,9 +13,11 @@ import {
   inTurn,
   retryButton,
 } from '../../../jest/utils';
+import { currentCart } from '../cartStore';
 import {
   cancelDate,
   card,
+  cartLines,
   heldAnswer,
   notJson,
   NOW,
@@ -36,11 +38,12 @@ afterEach(() => jest.useRealTimers());
 const openTicket = (maxdate: unknown = '2026-05-09') =>
   renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate } });
 
-const checkoutData = async (ref: ReturnType<typeof openTicket>['navigationRef']) => {
+/** What "Beli Tiket" handed on to the Summary it opened, as (id, quantity, visit date). */
+const handedOn = async (ref: ReturnType<typeof openTicket>['navigationRef']) => {
   await settle();
   const top = stackOf(ref).at(-1)!;
-  expect(top.name).toBe('Checkout');
-  return (top.params as { data: { idproduk: unknown; count: unknown; tanggal: unknown }[] }).data;
+  expect(top).toEqual({ name: 'Checkout', params: undefined });
+  return cartLines();
 };
 
 describe('Ticket: loading the products', () => {
@@ -81,24 +84,24 @@ describe('Ticket: loading the products', () => {
     expect(screen.getAllByText(/Diskon/)).toHaveLength(1);
   });
 
-  it.each([['status 404', () => envelope(404)]])(
-    'keeps the placeholder and shows no list on %s',
-    async (_name, answer) => {
-      server.use(http.get(productsUrl(7, TODAY), answer));
-      openTicket();
-      await advance(1500);
-      await advance(5000);
-      expect(screen.getByTestId('ticketSkeleton')).toBeTruthy();
-      expect(screen.queryByText('Tiket Dewasa')).toBeNull();
-      expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
-    },
-  );
+  it.each([
+    ['status 404', () => envelope(404)],
+    ['an empty list', () => envelope(200, [])],
+  ])('says there are no tickets for the date on %s, with no placeholder', async (_name, answer) => {
+    server.use(http.get(productsUrl(7, TODAY), answer));
+    openTicket();
+    await advance(1500);
+    expect(screen.getByText('Belum ada tiket untuk tanggal ini.')).toBeTruthy();
+    expect(screen.queryByTestId('ticketSkeleton')).toBeNull();
+    expect(screen.queryByText('Tiket Dewasa')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+  });
 
   it.each([
     ['a body that is not JSON', notJson],
     ['no connection', () => HttpResponse.error()],
   ])(
-    'says loading failed on %s; "Coba lagi" asks for the same date again after 1.5 s, once',
+    'says loading failed on %s; "Coba lagi" asks for the same date again at once, once',
     async (_name, answer) => {
       const requests = recordRequests();
       server.use(
@@ -114,20 +117,20 @@ describe('Ticket: loading the products', () => {
 
       fireEvent.press(retryButton());
       expect(screen.getByTestId('ticketSkeleton')).toBeTruthy();
-      await advance(1499);
-      expect(requests).toHaveLength(1);
-      await advance(1);
+      expect(screen.queryByText('Gagal memuat daftar tiket.')).toBeNull();
+      await advance(0);
       expect(requests).toEqual([`GET ${productsUrl(7, TODAY)}`, `GET ${productsUrl(7, TODAY)}`]);
       expect(screen.getAllByText('Tiket Dewasa').length).toBeGreaterThan(0);
     },
   );
 
-  it('shows an empty list for a result that is not a list', async () => {
+  it('shows no products for a result that is not a list', async () => {
     server.use(http.get(productsUrl(7, TODAY), () => envelope(200, { idproduk: 1 })));
     openTicket();
     await advance(1500);
     expect(screen.queryByTestId('ticketSkeleton')).toBeNull();
     expect(screen.queryAllByText('Jumlah')).toEqual([]);
+    expect(screen.getByText('Belum ada tiket untuk tanggal ini.')).toBeTruthy();
   });
 });
 
@@ -189,11 +192,13 @@ describe('Ticket: another date', () => {
         envelope(200, [{ ...products[0], idproduk: 31, namaproduk: 'Tiket Minggu' }]),
       ),
     );
+    const requests = recordRequests();
     const { navigationRef } = openTicket();
     await advance(1500);
 
     await pickDate(TODAY, new Date(2026, 2, 14));
-    await advance(200);
+    await advance(1500);
+    expect(requests.at(-1)).toBe(`GET ${productsUrl(7, '14-03-2026')}`);
     await pickDate('14-03-2026', new Date(2026, 2, 15));
     await advance(1500);
     expect(card(31).getByText('Tiket Minggu')).toBeTruthy();
@@ -205,9 +210,7 @@ describe('Ticket: another date', () => {
 
     fireEvent.press(card(31).getByRole('button', { name: 'Tambah Tiket Minggu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
-    expect(await checkoutData(navigationRef)).toEqual([
-      expect.objectContaining({ idproduk: 31, count: 1, tanggal: '15-03-2026' }),
-    ]);
+    expect(await handedOn(navigationRef)).toEqual([[31, 1, '15-03-2026']]);
   });
 
   it.each<[string, unknown, Date | undefined]>([
@@ -234,12 +237,15 @@ describe('Ticket: "Beli Tiket"', () => {
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
 
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
-    const data = await checkoutData(navigationRef);
-    expect(data.map((r) => [r.idproduk, r.count, r.tanggal])).toEqual([
+    expect(await handedOn(navigationRef)).toEqual([
       [11, 2, TODAY],
       [13, 1, TODAY],
     ]);
-    expect(data[0]).toMatchObject({ namaproduk: 'Tiket Dewasa', diskon: 5000, gambarproduk: 'dewasa.png' });
+    expect(currentCart().lines[0]).toMatchObject({
+      name: 'Tiket Dewasa',
+      discount: 5000,
+      picture: 'dewasa.png',
+    });
   });
 
   it('opens "Summary" with an empty cart when every quantity is 0', async () => {
@@ -247,7 +253,7 @@ describe('Ticket: "Beli Tiket"', () => {
     const { navigationRef } = openTicket();
     await advance(1500);
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
-    expect(await checkoutData(navigationRef)).toEqual([]);
+    expect(await handedOn(navigationRef)).toEqual([]);
   });
 
   it('hands on the records still held while another date loads, with their own date', async () => {
@@ -259,8 +265,22 @@ describe('Ticket: "Beli Tiket"', () => {
     await advance(500);
 
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
-    expect(await checkoutData(navigationRef)).toEqual([
-      expect.objectContaining({ idproduk: 12, count: 1, tanggal: TODAY }),
-    ]);
+    expect(await handedOn(navigationRef)).toEqual([[12, 1, TODAY]]);
+  });
+
+  it('hands on nothing once the date chosen has no tickets', async () => {
+    server.use(
+      http.get(productsUrl(7, TODAY), () => envelope(200, products)),
+      http.get(productsUrl(7, '20-03-2026'), () => envelope(404)),
+    );
+    const { navigationRef } = openTicket();
+    await advance(1500);
+    fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
+    await pickDate(TODAY, new Date(2026, 2, 20));
+    await advance(1500);
+    expect(screen.getByText('Belum ada tiket untuk tanggal ini.')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    expect(await handedOn(navigationRef)).toEqual([]);
   });
 });

@@ -5,6 +5,8 @@ import { Platform } from 'react-native';
 
 import nativeDateDialog from '../../../jest/nativeDialogMock';
 import { envelope, settle, T } from '../../../jest/utils';
+import { readTicketProducts } from '../cart';
+import { currentCart, handOn } from '../cartStore';
 
 /** The day every test runs on: 10 March 2026, in the morning. */
 export const NOW = new Date(2026, 2, 10, 9, 30);
@@ -39,6 +41,14 @@ export const products = [
   },
   { idproduk: 13, iddepartement: 7, namaproduk: 'Parkir Motor', harganormal: 2000, satuan: 'Unit' },
 ];
+
+/** Puts these records of venue 7's list on the Summary, at their `count`, as "Beli Tiket" hands them on. */
+export function putInCart(records: unknown, visitDate = TODAY) {
+  handOn(readTicketProducts(records, { venue: 7, visitDate }));
+}
+
+/** The Summary's lines as (id, quantity, visit date). */
+export const cartLines = () => currentCart().lines.map((l) => [l.id, l.quantity, l.visitDate]);
 
 export const productsUrl = (venue: string | number, date: string) =>
   `${T}api/v2/cust/produk/list/0/100/${venue}/${date}`;

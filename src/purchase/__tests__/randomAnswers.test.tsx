@@ -14,7 +14,7 @@ import {
   serve,
 } from '../../../jest/randomAnswers';
 import { advance, recordRequests, renderStack, server, T, useFakeTimers } from '../../../jest/utils';
-import { checkoutUrl, historyQuiet, NOW, products, storeUser, user } from './helpers';
+import { checkoutUrl, historyQuiet, NOW, products, putInCart, storeUser, user } from './helpers';
 
 beforeEach(() => {
   useFakeTimers();
@@ -81,7 +81,8 @@ describe('random answers on the purchase screens', () => {
         await storeUser(stored);
         server.use(...historyQuiet());
         serve('post', checkoutUrl, answer);
-        const { navigationRef } = renderStack({ name: 'Checkout', params: { data: data as never } });
+        putInCart(data);
+        const { navigationRef } = renderStack({ name: 'Checkout' });
         await advance(0);
         expectDrawn(navigationRef, ['Checkout'], [answer.body, ...shown(data, stored)]);
         await press('Check Out');
@@ -106,7 +107,8 @@ describe('random answers on the purchase screens', () => {
 
   it('counts a quantity text of more digits than a number holds as none, not as Infinity', async () => {
     const line = { idproduk: 11, namaproduk: 'Tiket Dewasa', harganormal: 25000, count: '9'.repeat(400) };
-    renderStack({ name: 'Checkout', params: { data: [line] as never } });
+    putInCart([line]);
+    renderStack({ name: 'Checkout' });
     await advance(0);
     expect(screen.queryAllByText(/Infinity/)).toEqual([]);
     expect(screen.getAllByText('Rp. 0')).toHaveLength(2);

@@ -112,14 +112,31 @@ describe('purchase history', () => {
     ]);
   });
 
-  it('sends nothing without a stored user and keeps both loading views', async () => {
+  it('offers no way on from a transaction or a ticket without a usable id', async () => {
+    await storeUser();
+    const withoutId = <T extends object>(record: T, id: string) => ({ ...record, [id]: { n: 1 } });
+    server.use(
+      ...historyHandlers([withoutId(transactions[0]!, 'idtemp')], [withoutId(tickets[0]!, 'idpenjualan')]),
+    );
+    renderStack({ name: 'RiwayatBeli' });
+    await wait(1600);
+    expect(screen.getByText('TRX-0009')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Detail Bayar' })).toBeNull();
+    showTickets();
+    expect(screen.getByText('TRX-0005')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Tampil' })).toBeNull();
+  });
+
+  it('sends nothing without a stored user, and has nothing to list in either tab', async () => {
     const requests = recordRequests();
     renderStack({ name: 'RiwayatBeli' });
     await wait(6000);
     expect(requests).toEqual([]);
-    expect(screen.getByTestId('history-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('history-placeholder')).toBeNull();
+    expect(screen.getByText('Belum ada transaksi')).toBeTruthy();
     showTickets();
-    expect(screen.getByTestId('tickets-loading')).toBeTruthy();
+    expect(screen.queryByTestId('tickets-loading')).toBeNull();
+    expect(screen.getByText('Belum ada tiket')).toBeTruthy();
   });
 
   it.each([
@@ -154,6 +171,7 @@ describe('purchase history', () => {
     showTickets();
     expect(screen.queryByTestId('tickets-loading')).toBeNull();
     expect(screen.queryByText(/^TIKET /)).toBeNull();
+    expect(screen.getByText('Belum ada tiket')).toBeTruthy();
   });
 });
 
@@ -465,7 +483,7 @@ describe('the tickets tab draws only what changed', () => {
     answer = tickets.map((t) => (t.idpenjualan === 7 ? { ...t, untuktanggal2: '9 Feb 2026' } : t));
     await wait(1600);
     expect(screen.getByText('Tanggal: 9 Feb 2026')).toBeTruthy();
-    expect(cards.mock.calls.map(([record]) => record.idpenjualan)).toEqual([7]);
+    expect(cards.mock.calls.map(([ticket]) => ticket.id)).toEqual([7]);
 
     // A new ticket at the top: the others keep their cards, drawn with the same props.
     const firstCard = screen.getByText('TRX-0005');

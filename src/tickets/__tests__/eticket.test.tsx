@@ -90,13 +90,15 @@ describe('e-ticket', () => {
       'status "500"',
       () => HttpResponse.json({ status: '500', result: [{ dataheader: [header], datadetail: lines }] }),
     ],
-  ])('keeps the indicator for good on %s', async (_name, answer) => {
+  ])('says there is no such ticket on %s, with no indicator', async (_name, answer) => {
     const requests = recordRequests();
     openTicket(answer);
     await advance(1500);
     await advance(6000);
     expect(requests).toHaveLength(1);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByText('Tiket tidak ditemukan.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
     expect(screen.queryByText('TIKET')).toBeNull();
     expect(screen.queryByRole('button', { name: 'QR Code' })).toBeNull();
   });
@@ -157,11 +159,21 @@ describe('e-ticket', () => {
     expect(requests).toHaveLength(1);
   });
 
-  it('asks for nothing without a sale id', async () => {
+  it('asks for nothing without a sale id, and says there is no ticket', async () => {
     const requests = recordRequests();
-    renderStack({ name: 'tampilTiket' });
+    renderStack({ name: 'tampilTiket' } as never);
     await advance(3000);
     expect(requests).toEqual([]);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByText('Tiket tidak ditemukan.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('a QR button with no ticket code to show does nothing', async () => {
+    const { navigationRef } = openTicket(() =>
+      sale({ dataheader: [{ ...header, qrcode: '' }], datadetail: lines }),
+    );
+    await advance(1500);
+    fireEvent.press(screen.getByRole('button', { name: 'QR Code' }));
+    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['TicketDetail', 'tampilTiket']);
   });
 });

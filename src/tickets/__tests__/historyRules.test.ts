@@ -1,16 +1,15 @@
+import type { EnvelopeAnswer } from '../../net/envelope';
 import type { JsonRecord } from '../../net/read';
 import { ticketCard, transactionCard } from '../historyCards';
 import {
-  initialTabState,
+  itemKeys,
   keepUnchanged,
-  listArrived,
-  loadFailed,
-  loadingShown,
-  pullStarted,
-  recordKeys,
-  sameJson,
-  type HistoryTabState,
-} from '../historyTab';
+  readTicket,
+  readTransaction,
+  sameValue,
+  ticketsOutcome,
+  type Ticket,
+} from '../historyItems';
 import { ticketStatus, type TicketStatus } from '../ticketStatus';
 
 describe('ticket status', () => {
@@ -35,20 +34,24 @@ describe('ticket status', () => {
 describe('history card texts', () => {
   it('shows the server texts as they came, "Rp." directly before the amount', () => {
     expect(
-      transactionCard({
-        namadepartement: 'Candi',
-        nobukti: 'TRX-9',
-        tanggal3: '12 Mei 2026',
-        jumlahdalamsatuan: 3,
-        jumlahdalamrupiah: '45.000,00',
-      }),
+      transactionCard(
+        readTransaction({
+          namadepartement: 'Candi',
+          nobukti: 'TRX-9',
+          tanggal3: '12 Mei 2026',
+          jumlahdalamsatuan: 3,
+          jumlahdalamrupiah: '45.000,00',
+        }),
+      ),
     ).toEqual({
       venue: 'Candi',
       date: 'Tanggal: 12 Mei 2026',
       receipt: 'TRX-9',
       amount: '@ 3 Pcs - Rp.45.000,00',
     });
-    expect(ticketCard({ namadepartement: 'Candi', untuktanggal2: '20 Mei', nobukti: 'T-1' })).toEqual({
+    expect(
+      ticketCard(readTicket({ namadepartement: 'Candi', untuktanggal2: '20 Mei', nobukti: 'T-1' })),
+    ).toEqual({
       venue: 'TIKET Candi',
       date: 'Tanggal: 20 Mei',
       receipt: 'T-1',
@@ -56,7 +59,7 @@ describe('history card texts', () => {
   });
 
   it('leaves missing or unreadable fields blank', () => {
-    expect(transactionCard({ namadepartement: null, jumlahdalamsatuan: { n: 1 } })).toEqual({
+    expect(transactionCard(readTransaction({ namadepartement: null, jumlahdalamsatuan: { n: 1 } }))).toEqual({
       venue: '',
       date: 'Tanggal: ',
       receipt: '',
@@ -66,45 +69,42 @@ describe('history card texts', () => {
 });
 
 describe('card keys', () => {
-  const cases: [string, JsonRecord[], string[]][] = [
-    ['the ids, number or text alike', [{ id: 5 }, { id: '6' }], ['5', '6']],
-    [
-      'a repeated id by its place among its namesakes',
-      [{ id: 5 }, { id: 5 }, { id: 5 }],
-      ['5', '5#1', '5#2'],
-    ],
-    ['missing or unreadable ids', [{}, { id: null }, { id: '' }, { id: 7 }], ['#0', '#1', '#2', '7']],
+  const keysOf = (ids: unknown[]) => itemKeys(ids.map((idpenjualan) => readTicket({ idpenjualan })));
+  const cases: [string, unknown[], string[]][] = [
+    ['the ids, number or text alike', [5, '6'], ['5', '6']],
+    ['a repeated id by its place among its namesakes', [5, 5, 5], ['5', '5#1', '5#2']],
+    ['missing or unreadable ids', [undefined, null, '', 7], ['#0', '#1', '#2', '7']],
   ];
-  it.each(cases)('%s', (_name, records, keys) => {
-    expect(recordKeys(records, 'id')).toEqual(keys);
+  it.each(cases)('%s', (_name, ids, keys) => {
+    expect(keysOf(ids)).toEqual(keys);
   });
 
   it("keeps a card's key when another card comes before it", () => {
-    expect(recordKeys([{ id: 9 }, { id: 5 }], 'id')[1]).toBe(recordKeys([{ id: 5 }], 'id')[0]);
+    expect(keysOf([9, 5])[1]).toBe(keysOf([5])[0]);
   });
 });
 
-describe('an answer applied to a tab', () => {
+describe('an answer put together with the list shown', () => {
   const a = { id: 1, nama: 'A', flags: [1, { x: null }] };
   const b = { id: 2, nama: 'B' };
-  const shown: HistoryTabState = { ...initialTabState, isLoading: false, dataRiwayat: [a, b] };
+  const shown = [a, b];
 
-  it('gives the very same state for an equal answer read afresh', () => {
-    const again = JSON.parse(JSON.stringify([a, b])) as JsonRecord[];
-    expect(listArrived(shown, again, 'id')).toBe(shown);
+  it('gives the very same list for an equal answer read afresh', () => {
+    const again = JSON.parse(JSON.stringify(shown)) as typeof shown;
+    expect(keepUnchanged(shown, again)).toBe(shown);
   });
 
-  it('keeps the objects of the records that did not change, in the new order', () => {
+  it('keeps the objects of the items that did not change, in the new order', () => {
     const changed = { ...b, nama: 'B2' };
-    const next = listArrived(shown, [changed, { ...a }, { id: 3 }], 'id');
-    expect(next.dataRiwayat![0]).toBe(changed);
-    expect(next.dataRiwayat![1]).toBe(a);
-    expect(next.dataRiwayat).toHaveLength(3);
-    // Same records, other order: a new list of the old objects.
-    const swapped = keepUnchanged([a, b], [{ ...b }, { ...a }], 'id');
-    expect(swapped).not.toBe(shown.dataRiwayat);
+    const next = keepUnchanged<{ id: number; nama?: string }>(shown, [changed, { ...a }, { id: 3 }]);
+    expect(next[0]).toBe(changed);
+    expect(next[1]).toBe(a);
+    expect(next).toHaveLength(3);
+    // Same items, other order: a new list of the old objects.
+    const swapped = keepUnchanged(shown, [{ ...b }, { ...a }]);
+    expect(swapped).not.toBe(shown);
     expect(swapped[0]).toBe(b);
-    expect(keepUnchanged([a, b], [{ ...a }], 'id')).toEqual([a]);
+    expect(keepUnchanged(shown, [{ ...a }])).toEqual([a]);
   });
 
   it.each([
@@ -114,49 +114,46 @@ describe('an answer applied to a tab', () => {
     ['nested equal', { v: [{ w: [1, 2] }] }, { v: [{ w: [1, 2] }] }, true],
     ['nested list longer', { v: [1] }, { v: [1, 1] }, false],
     ['null and a record', { v: null }, { v: {} }, false],
-  ])('sameJson: %s', (_name, left, right, same) => {
-    expect(sameJson(left, right)).toBe(same);
+  ])('sameValue: %s', (_name, left, right, same) => {
+    expect(sameValue(left, right)).toBe(same);
   });
+});
 
-  type Step = [string, (s: HistoryTabState) => HistoryTabState, Partial<HistoryTabState>];
-  const failedFirst = loadFailed(initialTabState);
-  const steps: Step[] = [
+describe('a tickets answer', () => {
+  const list: Ticket[] = [readTicket({ idpenjualan: 5, namadepartement: 'Candi' })];
+  const answer = (raw: JsonRecord): EnvelopeAnswer => ({
+    ok: true,
+    envelope: { status: Number(raw.status), result: raw.result, errorMsg: undefined, msg: undefined, raw },
+  });
+  const cases: [string, EnvelopeAnswer, Ticket[] | undefined, unknown][] = [
     [
-      'a failure before any list: the way to try again',
-      () => loadFailed(initialTabState),
-      { isLoading: false, loadFailed: true },
+      'status 200: its list',
+      answer({ status: 200, result: [{ idpenjualan: 5, namadepartement: 'Candi' }] }),
+      undefined,
+      { status: 'ready', value: list },
     ],
+    ['status 200 with no tickets: nothing', answer({ status: 200, result: [] }), list, { status: 'empty' }],
+    ['status 404: no tickets, also over a list', answer({ status: 404 }), list, { status: 'empty' }],
     [
-      'a failure with a list shown: the list stays',
-      (s) => loadFailed(loadingShown(s)),
-      { isLoading: false, loadFailed: false, dataRiwayat: [a, b] },
+      'another status keeps the list shown',
+      answer({ status: 500, result: [] }),
+      list,
+      { status: 'ready', value: list },
     ],
+    ['another status with no list shown: nothing', answer({ status: 500 }), undefined, { status: 'empty' }],
     [
-      'a failed pull: the list stays, the pull ends',
-      (s) => loadFailed(pullStarted(s)),
-      { refreshing: false, dataRiwayat: [a, b] },
-    ],
-    [
-      'an empty answer is final',
-      (s) => listArrived(loadingShown(s), [], 'id'),
-      { isLoading: false, loadFailed: false, dataRiwayat: [] },
-    ],
-    [
-      'trying again shows the loading view',
-      () => loadingShown(failedFirst),
-      { isLoading: true, loadFailed: false },
-    ],
-    [
-      'an answer after a failure shows its list',
-      () => listArrived(failedFirst, [b], 'id'),
-      { isLoading: false, loadFailed: false, dataRiwayat: [b] },
+      'no usable answer: a failure',
+      { ok: false, failure: { kind: 'timeout', message: 'x' } },
+      list,
+      { status: 'failed', failure: { kind: 'timeout', message: 'x' } },
     ],
   ];
-  it.each(steps)('%s', (_name, step, expected) => {
-    expect(step(shown)).toMatchObject(expected);
+  it.each(cases)('%s', (_name, given, shown, outcome) => {
+    expect(ticketsOutcome(given, shown)).toEqual(outcome);
   });
 
-  it('a failure after a failure changes nothing', () => {
-    expect(loadFailed(failedFirst)).toBe(failedFirst);
+  it('keeps the very list shown, so nothing is drawn again', () => {
+    const kept = ticketsOutcome(answer({ status: 500 }), list);
+    expect(kept.status === 'ready' && kept.value).toBe(list);
   });
 });

@@ -97,15 +97,17 @@ describe('pending invoice', () => {
   it.each([
     ['status 404', () => envelope(404)],
     ['status 500', () => envelope(500, pending)],
-  ])('keeps loading for good on %s', async (_name, answer) => {
+  ])('says there is no such transaction on %s, with no indicator', async (_name, answer) => {
     const requests = recordRequests();
     server.use(http.get(pendingAt, answer));
     renderStack({ name: 'InvoiceMenunggu', params: { idtemp: '12', itemId: 'INV-77' } });
     await advance(1500);
     await advance(6000);
     expect(requests).toHaveLength(1);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByText('Transaksi tidak ditemukan.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+    expect(screen.getByText('Rp. ', exact)).toBeTruthy();
     expectFrame('INV-77');
   });
 
@@ -170,31 +172,37 @@ describe('paid invoice', () => {
     expect(screen.getByText('Tiket Anak')).toBeTruthy();
   });
 
-  it('keeps loading for good on status 404', async () => {
+  it('says there is no such ticket on status 404, with no indicator', async () => {
     server.use(http.get(saleAt, () => envelope(404)));
     renderStack({ name: 'InvoiceTerbayar', params: { idpenjualan: '31', itemId: 'ORD-5' } });
     await advance(7500);
-    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByText('Tiket tidak ditemukan.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
     expectFrame('ORD-5');
   });
 });
 
 describe.each([
-  ['pending', 'InvoiceMenunggu'],
-  ['paid', 'InvoiceTerbayar'],
-] as const)('%s invoice without its id', (_name, route) => {
+  ['pending', 'InvoiceMenunggu', 'Transaksi tidak ditemukan.'],
+  ['paid', 'InvoiceTerbayar', 'Tiket tidak ditemukan.'],
+] as const)('%s invoice without its id', (_name, route, missing) => {
   it('asks for nothing and shows the band and the order id without waiting', async () => {
     const requests = recordRequests();
     renderStack({ name: route, params: { itemId: 'X-1' } });
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(requests).toEqual([]);
     await advance(3000);
     expect(requests).toEqual([]);
     expectFrame('X-1');
     expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText(missing)).toBeTruthy();
   });
 
   it('leaves the order id blank without an itemId', async () => {
     renderStack({ name: route });
+    await settle();
     expect(screen.getByText('Order ID')).toBeTruthy();
     expect(screen.getByText('Rp. ', exact)).toBeTruthy();
     expect(screen.queryByText(/undefined/)).toBeNull();

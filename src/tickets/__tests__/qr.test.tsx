@@ -44,8 +44,9 @@ afterEach(() => {
 });
 
 function openQr(qrcode: unknown) {
-  // A screen that loads nothing stands below, so that back has somewhere to go.
-  return renderStack({ name: 'TicketDetail' }, { name: 'QRTicket', params: { qrcode } });
+  // A screen that loads nothing stands below, so that back has somewhere to go. The code is whatever
+  // the opener gave, not only a text.
+  return renderStack({ name: 'TicketDetail' }, { name: 'QRTicket', params: { qrcode } as never });
 }
 
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;

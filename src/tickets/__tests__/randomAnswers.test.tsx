@@ -145,7 +145,7 @@ describe('random answers on the ticket screens', () => {
         const seen = recordRequests();
         await storeUser();
         serve('get', `${T}api/cust/transaksi/listdetail/:id`, answer);
-        const { navigationRef } = renderStack({ name: 'Bayar', params });
+        const { navigationRef } = renderStack({ name: 'Bayar', params: params as never });
         await advance(1500);
         expectDrawn(navigationRef, ['Bayar'], [answer.body, ...shown(params)]);
         fireEvent.press(screen.getByRole('button', { name: 'Bayar' }));
@@ -170,7 +170,7 @@ describe('random answers on the ticket screens', () => {
       async ({ idpenjualan, answer }) => {
         const seen = recordRequests();
         serve('get', `${T}api/cust/ticket/listdetail/:id`, answer);
-        const { navigationRef } = renderStack({ name: 'tampilTiket', params: { idpenjualan } });
+        const { navigationRef } = renderStack({ name: 'tampilTiket', params: { idpenjualan } as never });
         await advance(1500);
         expectDrawn(navigationRef, ['tampilTiket'], [answer.body, ...shown(idpenjualan)]);
         expectAskedAt(seen, 'api/cust/ticket/listdetail/:id');
@@ -178,10 +178,12 @@ describe('random answers on the ticket screens', () => {
         if (!qr) return;
         fireEvent.press(qr);
         await advance(0);
-        expectDrawn(navigationRef, ['QRTicket'], [answer.body, ...shown(idpenjualan)]);
+        // Without a ticket code the button does nothing.
+        expectDrawn(navigationRef, ['QRTicket', 'tampilTiket'], [answer.body, ...shown(idpenjualan)]);
+        if (navigationRef.getCurrentRoute()?.name !== 'QRTicket') return;
         const { qrcode } = navigationRef.getCurrentRoute()?.params as { qrcode?: unknown };
-        if (typeof qrcode === 'string' && qrcode !== '')
-          expect(screen.getByLabelText('QR Code')).toBeTruthy();
+        expect(typeof qrcode === 'string' && qrcode !== '').toBe(true);
+        expect(screen.getByRole('image', { name: 'QR Code' })).toBeTruthy();
       },
       { examples: [{ idpenjualan: 5, answer: goodSale }] },
     );

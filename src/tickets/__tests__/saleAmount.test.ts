@@ -1,10 +1,11 @@
-import { readRupiah, saleAmount, type SaleLine } from '../saleDetail';
+import type { SaleLine } from '../../user/sale';
+import { readRupiah, saleAmount } from '../saleDetail';
 
-const lineOf = (kuantitas: string, hargajual2: string, jumlahdalamrupiah2?: string): SaleLine => ({
-  namaproduk: 'Tiket',
-  kuantitas,
-  hargajual2,
-  jumlahdalamrupiah2,
+const lineOf = (quantity: string, unitPrice: string, amount?: string): SaleLine => ({
+  product: 'Tiket',
+  quantity,
+  unitPrice,
+  amount,
 });
 
 describe('what a sale comes to', () => {

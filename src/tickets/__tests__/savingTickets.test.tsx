@@ -1,8 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import { advance, envelope, renderStack, server, T, useFakeTimers } from '../../../jest/utils';
-import { loadSavedSales, type SavedStatus } from '../../user/savedTickets';
+import type { SaleStatus } from '../../user/sale';
+import { loadSavedSales } from '../../user/savedTickets';
 import { storeUser, ticketListUrl, tickets, transactionListUrl } from './historyHelpers';
 
 beforeEach(useFakeTimers);
@@ -23,6 +25,10 @@ const lines = [
 ];
 const saleAnswer = (head: object = header) => envelope(200, [{ dataheader: [head], datadetail: lines }]);
 
+/** A saved sale as the store holds it. */
+const stored = async (idpenjualan: string): Promise<unknown> =>
+  JSON.parse((await AsyncStorage.getItem(`SavedTicket:${idpenjualan}`)) ?? 'null');
+
 describe('tickets saved on the phone as they are loaded', () => {
   it('the e-ticket saves its sale, "My Ticket" marks it, and a later list status reaches the saved sale', async () => {
     await storeUser();
@@ -40,8 +46,8 @@ describe('tickets saved on the phone as they are loaded', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tampil' }));
     await wait(1600);
     expect(screen.getByText('DETAIL TRANSAKSI')).toBeTruthy();
-    const [saved] = await loadSavedSales();
-    expect(saved).toMatchObject({
+    expect(await loadSavedSales()).toHaveLength(1);
+    expect(await stored('5')).toMatchObject({
       idpenjualan: '5',
       owner: '42',
       status: 'active',
@@ -62,7 +68,7 @@ describe('tickets saved on the phone as they are loaded', () => {
     expect((await loadSavedSales())[0]!.status).toBe('used');
   });
 
-  it.each<[string, object, SavedStatus]>([
+  it.each<[string, object, SaleStatus]>([
     ['without status fields counts as active', header, 'active'],
     ['marked used', { ...header, statustiketpakai: 1, kadaluwarsa: null }, 'used'],
     ['marked expired', { ...header, statustiketpakai: null, kadaluwarsa: '1' }, 'expired'],
@@ -72,6 +78,7 @@ describe('tickets saved on the phone as they are loaded', () => {
     server.use(http.get(`${T}api/cust/ticket/listdetail/5`, () => saleAnswer(head)));
     renderStack({ name: 'InvoiceTerbayar', params: { idpenjualan: '5', itemId: 'TRX-0005' } });
     await wait(1600);
-    expect(await loadSavedSales()).toMatchObject([{ idpenjualan: '5', status, header }]);
+    expect(await loadSavedSales()).toHaveLength(1);
+    expect(await stored('5')).toMatchObject({ idpenjualan: '5', status, header });
   });
 });

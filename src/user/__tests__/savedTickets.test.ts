@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { Sale, SaleStatus } from '../sale';
 import {
   clearSavedSales,
   keepSale,
@@ -7,9 +8,7 @@ import {
   MAX_SAVED_SALES,
   noteStatuses,
   offeredAtGate,
-  type SaleToSave,
   type SavedSale,
-  type SavedStatus,
 } from '../savedTickets';
 
 const sari = { iduser: 42, nama: 'Sari' };
@@ -17,17 +16,24 @@ const budi = { iduser: '7', nama: 'Budi' };
 
 const storeUser = (user: unknown) => AsyncStorage.setItem('UserID', JSON.stringify([user]));
 
-function sale(nobukti: string, qrcode = `QR-${nobukti}`, untuktanggal2 = '20 Jan 2030'): SaleToSave {
+function sale(
+  nobukti: string,
+  qrcode = `QR-${nobukti}`,
+  visitDate = '20 Jan 2030',
+  status?: SaleStatus,
+): Sale {
   return {
-    header: { namadepartement: 'Candi Ramaira', untuktanggal2, nobukti, qrcode },
-    harga: '50.000',
-    detail: [
-      { namaproduk: 'Tiket Dewasa', kuantitas: '2', hargajual2: '25.000', jumlahdalamrupiah2: '50.000' },
-    ],
+    venue: 'Candi Ramaira',
+    visitDate,
+    orderNumber: nobukti,
+    ticketCode: qrcode,
+    amount: '50.000',
+    lines: [{ product: 'Tiket Dewasa', quantity: '2', unitPrice: '25.000', amount: '50.000' }],
+    status,
   };
 }
 
-const codes = async () => (await loadSavedSales()).map((s) => s.header.qrcode);
+const codes = async () => (await loadSavedSales()).map((s) => s.ticketCode);
 const savedKeys = async () =>
   (await AsyncStorage.getAllKeys()).filter((k) => k.startsWith('SavedTicket:')).sort();
 
@@ -110,14 +116,56 @@ describe('the tickets saved on the phone', () => {
     expect(await codes()).toEqual(expected);
   });
 
+  it('writes a sale under the names the store has always held, and reads such a record back', async () => {
+    // A record as every version of the app writes it.
+    const written = {
+      header: {
+        namadepartement: 'Candi Ramaira',
+        untuktanggal2: '20 Jan 2030',
+        nobukti: 'TRX-5',
+        qrcode: 'QR-5',
+      },
+      harga: '50.000',
+      detail: [
+        { namaproduk: 'Tiket Dewasa', kuantitas: '2', hargajual2: '25.000', jumlahdalamrupiah2: '50.000' },
+      ],
+      idpenjualan: '5',
+      owner: '42',
+      status: 'active',
+      savedAt: 7,
+    };
+    await storeUser(sari);
+    await keepSale(5, sale('TRX-5', 'QR-5'));
+    expect(JSON.parse((await AsyncStorage.getItem('SavedTicket:5'))!)).toEqual({
+      ...written,
+      savedAt: expect.any(Number),
+    });
+
+    await AsyncStorage.setItem('SavedTicket:5', JSON.stringify({ ...written, status: 'used' }));
+    expect(await loadSavedSales()).toEqual([
+      {
+        id: '5',
+        owner: '42',
+        status: 'used',
+        savedAt: 7,
+        venue: 'Candi Ramaira',
+        visitDate: '20 Jan 2030',
+        orderNumber: 'TRX-5',
+        ticketCode: 'QR-5',
+        amount: '50.000',
+        lines: [{ product: 'Tiket Dewasa', quantity: '2', unitPrice: '25.000', amount: '50.000' }],
+      },
+    ]);
+  });
+
   it('keeps the latest 50 sales and removes the older records from the store', async () => {
     await storeUser(sari);
     for (let id = 1; id <= MAX_SAVED_SALES + 2; id += 1) await keepSale(id, sale(`TRX-${id}`));
     const kept = await loadSavedSales();
     expect(kept).toHaveLength(MAX_SAVED_SALES);
-    expect(kept[0]!.idpenjualan).toBe(String(MAX_SAVED_SALES + 2));
-    expect(kept.map((s) => s.idpenjualan)).not.toContain('1');
-    expect(kept.map((s) => s.idpenjualan)).not.toContain('2');
+    expect(kept[0]!.id).toBe(String(MAX_SAVED_SALES + 2));
+    expect(kept.map((s) => s.id)).not.toContain('1');
+    expect(kept.map((s) => s.id)).not.toContain('2');
     expect(await savedKeys()).toHaveLength(MAX_SAVED_SALES);
   });
 
@@ -153,14 +201,14 @@ describe('the tickets saved on the phone', () => {
     expect(await loadSavedSales()).toEqual([]);
   });
 
-  it.each<[string, SavedStatus | undefined, SavedStatus[], SavedStatus]>([
+  it.each<[string, SaleStatus | undefined, SaleStatus[], SaleStatus]>([
     ['a new sale without a status counts as active', undefined, [], 'active'],
     ['a load without a status keeps the one saved before', undefined, ['used'], 'used'],
     ['a load with a status replaces it', 'active', ['expired'], 'active'],
   ])('status: %s', async (_, status, before, expected) => {
     await storeUser(sari);
-    for (const earlier of before) await keepSale(5, sale('TRX-5'), earlier);
-    await keepSale(5, sale('TRX-5'), status);
+    for (const earlier of before) await keepSale(5, sale('TRX-5', undefined, undefined, earlier));
+    await keepSale(5, sale('TRX-5', undefined, undefined, status));
     expect((await loadSavedSales())[0]!.status).toBe(expected);
   });
 
@@ -174,7 +222,7 @@ describe('the tickets saved on the phone', () => {
     ]);
     expect([...ids]).toEqual(['5']);
     const [five] = await loadSavedSales();
-    expect(five).toMatchObject({ idpenjualan: '5', status: 'used', savedAt });
+    expect(five).toMatchObject({ id: '5', status: 'used', savedAt });
     expect(await savedKeys()).toEqual(['SavedTicket:5']);
   });
 });
@@ -183,18 +231,10 @@ describe('the saved tickets offered at the gate', () => {
   const now = new Date(2030, 0, 20, 18, 0);
   const saved = (
     id: string,
-    untuktanggal2: string | undefined,
-    status: SavedStatus = 'active',
+    visitDate: string | undefined,
+    status: SaleStatus = 'active',
     savedAt = 1,
-  ) =>
-    ({
-      ...sale(id, id),
-      header: { ...sale(id, id).header, untuktanggal2 },
-      idpenjualan: id,
-      owner: '42',
-      status,
-      savedAt,
-    }) as SavedSale;
+  ): SavedSale => ({ ...sale(id, id), visitDate, id, owner: '42', status, savedAt });
 
   it.each<[string, SavedSale[], string[]]>([
     [
@@ -222,6 +262,6 @@ describe('the saved tickets offered at the gate', () => {
       ['dated', 'new', 'old'],
     ],
   ])('%s', (_, sales, expected) => {
-    expect(offeredAtGate(sales, now).map((s) => s.idpenjualan)).toEqual(expected);
+    expect(offeredAtGate(sales, now).map((s) => s.id)).toEqual(expected);
   });
 });

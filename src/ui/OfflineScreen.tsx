@@ -1,8 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { offlinePicture } from '../ui/offlinePicture';
-import { TextButton } from '../ui/TextButton';
-import { colors } from '../ui/theme';
+import { offlinePicture } from './offlinePicture';
+import { TextButton } from './TextButton';
+import { colors } from './theme';
 
 /**
  * Shown in place of every screen while the device has no network. With `onOpenSaved` it also offers

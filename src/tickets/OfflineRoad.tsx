@@ -1,16 +1,17 @@
 import { NavigationContainer, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { createContext, useContext, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useGateScreen } from '../platform/gateScreen';
-import { ETicketLayout } from '../tickets/ETicketScreen';
-import { QRTicketView } from '../tickets/QRTicketScreen';
-import { gateCode } from '../tickets/useQRTicket';
+import { OfflineScreen } from '../ui/OfflineScreen';
 import { colors } from '../ui/theme';
 import { loadSavedSales, offeredAtGate, type SavedSale } from '../user/savedTickets';
-import { OfflineScreen } from './OfflineScreen';
+import { ETicketLayout } from './ETicketScreen';
+import { QRTicketView } from './QRTicketScreen';
 import { savedAtText } from './savedAt';
+import { TicketCard } from './TicketCard';
+import { gateCode } from './useQRTicket';
 
 // While there is no network: the offline notice and, when the stored user has tickets saved on the
 // phone that can still be used, the way to them. Its own small stack, so the system back key walks
@@ -19,8 +20,8 @@ import { savedAtText } from './savedAt';
 type OfflineParamList = {
   OfflineNotice: undefined;
   SavedTickets: undefined;
-  SavedTicket: { sale: SavedSale };
-  SavedQR: { qrcode: string | undefined };
+  SavedTicket: { idpenjualan: string };
+  SavedQR: { qrcode: string };
 };
 
 type OfflineNav = NativeStackNavigationProp<OfflineParamList>;
@@ -37,22 +38,6 @@ function NoticeScreen() {
   return <OfflineScreen onOpenSaved={open} />;
 }
 
-function SavedRow({ sale, onOpen }: { sale: SavedSale; onOpen: (sale: SavedSale) => void }) {
-  const { namadepartement, untuktanggal2, nobukti } = sale.header;
-  return (
-    <Pressable
-      onPress={() => onOpen(sale)}
-      accessibilityRole="button"
-      accessibilityLabel={`Tampil tiket ${nobukti ?? ''}`}
-      style={styles.row}
-    >
-      <Text style={styles.venue}>{namadepartement ?? ''}</Text>
-      <Text style={styles.detail}>{untuktanggal2 ?? ''}</Text>
-      <Text style={styles.detail}>{nobukti ?? ''}</Text>
-    </Pressable>
-  );
-}
-
 function SavedTicketsScreen() {
   const offered = useContext(OfferedContext) ?? [];
   const navigation = useNavigation<OfflineNav>();
@@ -60,30 +45,47 @@ function SavedTicketsScreen() {
     <FlatList
       style={styles.list}
       data={offered}
-      keyExtractor={(sale) => sale.idpenjualan}
+      keyExtractor={(sale) => sale.id}
       renderItem={({ item }) => (
-        <SavedRow sale={item} onOpen={(sale) => navigation.navigate('SavedTicket', { sale })} />
+        <TicketCard
+          venue={item.venue ?? ''}
+          date={item.visitDate ?? ''}
+          receipt={item.orderNumber ?? ''}
+          onPress={() => navigation.navigate('SavedTicket', { idpenjualan: item.id })}
+          label={`Tampil tiket ${item.orderNumber ?? ''}`}
+        />
       )}
     />
   );
 }
 
 function SavedTicketScreen() {
-  const { sale } = useRoute<RouteProp<OfflineParamList, 'SavedTicket'>>().params;
+  const { idpenjualan } = useRoute<RouteProp<OfflineParamList, 'SavedTicket'>>().params ?? {};
+  const sale = useContext(OfferedContext)?.find((offered) => offered.id === idpenjualan);
   const navigation = useNavigation<OfflineNav>();
+  if (!sale) {
+    return (
+      <View style={styles.missing}>
+        <Text style={styles.missingText}>Tiket tidak ditemukan.</Text>
+      </View>
+    );
+  }
+  const code = gateCode(sale.ticketCode);
   return (
     <ETicketLayout
-      state={{ ...sale.header, harga: sale.harga, detail: sale.detail }}
-      openQr={() => navigation.navigate('SavedQR', { qrcode: sale.header.qrcode })}
+      sale={sale}
+      openQr={() => {
+        if (code !== undefined) navigation.navigate('SavedQR', { qrcode: code });
+      }}
       note={savedAtText(sale.savedAt)}
     />
   );
 }
 
 function SavedQRScreen() {
-  const code = gateCode(useRoute<RouteProp<OfflineParamList, 'SavedQR'>>().params.qrcode);
+  const code = gateCode(useRoute<RouteProp<OfflineParamList, 'SavedQR'>>().params?.qrcode);
   useGateScreen(code !== undefined);
-  return <QRTicketView qrcode={code} />;
+  return <QRTicketView code={code} />;
 }
 
 export function OfflineRoad() {
@@ -122,15 +124,6 @@ export function OfflineRoad() {
 
 const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
-  row: {
-    marginHorizontal: 10,
-    marginTop: 10,
-    padding: 12,
-    borderWidth: 1,
-    borderColor: colors.grey,
-    borderRadius: 6,
-    backgroundColor: colors.white,
-  },
-  venue: { fontWeight: 'bold', fontSize: 15, color: colors.text },
-  detail: { color: colors.text, marginTop: 2 },
+  missing: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  missingText: { color: colors.text, fontSize: 15, textAlign: 'center' },
 });

@@ -1,0 +1,72 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useSyncExternalStore } from 'react';
+
+import { diag } from '../platform/log';
+import { id } from './id';
+import { loadEnglish } from './loadEnglish';
+import type { Language, Texts } from './types';
+
+/** Where the visitor's choice of language is kept on the device. */
+export const LANGUAGE_KEY = 'Language';
+
+let language: Language = 'id';
+let english: Texts | undefined;
+const listeners = new Set<() => void>();
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** The catalogue of the language in use; Indonesian until another has been chosen and has arrived. */
+export function currentTexts(): Texts {
+  return language === 'en' && english ? english : id;
+}
+
+export function currentLanguage(): Language {
+  return language;
+}
+
+async function switchTo(next: Language): Promise<boolean> {
+  if (next === 'en' && !english) {
+    try {
+      english = await loadEnglish();
+    } catch (error) {
+      diag('The English texts could not be fetched: ', error);
+      return false;
+    }
+  }
+  if (next !== language) {
+    language = next;
+    listeners.forEach((listener) => listener());
+  }
+  return true;
+}
+
+/** The visitor's choice: used at once (once its texts are there) and kept for the next start. */
+export async function chooseLanguage(next: Language): Promise<void> {
+  if (!(await switchTo(next))) return;
+  AsyncStorage.setItem(LANGUAGE_KEY, next).catch((error: unknown) =>
+    diag('Keeping the language failed: ', error),
+  );
+}
+
+/** The choice kept from an earlier visit; Indonesian when there is none or it cannot be read. */
+export async function restoreLanguage(): Promise<void> {
+  let kept: string | null = null;
+  try {
+    kept = await AsyncStorage.getItem(LANGUAGE_KEY);
+  } catch (error) {
+    diag('Reading the language failed: ', error);
+  }
+  await switchTo(kept === 'en' ? 'en' : 'id');
+}
+
+/** The texts to show, for a view that must change with the language. */
+export function useTexts(): Texts {
+  return useSyncExternalStore(subscribe, currentTexts);
+}
+
+export function useLanguage(): Language {
+  return useSyncExternalStore(subscribe, currentLanguage);
+}

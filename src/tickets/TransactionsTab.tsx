@@ -1,0 +1,71 @@
+import { StatusBar } from 'expo-status-bar';
+import { memo, useCallback } from 'react';
+import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
+
+import { useNav } from '../navigation/useNav';
+import { TextButton } from '../ui/TextButton';
+import { colors } from '../ui/theme';
+import { transactionCard } from './historyCards';
+import type { Transaction } from './historyItems';
+import { HistoryList } from './HistoryList';
+import { HistoryPlaceholder } from './HistoryPlaceholder';
+import { CardFrame, cardText } from './TicketCard';
+import { useTransactionsTab } from './useHistoryTabs';
+
+type OpenTransaction = (transaction: Transaction) => void;
+
+/** One pending transaction; drawn again only when it changes. Without an id it cannot be opened. */
+const TransactionCard = memo(function TransactionCard({
+  transaction,
+  onOpen,
+}: {
+  transaction: Transaction;
+  onOpen: OpenTransaction;
+}) {
+  const card = transactionCard(transaction);
+  const open =
+    transaction.id === undefined ? null : (
+      <TextButton label="Detail Bayar" onPress={() => onOpen(transaction)} style={styles.detailButton} />
+    );
+  return (
+    <CardFrame side={open}>
+      <Text style={cardText.venue}>{card.venue}</Text>
+      <Text style={cardText.detail}>{card.date}</Text>
+      <Text style={cardText.detail}>{card.receipt}</Text>
+      <Text style={styles.amount}>{card.amount}</Text>
+    </CardFrame>
+  );
+});
+
+/** The history's "Payment" tab: the transactions awaiting payment. */
+export function TransactionsTab() {
+  const tab = useTransactionsTab();
+  const nav = useNav();
+  const open = useCallback<OpenTransaction>(
+    ({ id, orderNumber, venue, quantity }) => {
+      if (id === undefined) return;
+      nav.open('Bayar', { idtemp: id, nobukti: orderNumber, namadepartement: venue, kuantitas: quantity });
+    },
+    [nav],
+  );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<Transaction>) => <TransactionCard transaction={item} onOpen={open} />,
+    [open],
+  );
+  return (
+    <>
+      <StatusBar style="dark" />
+      <HistoryList
+        tab={tab}
+        renderItem={renderItem}
+        whileLoading={<HistoryPlaceholder />}
+        emptyText="Belum ada transaksi"
+      />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  amount: { color: colors.red, marginTop: 2 },
+  detailButton: { paddingHorizontal: 10, borderRadius: 4 },
+});
