@@ -11,6 +11,7 @@ import { PNG } from 'pngjs';
 
 import { appVersion } from '../../appVersion.json';
 import { createWebApp } from '../../sandbox/app';
+import { startSandbox } from '../../sandbox/server';
 import { writeServiceWorker } from '../../scripts/webBuild';
 import { expect, recordPolicyViolations, saleOf, startLoggedIn, test } from '../fixtures';
 import { button, historyTab, shownText, topButton } from '../page';
@@ -170,7 +171,6 @@ test.describe('the web app without network', () => {
   test('a new build waits while a page runs, and takes over at the next start unless another page is open', async ({
     page,
     context,
-    sandbox,
   }, testInfo) => {
     test.setTimeout(120_000);
     const buildA = process.env.E2E_DIST!;
@@ -202,12 +202,15 @@ test.describe('the web app without network', () => {
     );
     await writeServiceWorker(buildB, {});
 
-    // One address whose files are replaced by the next build, as a deployment does.
+    // One address whose files are replaced by the next build, as a deployment does, with servers of
+    // its own beside it that answer its pages.
     let served: Express = createWebApp(buildA);
     const server = http.createServer((req, res) => served(req, res));
-    const host = new URL(sandbox.urls.web).hostname;
+    const base = Number(process.env.E2E_HOST_BASE ?? 20) + testInfo.parallelIndex;
+    const host = `127.0.0.${base + (base > 150 ? -100 : 100)}`;
     await new Promise<void>((resolve) => server.listen(0, host, resolve));
     const origin = `http://${host}:${(server.address() as AddressInfo).port}/`;
+    const servers = await startSandbox({ host, allowedOrigins: [origin.slice(0, -1)] });
     const isB = (p: Page) =>
       p
         .locator('meta[name="tamboru-build"]')
@@ -257,6 +260,7 @@ test.describe('the web app without network', () => {
     } finally {
       server.closeAllConnections();
       await new Promise((resolve) => server.close(resolve));
+      await servers.close();
     }
   });
 });
