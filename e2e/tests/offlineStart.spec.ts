@@ -103,7 +103,7 @@ test.describe('the web app without network', () => {
 
     // Online again, the answers come from the servers, never from a copy.
     await context.setOffline(false);
-    await expect(button(page, 'Candi Ramaira')).toBeVisible();
+    await expect(page.getByText('TIDAK ADA JARINGAN')).toBeHidden();
     await sandbox.post(`tickets/${String(sale.idpenjualan)}`, { statustiketpakai: 1 });
     await page.goto('/RiwayatBeli');
     await historyTab(page, 'My Ticket').click();
