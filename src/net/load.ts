@@ -4,7 +4,7 @@ import type { Envelope, EnvelopeAnswer } from './envelope';
 import type { RequestFailure } from './http';
 import { useScreenOpened } from '../platform/screenOpened';
 import { useShownCheck } from '../platform/screenShown';
-import { onNetworkReturn } from './connectivity';
+import { isOnline, onNetworkReturn } from './connectivity';
 import { startRefreshChain, type AppStateSource, type RefreshChain } from './refreshChain';
 
 /**
@@ -237,7 +237,12 @@ export function useLoad<T>(
       return undefined;
     }
     if (visible) setHeld((h) => waitingFrom(h, true));
-    const repeated = startRefreshChain(() => run({ page: 1, visible: false }), repeatMs, appState);
+    // Without a network the repeat sends nothing; it goes on once the network is back.
+    const repeated = startRefreshChain(
+      () => (isOnline() ? run({ page: 1, visible: false }) : Promise.resolve()),
+      repeatMs,
+      appState,
+    );
     chain.current = repeated;
     void repeated.runNow();
     return () => {
