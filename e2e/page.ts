@@ -45,3 +45,27 @@ export function recordAlerts(page: Page): string[] {
 
 /** The alerts recorded so far (see recordAlerts), in order. */
 export const alertsOf = (page: Page): string[] => [...(alertLogs.get(page) ?? [])];
+
+/**
+ * What a visitor must never read, in either language: a platform's or a developer's message, or a
+ * value drawn without being read as text.
+ */
+export const DEVELOPER_TEXTS: readonly RegExp[] = [
+  /Failed to fetch/i,
+  /Network request failed/i,
+  /JSON Parse/i,
+  /Unexpected token/i,
+  /No answer within/i,
+  /\bServer error\b/i,
+  /TypeError|ReferenceError|SyntaxError/,
+  /is not (JSON|an object|a function)/i,
+  /\[object Object\]/,
+  /\bundefined\b/,
+  /\bNaN\b/,
+];
+
+/** The developer texts the page shows anywhere (its frames aside: a gateway's page is its own). */
+export async function developerTextsShown(page: Page): Promise<string[]> {
+  const text = await page.locator('body').innerText();
+  return DEVELOPER_TEXTS.filter((pattern) => pattern.test(text)).map((pattern) => `${pattern}`);
+}

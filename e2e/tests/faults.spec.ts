@@ -11,7 +11,7 @@ import {
 } from '../faultHelpers';
 import { answerWithinMs, FAULTS, ROADS, showsFor, SLOW_MS } from '../faultTable';
 import { expect, startLoggedIn, test } from '../fixtures';
-import { alertsOf, button, recordAlerts } from '../page';
+import { alertsOf, button, developerTextsShown, recordAlerts } from '../page';
 
 // Every endpoint the app calls, under every fault: no uncaught error (the page fixture fails the
 // test on one), the screen's own failure view, and an app that still goes back to a working Home.
@@ -64,6 +64,8 @@ test.describe('fault matrix', () => {
             await within(request.ended, answerWithinMs(road, fault), 'the answer arrived');
             await showsFor(road, fault)(page);
           }
+          // Whatever the fault, the visitor reads the app's own words, never a developer's.
+          expect(await developerTextsShown(page)).toEqual([]);
 
           await backToHome(page);
           await expectUsable(page);
