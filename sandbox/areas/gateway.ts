@@ -1,5 +1,5 @@
 import type { Request, Response } from 'express';
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHmac, randomBytes } from 'node:crypto';
 import os from 'node:os';
 
 import type { SandboxContext } from '../context';
@@ -26,17 +26,6 @@ export const SIGNATURE_HEADER = 'X-Callback-Signature';
 /** "sha256=<hex>": HMAC-SHA256 of the exact body text with the secret the two servers share. */
 export function callbackSignature(secret: string, body: string): string {
   return `sha256=${createHmac('sha256', secret).update(body, 'utf8').digest('hex')}`;
-}
-
-/**
- * Whether a callback body was signed with the shared secret. The merchant key inside the body
- * only names the merchant: it is in every copy of the app, so it proves nothing.
- */
-export function isSignedByGateway(secret: string, body: string | undefined, signature: unknown): boolean {
-  if (body === undefined || typeof signature !== 'string') return false;
-  const expected = Buffer.from(callbackSignature(secret, body));
-  const given = Buffer.from(signature);
-  return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
 /**
