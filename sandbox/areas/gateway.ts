@@ -1,7 +1,7 @@
 import type { Request, Response } from 'express';
 import { createHmac, randomBytes } from 'node:crypto';
-import os from 'node:os';
 
+import { interfaceAddresses } from '../access';
 import type { SandboxContext } from '../context';
 import { escapeHtml, rupiahText } from '../displayTexts';
 import { isRecord, wholeNumber } from '../values';
@@ -81,13 +81,7 @@ interface TransactionPayments {
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
 
 function ownHostNames(ctx: SandboxContext): Set<string> {
-  const names = new Set(LOOPBACK);
-  names.add(new URL(ctx.urls.ticketing).hostname);
-  for (const list of Object.values(os.networkInterfaces())) {
-    for (const address of list ?? [])
-      names.add(address.family === 'IPv6' ? `[${address.address}]` : address.address);
-  }
-  return names;
+  return new Set([...LOOPBACK, new URL(ctx.urls.ticketing).hostname, ...interfaceAddresses()]);
 }
 
 /**
