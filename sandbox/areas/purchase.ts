@@ -234,7 +234,7 @@ export function storeCheckout(
 
 // ---------- pending transactions ----------
 
-export interface TransactionRow {
+interface TransactionRow {
   idtemp: number;
   nobukti: string | null;
   iduser: string | null;
@@ -244,7 +244,7 @@ export interface TransactionRow {
   status: string | null;
 }
 
-export interface LineRow {
+interface LineRow {
   idproduk: number | null;
   namaproduk: string | null;
   satuan: string | null;
