@@ -40,7 +40,8 @@ export function hostOfHeader(header: string | undefined): string | undefined {
   }
 }
 
-function interfaceAddresses(): string[] {
+/** The addresses of this machine's network interfaces, as a Host names them (IPv6 in brackets). */
+export function interfaceAddresses(): string[] {
   return Object.values(os.networkInterfaces()).flatMap((list) =>
     (list ?? [])
       // A link-local address with its zone (fe80::1%eth0) is never a Host a browser sends.

@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import * as account from './areas/account';
+import * as callback from './areas/callback';
 import * as catalogue from './areas/catalogue';
 import * as content from './areas/content';
 import * as gateway from './areas/gateway';
@@ -33,7 +34,16 @@ declare module 'express-serve-static-core' {
 }
 
 // Seeding runs in this order, so an area may refer to rows of the areas before it.
-export const AREAS: readonly AreaModule[] = [shell, catalogue, account, purchase, tickets, gateway, content];
+export const AREAS: readonly AreaModule[] = [
+  shell,
+  catalogue,
+  account,
+  purchase,
+  callback,
+  tickets,
+  gateway,
+  content,
+];
 
 export function areaDbContributions(): DbContribution[] {
   return AREAS.flatMap((area) => (area.db ? [area.db] : []));

@@ -3,7 +3,7 @@ import type { Response } from 'express';
 /** The answer past a limit: the app shows `error.msg` like any refusal. */
 export const TOO_MANY_MSG = 'Terlalu banyak percobaan. Silakan coba lagi dalam beberapa menit.';
 
-export function sendTooMany(res: Response, retryAfterMs: number): void {
+function sendTooMany(res: Response, retryAfterMs: number): void {
   res.setHeader('Retry-After', String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
   res.status(429).json({ status: 429, error: { msg: TOO_MANY_MSG } });
 }
@@ -89,4 +89,18 @@ export class AttemptLimit {
     this.account.clear();
     this.address.clear();
   }
+}
+
+/**
+ * Counts an attempt of this account from this address; while either is past its limit, answers 429
+ * instead, counts nothing and gives false.
+ */
+export function countAttempt(limit: AttemptLimit, account: string, address: string, res: Response): boolean {
+  const wait = limit.waitMs(account, address);
+  if (wait > 0) {
+    sendTooMany(res, wait);
+    return false;
+  }
+  limit.record(account, address);
+  return true;
 }

@@ -1,7 +1,7 @@
 import { randomBytes, scrypt as scryptCallback, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-import { AttemptLimit, sendTooMany } from '../attempts';
+import { AttemptLimit, countAttempt } from '../attempts';
 import type { SandboxContext } from '../context';
 import type { Database, DbContribution } from '../db';
 import { sendError, sendResult } from '../envelope';
@@ -233,13 +233,8 @@ export function register(ctx: SandboxContext): void {
     // Counted by the e-mail as typed, known or not, so the limit does not tell which accounts exist.
     const account = email.toLowerCase();
     const address = clientAddress(req);
-    const wait = logins.waitMs(account, address);
-    if (wait > 0) {
-      sendTooMany(res, wait);
-      return;
-    }
     // Counted before the password is checked, so that guesses sent all at once count as well.
-    logins.record(account, address);
+    if (!countAttempt(logins, account, address, res)) return;
     const user = findByEmail(ctx.db, email);
     // The same answer for an unknown e-mail and a wrong password, so the answer does not tell which.
     if (!user || !(await verifyPassword(password, user.password_hash))) {
@@ -294,13 +289,7 @@ export function register(ctx: SandboxContext): void {
     const user = findByUsername(ctx.db, name) ?? findByEmail(ctx.db, name);
     // One account by its user name or its e-mail alike; an unknown name by its text.
     const account = user ? `user ${user.iduser}` : `name ${name.toLowerCase()}`;
-    const address = clientAddress(req);
-    const wait = resets.waitMs(account, address);
-    if (wait > 0) {
-      sendTooMany(res, wait);
-      return;
-    }
-    resets.record(account, address);
+    if (!countAttempt(resets, account, clientAddress(req), res)) return;
     if (!user) {
       sendError(res, 404, MESSAGES.resetUnknown);
       return;

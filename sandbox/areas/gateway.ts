@@ -1,7 +1,7 @@
 import type { Request, Response } from 'express';
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import os from 'node:os';
+import { createHmac, randomBytes } from 'node:crypto';
 
+import { interfaceAddresses } from '../access';
 import type { SandboxContext } from '../context';
 import { escapeHtml, rupiahText } from '../displayTexts';
 import { isRecord, wholeNumber } from '../values';
@@ -26,17 +26,6 @@ export const SIGNATURE_HEADER = 'X-Callback-Signature';
 /** "sha256=<hex>": HMAC-SHA256 of the exact body text with the secret the two servers share. */
 export function callbackSignature(secret: string, body: string): string {
   return `sha256=${createHmac('sha256', secret).update(body, 'utf8').digest('hex')}`;
-}
-
-/**
- * Whether a callback body was signed with the shared secret. The merchant key inside the body
- * only names the merchant: it is in every copy of the app, so it proves nothing.
- */
-export function isSignedByGateway(secret: string, body: string | undefined, signature: unknown): boolean {
-  if (body === undefined || typeof signature !== 'string') return false;
-  const expected = Buffer.from(callbackSignature(secret, body));
-  const given = Buffer.from(signature);
-  return given.length === expected.length && timingSafeEqual(given, expected);
 }
 
 /**
@@ -92,13 +81,7 @@ interface TransactionPayments {
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
 
 function ownHostNames(ctx: SandboxContext): Set<string> {
-  const names = new Set(LOOPBACK);
-  names.add(new URL(ctx.urls.ticketing).hostname);
-  for (const list of Object.values(os.networkInterfaces())) {
-    for (const address of list ?? [])
-      names.add(address.family === 'IPv6' ? `[${address.address}]` : address.address);
-  }
-  return names;
+  return new Set([...LOOPBACK, new URL(ctx.urls.ticketing).hostname, ...interfaceAddresses()]);
 }
 
 /**

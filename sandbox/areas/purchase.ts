@@ -4,18 +4,18 @@ import type { SandboxContext } from '../context';
 import type { Database, DbContribution } from '../db';
 import { dateText, rupiahText } from '../displayTexts';
 import { NOT_FOUND_MSG, parsePaging, sendError, sendList, sendResult } from '../envelope';
+import { PRODUCTS } from '../seed/purchase';
 import { isRecord, wholeNumber } from '../values';
-import { ALREADY_PAID_MSG, CALLBACK_PATH, isSignedByGateway, merchantKey, SIGNATURE_HEADER } from './gateway';
-import { issueSale } from './tickets';
 
 // Ticket products of the venues (seeded by the catalogue area); the checkout, which turns a cart
-// into a pending transaction ('menunggu') with one detail row per line sent; the pending
-// transactions; and the gateway's payment callback, which turns a paid transaction into a sale.
+// into a pending transaction ('menunggu') with one detail row per line sent; and the pending
+// transactions. The payment callback (callback.ts) turns a paid one into a sale.
 
 /** Museum Kota is closed on Mondays: its product list answers 404 for a Monday. */
 export const CLOSED_ON_MONDAYS = 3;
 
-interface ProductSeed {
+/** A product as the table holds it and its list gives it. */
+export interface ProductRow {
   idproduk: number;
   iddepartement: number;
   namaproduk: string;
@@ -25,99 +25,6 @@ interface ProductSeed {
   gambarproduk: string;
   deskripsi: string;
 }
-
-const PRODUCTS: ProductSeed[] = [
-  {
-    idproduk: 101,
-    iddepartement: 1,
-    namaproduk: 'Tiket Dewasa',
-    harganormal: 25000,
-    diskon: 5000,
-    satuan: 'Orang',
-    gambarproduk: 'venue-candi.png',
-    deskripsi: 'Masuk kompleks candi, usia 12 tahun ke atas.',
-  },
-  {
-    idproduk: 102,
-    iddepartement: 1,
-    namaproduk: 'Tiket Anak',
-    harganormal: 15000,
-    diskon: null,
-    satuan: 'Orang',
-    gambarproduk: 'venue-candi.png',
-    deskripsi: 'Usia 3 sampai 11 tahun.',
-  },
-  {
-    idproduk: 103,
-    iddepartement: 1,
-    namaproduk: 'Parkir Motor',
-    harganormal: 3000,
-    diskon: null,
-    satuan: 'Unit',
-    gambarproduk: 'venue-candi.png',
-    deskripsi: 'Parkir sepeda motor sehari.',
-  },
-  {
-    idproduk: 201,
-    iddepartement: 2,
-    namaproduk: 'Tiket Masuk',
-    harganormal: 30000,
-    diskon: null,
-    satuan: 'Orang',
-    gambarproduk: 'venue-tamanair.png',
-    deskripsi: 'Semua kolam dan wahana.',
-  },
-  {
-    idproduk: 202,
-    iddepartement: 2,
-    namaproduk: 'Sewa Ban',
-    harganormal: 10000,
-    diskon: 2000,
-    satuan: 'Buah',
-    gambarproduk: 'venue-tamanair.png',
-    deskripsi: 'Ban pelampung untuk sehari.',
-  },
-  {
-    idproduk: 301,
-    iddepartement: 3,
-    namaproduk: 'Tiket Dewasa',
-    harganormal: 10000,
-    diskon: null,
-    satuan: 'Orang',
-    gambarproduk: 'venue-museum.png',
-    deskripsi: 'Masuk semua ruang pamer.',
-  },
-  {
-    idproduk: 302,
-    iddepartement: 3,
-    namaproduk: 'Tiket Pelajar',
-    harganormal: 5000,
-    diskon: 1000,
-    satuan: 'Orang',
-    gambarproduk: 'venue-museum.png',
-    deskripsi: 'Dengan kartu pelajar.',
-  },
-  {
-    idproduk: 401,
-    iddepartement: 4,
-    namaproduk: 'Tiket Dewasa',
-    harganormal: 40000,
-    diskon: null,
-    satuan: 'Orang',
-    gambarproduk: 'venue-kebun.png',
-    deskripsi: 'Usia 12 tahun ke atas.',
-  },
-  {
-    idproduk: 402,
-    iddepartement: 4,
-    namaproduk: 'Tiket Anak',
-    harganormal: 30000,
-    diskon: 5000,
-    satuan: 'Orang',
-    gambarproduk: 'venue-kebun.png',
-    deskripsi: 'Usia 3 sampai 11 tahun.',
-  },
-];
 
 export const db: DbContribution = {
   name: 'purchase',
@@ -156,12 +63,6 @@ export const db: DbContribution = {
       kuantitas INTEGER NOT NULL,
       jumlah INTEGER NOT NULL
     )`);
-    // Which of the gateway's payments paid a transaction: a report of another payment pays nothing.
-    database.exec(`CREATE TABLE IF NOT EXISTS pembayaran (
-      idtemp INTEGER PRIMARY KEY,
-      paymentid TEXT NOT NULL UNIQUE,
-      created_at TEXT NOT NULL
-    )`);
   },
   seed(database: Database) {
     const insert = database.prepare(`INSERT INTO produk
@@ -193,17 +94,6 @@ export function isBeforeToday(visit: { day: number; month: number; year: number 
 
 function isMonday(visit: { day: number; month: number; year: number }): boolean {
   return new Date(Date.UTC(visit.year, visit.month - 1, visit.day)).getUTCDay() === 1;
-}
-
-interface ProductRow {
-  idproduk: number;
-  iddepartement: number;
-  namaproduk: string;
-  harganormal: number;
-  diskon: number | null;
-  satuan: string;
-  gambarproduk: string;
-  deskripsi: string;
 }
 
 /** A product as the list gives it: no `diskon` key without a discount, and a starting quantity of 0. */
@@ -342,7 +232,7 @@ export function storeCheckout(
   })();
 }
 
-// ---------- pending transactions and the payment callback ----------
+// ---------- pending transactions ----------
 
 interface TransactionRow {
   idtemp: number;
@@ -363,7 +253,7 @@ interface LineRow {
   jumlah: number | null;
 }
 
-function transaction(database: Database, idtemp: number): TransactionRow | undefined {
+export function findTransaction(database: Database, idtemp: number): TransactionRow | undefined {
   return database
     .prepare(
       'SELECT idtemp, nobukti, iduser, iddepartement, namadepartement, tanggal, status FROM transaksi WHERE idtemp = ?',
@@ -372,7 +262,7 @@ function transaction(database: Database, idtemp: number): TransactionRow | undef
 }
 
 /** The lines that count: a line with quantity 0 (kept by databases from before it was left out) is no part of the sale. */
-function lines(database: Database, idtemp: number): LineRow[] {
+export function transactionLines(database: Database, idtemp: number): LineRow[] {
   return database
     .prepare(
       `SELECT idproduk, namaproduk, satuan, harga, kuantitas, jumlah FROM transaksi_detail
@@ -381,7 +271,8 @@ function lines(database: Database, idtemp: number): LineRow[] {
     .all(idtemp) as LineRow[];
 }
 
-const total = (rows: LineRow[]) => rows.reduce((sum, line) => sum + (line.jumlah ?? 0), 0);
+export const linesTotal = (rows: readonly LineRow[]) =>
+  rows.reduce((sum, line) => sum + (line.jumlah ?? 0), 0);
 
 /** A user's pending list holds this many transactions at most, the newest. */
 export const PENDING_LIST_LIMIT = 100;
@@ -415,10 +306,10 @@ export function pendingTransactions(database: Database, iduser: string) {
 }
 
 export function transactionDetail(database: Database, idtemp: number) {
-  if (!transaction(database, idtemp)) return undefined;
-  const rows = lines(database, idtemp);
+  if (!findTransaction(database, idtemp)) return undefined;
+  const rows = transactionLines(database, idtemp);
   const picture = database.prepare('SELECT gambarproduk FROM produk WHERE idproduk = ?');
-  const grand = total(rows);
+  const grand = linesTotal(rows);
   return {
     listtransaksidetail: rows.map((line) => ({
       idproduk: line.idproduk,
@@ -434,85 +325,6 @@ export function transactionDetail(database: Database, idtemp: number) {
     grand,
     grand2: rupiahText(grand),
   };
-}
-
-export type CallbackOutcome =
-  | { ok: true; idpenjualan: number; qrcode: string; already: boolean }
-  | { ok: false; status: number; msg: string };
-
-/**
- * Marks a waiting transaction paid by the gateway's payment `paymentid` and issues its sale with a
- * fresh ticket code. A report of that same payment again gives the same sale; a report of any other
- * payment for a paid transaction is refused as already paid, so one transaction is paid once.
- */
-export function recordPayment(
-  database: Database,
-  idtemp: number,
-  amount: number,
-  paymentid: string,
-): CallbackOutcome {
-  return database.transaction((): CallbackOutcome => {
-    const trx = transaction(database, idtemp);
-    if (!trx) return { ok: false, status: 404, msg: NOT_FOUND_MSG };
-    const existing = database
-      .prepare('SELECT idpenjualan, qrcode FROM penjualan WHERE idtemp = ?')
-      .get(idtemp) as { idpenjualan: number; qrcode: string } | undefined;
-    if (existing) {
-      const paidBy = database.prepare('SELECT paymentid FROM pembayaran WHERE idtemp = ?').get(idtemp) as
-        { paymentid: string } | undefined;
-      return paidBy?.paymentid === paymentid
-        ? { ok: true, ...existing, already: true }
-        : { ok: false, status: 409, msg: ALREADY_PAID_MSG };
-    }
-    if (trx.status !== 'menunggu')
-      return { ok: false, status: 409, msg: 'Transaksi tidak menunggu pembayaran' };
-    const rows = lines(database, idtemp);
-    if (amount !== total(rows)) return { ok: false, status: 400, msg: 'Jumlah pembayaran tidak sesuai' };
-
-    database.prepare("UPDATE transaksi SET status = 'lunas' WHERE idtemp = ?").run(idtemp);
-    database
-      .prepare('INSERT INTO pembayaran (idtemp, paymentid, created_at) VALUES (?, ?, ?)')
-      .run(idtemp, paymentid, new Date().toISOString());
-    return { ok: true, ...issueSale(database, { ...trx, untuktanggal: trx.tanggal }, rows), already: false };
-  })();
-}
-
-/** How old (or how far ahead) a payment report may be; past it the report is refused. */
-export const CALLBACK_MAX_AGE_MS = 5 * 60_000;
-
-const ISO_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d{1,3})?Z$/;
-
-/** The report's time in milliseconds; undefined unless it is an ISO time in UTC. */
-function reportTime(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !ISO_TIME.test(value)) return undefined;
-  const ms = Date.parse(value);
-  return Number.isFinite(ms) ? ms : undefined;
-}
-
-const NONCE = /^[0-9a-f]{16,64}$/;
-const PAYMENT_ID = /^[A-Za-z0-9-]{8,64}$/;
-
-/**
- * The nonces of the reports accepted lately. A report is refused when its nonce was seen: the same
- * signed text sent again is a replay. A nonce is kept for twice the age limit (a report may be
- * stamped up to the limit ahead of this clock); after that, the report's own time refuses it.
- */
-export class SeenNonces {
-  private readonly seen = new Map<string, number>();
-
-  constructor(private readonly now: () => number = Date.now) {}
-
-  /** Records the nonce; false when it had been seen already. */
-  firstSeen(nonce: string): boolean {
-    const limit = this.now() - 2 * CALLBACK_MAX_AGE_MS;
-    for (const [old, at] of this.seen) {
-      if (at > limit) break;
-      this.seen.delete(old);
-    }
-    if (this.seen.has(nonce)) return false;
-    this.seen.set(nonce, this.now());
-    return true;
-  }
 }
 
 export function register(ctx: SandboxContext): void {
@@ -560,50 +372,5 @@ export function register(ctx: SandboxContext): void {
     const detail = idtemp === undefined ? undefined : transactionDetail(ctx.db, idtemp);
     if (!detail) sendError(res, 404, NOT_FOUND_MSG);
     else sendResult(res, detail);
-  });
-
-  // Not cleared by a reset: a report sent before it must not count after it either.
-  const nonces = new SeenNonces();
-
-  // Called by the gateway once a payment is made. Only the signature shows that it is the gateway;
-  // the merchant key names the merchant. The payment id, time and nonce inside the signed text make
-  // each report one of its own: a copy sent again, or an old one, pays nothing.
-  ctx.ticketing.post(`/${CALLBACK_PATH}`, (req, res) => {
-    if (!isSignedByGateway(ctx.state.callbackSecret, req.rawBody, req.get(SIGNATURE_HEADER))) {
-      sendError(res, 401, 'Tanda tangan tidak sah');
-      return;
-    }
-    const b = isRecord(req.body) ? req.body : {};
-    if (b.merchantkey !== merchantKey()) {
-      sendError(res, 401, 'Merchant tidak dikenal');
-      return;
-    }
-    const idtemp = wholeNumber(b.merchantpaymentnumber, 12);
-    const amount = wholeNumber(b.ammount, 12);
-    const sentAt = reportTime(b.timestamp);
-    if (
-      b.status !== 'berhasil' ||
-      idtemp === undefined ||
-      amount === undefined ||
-      typeof b.paymentid !== 'string' ||
-      !PAYMENT_ID.test(b.paymentid) ||
-      typeof b.nonce !== 'string' ||
-      !NONCE.test(b.nonce) ||
-      sentAt === undefined
-    ) {
-      sendError(res, 400, 'Laporan pembayaran tidak lengkap');
-      return;
-    }
-    if (Math.abs(Date.now() - sentAt) > CALLBACK_MAX_AGE_MS) {
-      sendError(res, 401, 'Laporan pembayaran kedaluwarsa');
-      return;
-    }
-    if (!nonces.firstSeen(b.nonce)) {
-      sendError(res, 401, 'Laporan pembayaran sudah pernah dikirim');
-      return;
-    }
-    const outcome = recordPayment(ctx.db, idtemp, amount, b.paymentid);
-    if (!outcome.ok) sendError(res, outcome.status, outcome.msg);
-    else sendResult(res, { idpenjualan: outcome.idpenjualan, qrcode: outcome.qrcode });
   });
 }
