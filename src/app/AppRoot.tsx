@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from '../platform/alert';
 import { startMetrics } from '../platform/screenMetrics';
 import { hideSplash } from '../platform/splash';
 import { ToastHost } from '../platform/toast';
@@ -14,6 +15,7 @@ export function AppRoot() {
       <StatusBar style="light" />
       <AppShell />
       <ToastHost />
+      <AlertHost />
     </SafeAreaProvider>
   );
 }
