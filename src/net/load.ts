@@ -2,7 +2,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Envelope, EnvelopeAnswer } from './envelope';
 import type { RequestFailure } from './http';
-import { useScreenOpened, useShownCheck } from '../platform/screenOpened';
+import { useScreenOpened } from '../platform/screenOpened';
+import { useShownCheck } from '../platform/screenShown';
 import { onNetworkReturn } from './connectivity';
 import { startRefreshChain, type AppStateSource, type RefreshChain } from './refreshChain';
 
