@@ -4,7 +4,8 @@ import { FAULT_KINDS, type Fault } from '../sandbox/faults';
 import { TIME_LIMITS_MS } from '../src/net/timeLimits';
 import { settle, type RoadData } from './faultHelpers';
 import { expect, SARI, type FaultRule } from './fixtures';
-import { alertsOf, button, byTestId, errorArea, field, shownText, spinner, visible } from './page';
+import { button, byTestId, errorArea, field, shownText, spinner, visible } from './page';
+import { answerDialog, appDialog } from './payRoads';
 
 // The fault matrix's table: every endpoint the app calls (a road to the screen that sends it) and
 // what that screen shows under each fault.
@@ -34,6 +35,10 @@ export function answerWithinMs(road: Road, fault: FaultKind): number {
 // What the app's request layer reports for a dropped connection and for a body that is not JSON.
 const CANNOT_CONNECT = 'Failed to fetch';
 const NOT_JSON = 'JSON Parse error: the answer is not JSON';
+
+// The visitor's sentences for a failure of each kind.
+const SAYS_CANNOT_CONNECT = 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.';
+const SAYS_SERVER_TROUBLE = 'Terjadi gangguan pada server. Silakan coba lagi nanti.';
 
 type Check = (page: Page) => Promise<void>;
 
@@ -159,26 +164,28 @@ const formShows = (accepted: Check): Shows => ({
   'wrong-fields': accepted,
 });
 
-/** A payment request: a page of the gateway (any HTTP 200 body) opens; another status alerts; no answer stays. */
-const gatewayShows = (screen: RegExp): Shows => ({
-  refuse: async (page) => {
-    await settle(page);
-    await expect(page).toHaveURL(screen);
-    await expect(button(page, 'Bayar')).toBeVisible();
-  },
-  hang: async (page) => {
-    await expect(page).toHaveURL(screen);
-    await expect(button(page, 'Bayar')).toBeEnabled();
-  },
-  http500: async (page) => {
-    await expect.poll(() => alertsOf(page)).toContain('koneksi mungkin bermasalah');
-    await expect(page).toHaveURL(screen);
-  },
-  other: async (page) => {
-    await expect(page).toHaveURL(/\/Payment$/);
-    await expect(shownText(page, 'Pembayaran')).toBeVisible();
-  },
-});
+/**
+ * A payment request: a page of the gateway (any HTTP 200 body) opens; no answer or another status
+ * says what happened, and the screen stays with "Bayar" ready again.
+ */
+const gatewayShows = (screen: RegExp): Shows => {
+  const says =
+    (message: string): Check =>
+    async (page) => {
+      await answerDialog(page, message);
+      await expect(page).toHaveURL(screen);
+      await expect(button(page, 'Bayar')).toBeEnabled();
+    };
+  return {
+    refuse: says(SAYS_CANNOT_CONNECT),
+    hang: says('Server tidak menjawab. Silakan coba lagi.'),
+    http500: says('koneksi mungkin bermasalah'),
+    other: async (page) => {
+      await expect(page).toHaveURL(/\/Payment$/);
+      await expect(shownText(page, 'Pembayaran')).toBeVisible();
+    },
+  };
+};
 
 /** The load failed: the screen says so and offers "Coba lagi". */
 const loadFailed =
@@ -231,7 +238,10 @@ function historyListShows(): Shows {
   };
 }
 
-/** The invoice of a pending transaction: a refused load finds no transaction, a failed one offers "Coba lagi". */
+/**
+ * The invoice of a pending transaction: a 404 finds no transaction; a failed load, a server error
+ * among them, says why and offers "Coba lagi", on screen and from "Bayar".
+ */
 function invoiceShows(): Shows {
   const notFound: Check = async (page) => {
     await expect(shownText(page, 'Transaksi tidak ditemukan.')).toBeVisible();
@@ -239,14 +249,21 @@ function invoiceShows(): Shows {
     await expect(button(page, 'Bayar')).toBeDisabled();
     await expect(page).toHaveURL(/\/Bayar$/);
   };
-  const failed: Check = async (page) => {
-    await loadFailed('Gagal memuat transaksi.')(page);
-    await button(page, 'Bayar').click();
-    await expect.poll(() => alertsOf(page)).toContain('maaf sedang memuat data');
-  };
+  const failed =
+    (why: string): Check =>
+    async (page) => {
+      await loadFailed('Gagal memuat transaksi.')(page);
+      await expect(shownText(page, why)).toBeVisible();
+      await button(page, 'Bayar').click();
+      await expect(appDialog(page).getByText(why, { exact: true })).toBeVisible();
+      await answerDialog(page, 'Gagal memuat transaksi.', 'OK');
+    };
   return {
-    unreadable: failed,
-    answered: failed,
+    refuse: failed(SAYS_CANNOT_CONNECT),
+    hang: failed('Server tidak menjawab. Silakan coba lagi.'),
+    unreadable: failed(SAYS_SERVER_TROUBLE),
+    answered: failed(SAYS_SERVER_TROUBLE),
+    status500: failed(SAYS_SERVER_TROUBLE),
     refused: notFound,
     'result-object': loadedWith(': Rp.'),
     'wrong-fields': loadedWith(': Rp. 1'),
@@ -554,9 +571,14 @@ export const ROADS: Road[] = [
     needs: 'transaction',
     open: virtualAccount,
     shows: {
+      refuse: async (page) => {
+        await loadFailed('Gagal memuat daftar bank.')(page);
+        await expect(shownText(page, SAYS_CANNOT_CONNECT)).toBeVisible();
+        await expect(button(page, 'Bayar')).toBeEnabled();
+      },
       unreadable: async (page) => {
         await loadFailed('Gagal memuat daftar bank.')(page);
-        await expect(button(page, 'Bayar')).toBeVisible();
+        await expect(button(page, 'Bayar')).toBeEnabled();
       },
       // The bank list has no `result` for the fault to change: the banks come as they are.
       'wrong-fields': async (page) => {

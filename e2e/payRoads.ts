@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { gatewayFrame, shownText, topButton } from './page';
@@ -30,4 +30,15 @@ export async function payOnGateway(page: Page, button: 'Simulasi Transfer' | 'Ba
   const frame = gatewayFrame(page);
   await frame.getByRole('button', { name: button }).click();
   await expect(frame.getByRole('heading', { name: 'Pembayaran berhasil' })).toBeVisible();
+}
+
+/** The app's own dialog, drawn in the page (one at a time, over everything). */
+export const appDialog = (page: Page): Locator => page.getByRole('alertdialog');
+
+/** The app's dialog says `message`; pressing its `button` closes it. */
+export async function answerDialog(page: Page, message: string, button = 'OK'): Promise<void> {
+  const dialog = appDialog(page);
+  await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+  await dialog.getByRole('button', { name: button, exact: true }).click();
+  await expect(dialog).toHaveCount(0);
 }

@@ -8,8 +8,9 @@ import {
   startLoggedIn,
   test,
 } from '../fixtures';
-import { gatewayFrame, historyTab, recordAlerts, shownText, topButton } from '../page';
-import { openHistory, payOnGateway, toPaymentMethod } from '../payRoads';
+import { TIME_LIMITS_MS } from '../../src/net/timeLimits';
+import { gatewayFrame, historyTab, shownText, topButton } from '../page';
+import { answerDialog, appDialog, openHistory, payOnGateway, toPaymentMethod } from '../payRoads';
 
 test.describe('paying', () => {
   test('bought on Home, paid by virtual account on the gateway page: the history then shows the ticket', async ({
@@ -61,16 +62,18 @@ test.describe('paying', () => {
 
     await topButton(page, 'Cek Tiket').click();
     await expect(page).toHaveURL(/\/RiwayatBeli$/);
-    // Back on the history that opened the payment, whose list no longer offers the paid transaction.
+    // Back on the history that opened the payment: the ticket is there, and the list no longer
+    // offers the paid transaction.
     await expect(page.locator('iframe[title="Pembayaran"]')).toHaveCount(0);
-    await expect(shownText(page, '@ 2 Pcs - Rp.50.000')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Detail Bayar' }).locator('visible=true')).toHaveCount(0);
-    await expect(shownText(page, 'Belum ada transaksi')).toBeVisible();
-
     await historyTab(page, 'My Ticket').click();
     await expect(shownText(page, 'TIKET Candi Ramaira')).toBeVisible();
     await expect(shownText(page, String(sale.nobukti))).toBeVisible();
     await expect(topButton(page, 'Tampil')).toBeVisible();
+
+    await historyTab(page, 'Payment').click();
+    await expect(shownText(page, '@ 2 Pcs - Rp.50.000')).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Detail Bayar' }).locator('visible=true')).toHaveCount(0);
+    await expect(shownText(page, 'Belum ada transaksi')).toBeVisible();
     expect(vaRequests.count).toBe(1);
   });
 
@@ -140,8 +143,8 @@ test.describe('paying', () => {
     }) => {
       await startLoggedIn(page, sandbox);
       const pending = await makePending(sandbox);
-      await sandbox.fault({ server: 'gateway', path: road.path, fault: 'http500' });
-      const alerts = recordAlerts(page);
+      await sandbox.fault({ server: 'gateway', path: road.path, fault: 'http500', times: 1 });
+      const requests = countRequests(page, road.path);
 
       await openHistory(page);
       await toPaymentMethod(page, pending.nobukti);
@@ -154,10 +157,14 @@ test.describe('paying', () => {
       }
       await topButton(page, 'Bayar').click();
 
-      await expect.poll(() => alerts).toEqual(['koneksi mungkin bermasalah']);
+      await answerDialog(page, 'koneksi mungkin bermasalah');
       await expect(page).toHaveURL(road.screen);
       await expect(page.locator('iframe[title="Pembayaran"]')).toHaveCount(0);
       expect((await sandbox.rows('penjualan')).length).toBe(0);
+      // Ready to try again: the next request opens the gateway's page.
+      await topButton(page, 'Bayar').click();
+      await expect(page).toHaveURL(/\/Payment$/);
+      expect(requests.count).toBe(2);
     });
   }
 
@@ -168,19 +175,19 @@ test.describe('paying', () => {
     await startLoggedIn(page, sandbox);
     const pending = await makePending(sandbox);
     const payments = countRequests(page, 'payment/insert');
-    const alerts = recordAlerts(page);
     await openHistory(page);
     await toPaymentMethod(page, pending.nobukti, '65.000');
     expect(new URL(page.url()).search).toBe('');
 
     await page.reload();
     await expect(shownText(page, 'SILAKAN PILIH METODE PEMBAYARAN')).toBeVisible();
+    const incomplete = 'Data pembayaran tidak lengkap, silakan buka kembali transaksi ini.';
     await page.getByRole('radio', { name: 'Credit Card' }).last().click();
     await topButton(page, 'Bayar').click();
+    await answerDialog(page, incomplete);
     await page.getByRole('radio', { name: 'Virtual Account Bank' }).last().click();
     await topButton(page, 'Bayar').click();
-    const incomplete = 'Data pembayaran tidak lengkap, silakan buka kembali transaksi ini.';
-    await expect.poll(() => alerts).toEqual([incomplete, incomplete]);
+    await answerDialog(page, incomplete);
     await expect(page).toHaveURL(/\/ListBayar$/);
     expect(payments.count).toBe(0);
   });
@@ -197,14 +204,63 @@ test.describe('paying', () => {
       fault: 'slow',
       delayMs: 4000,
     });
-    const alerts = recordAlerts(page);
     await openHistory(page);
     await topButton(page, 'Detail Bayar').click();
     await expect(page).toHaveURL(/\/Bayar$/);
     await topButton(page, 'Bayar').click();
-    await expect.poll(() => alerts).toEqual(['maaf sedang memuat data']);
+    await answerDialog(page, 'maaf sedang memuat data');
     await expect(page).toHaveURL(/\/Bayar$/);
     await expect(shownText(page, `Order ID : ${pending.nobukti}`)).toBeVisible({ timeout: 10_000 });
+  });
+
+  test('a card request the gateway never answers: busy at once, then a message, then the button works', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(60_000 + TIME_LIMITS_MS.gateway);
+    await startLoggedIn(page, sandbox);
+    const pending = await makePending(sandbox);
+    await sandbox.fault({ server: 'gateway', path: 'insertccpayment', fault: 'hang', times: 1 });
+    const cards = countRequests(page, 'insertccpayment');
+    await openHistory(page);
+    await toPaymentMethod(page, pending.nobukti, '65.000');
+    await page.getByRole('radio', { name: 'Credit Card' }).last().click();
+
+    const bayar = topButton(page, 'Bayar');
+    await bayar.click();
+    await expect(bayar).toBeDisabled();
+    await expect(bayar.getByRole('progressbar')).toBeVisible();
+    await expect(appDialog(page)).toBeVisible({ timeout: TIME_LIMITS_MS.gateway + 10_000 });
+    expect(cards.count).toBe(1);
+    await answerDialog(page, 'Server tidak menjawab. Silakan coba lagi.');
+
+    await expect(page).toHaveURL(/\/ListBayar$/);
+    await expect(bayar).toBeEnabled();
+    await expect(bayar.getByRole('progressbar')).toHaveCount(0);
+    await bayar.click();
+    await expect(page).toHaveURL(/\/Payment$/);
+    await expect(gatewayFrame(page).getByRole('heading', { name: 'Pembayaran Kartu Kredit' })).toBeVisible();
+    expect(cards.count).toBe(2);
+  });
+
+  test('a transaction paid meanwhile: "Bayar" says it is paid, charges nothing and leads on to the tickets', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    const pending = await makePending(sandbox);
+    await openHistory(page);
+    await toPaymentMethod(page, pending.nobukti, '65.000');
+    // Paid on another device while this one shows the payment method.
+    const sale = await payThroughGateway(sandbox, pending);
+
+    await page.getByRole('radio', { name: 'Credit Card' }).last().click();
+    await topButton(page, 'Bayar').click();
+    await answerDialog(page, 'Transaksi ini sudah dibayar.', 'Cek Tiket');
+    await expect(page).toHaveURL(/\/RiwayatBeli$/);
+    await historyTab(page, 'My Ticket').click();
+    await expect(shownText(page, String(sale.nobukti))).toBeVisible();
+    expect((await sandbox.rows('penjualan')).length).toBe(1);
   });
 
   test('My Ticket shows "Terpakai" for a used ticket and "Expired" for an expired one, and keeps itself current', async ({

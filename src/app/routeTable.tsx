@@ -28,6 +28,8 @@ import {
   VirtualAccountScreen,
 } from './deferredScreens';
 import type { RouteName } from '../navigation/routes';
+import { currentTexts } from '../text/language';
+import type { Texts } from '../text/types';
 import { useVersionCheck } from './useVersionCheck';
 
 // Every screen but Home is fetched on the web when first opened, so the header options of those
@@ -41,12 +43,16 @@ const userOptions: NativeStackNavigationOptions = {
   headerBackVisible: false,
   headerLeft: () => null,
 };
-const paymentOptions: NativeStackNavigationOptions = {
-  title: 'Pembayaran',
+// Titles from the catalogue are read each time the navigator draws, in the language then in use.
+const paymentOptions = (): NativeStackNavigationOptions => ({
+  title: currentTexts().payment.titles.page,
   headerBackVisible: false,
   headerLeft: () => <PaymentHomeButton />,
   headerRight: () => <PaymentHistoryButton />,
-};
+});
+const paymentTitle = (title: keyof Texts['payment']['titles']) => (): NativeStackNavigationOptions => ({
+  title: currentTexts().payment.titles[title],
+});
 
 /** Home, with the check for a required newer version; Home's own venue request is sent first. */
 function VersionCheckedHome() {
@@ -58,7 +64,7 @@ interface RouteEntry {
   name: RouteName;
   component: ComponentType;
   /** The screen's own header options, with what the table adds for that route. */
-  options: NativeStackNavigationOptions;
+  options: NativeStackNavigationOptions | (() => NativeStackNavigationOptions);
 }
 
 export const ROUTE_TABLE: readonly RouteEntry[] = [
@@ -74,7 +80,7 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     options: { title: 'Riwayat Pembelian' },
   },
   { name: 'Login', component: LoginScreen, options: untitled },
-  { name: 'Bayar', component: TransactionToPayScreen, options: invoiceOptions },
+  { name: 'Bayar', component: TransactionToPayScreen, options: paymentTitle('invoice') },
   { name: 'Checkout', component: CheckoutScreen, options: { title: 'Summary' } },
   { name: 'ListDetail', component: ArticleScreen, options: { title: 'Artikel' } },
   { name: 'News', component: NewsScreen, options: { title: 'Berita Terkini' } },
@@ -86,6 +92,6 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: 'EditProfile', component: EditProfileScreen, options: untitled },
   { name: 'QRTicket', component: QRTicketScreen, options: { title: 'QR Code' } },
   { name: 'forgotPassword', component: ForgotPasswordScreen, options: untitled },
-  { name: 'ListBayar', component: PaymentMethodScreen, options: { title: 'Payment Method' } },
-  { name: 'BayarVA', component: VirtualAccountScreen, options: { title: 'Virtual Accout Bank' } },
+  { name: 'ListBayar', component: PaymentMethodScreen, options: paymentTitle('method') },
+  { name: 'BayarVA', component: VirtualAccountScreen, options: paymentTitle('virtualAccount') },
 ];

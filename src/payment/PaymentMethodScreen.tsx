@@ -1,24 +1,36 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTexts } from '../text/language';
 import { colors } from '../ui/theme';
 import { footerButton, TextButton } from '../ui/TextButton';
 import { ListHeading, RadioRow } from './RadioRow';
 import { usePaymentMethod } from './usePaymentMethod';
 
 export default function PaymentMethodScreen() {
-  const { itemSelected, setItemSelected, payWithChoice } = usePaymentMethod();
+  const { itemSelected, setItemSelected, payWithChoice, busy } = usePaymentMethod();
+  const texts = useTexts().payment;
   return (
     <View style={styles.page}>
       <ScrollView>
-        <ListHeading text="SILAKAN PILIH METODE PEMBAYARAN " />
+        <ListHeading text={texts.method.heading} />
         <RadioRow
-          label="Virtual Account Bank"
+          label={texts.method.virtualAccount}
           checked={itemSelected === 'VA'}
           onPress={() => setItemSelected('VA')}
         />
-        <RadioRow label="Credit Card" checked={itemSelected === 'CC'} onPress={() => setItemSelected('CC')} />
+        <RadioRow
+          label={texts.method.card}
+          checked={itemSelected === 'CC'}
+          onPress={() => setItemSelected('CC')}
+        />
       </ScrollView>
-      <TextButton label="Bayar" onPress={payWithChoice} style={footerButton} />
+      <TextButton
+        label={texts.pay}
+        onPress={payWithChoice}
+        busy={busy}
+        disabled={busy}
+        style={footerButton}
+      />
     </View>
   );
 }

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { footerButton, TextButton } from '../ui/TextButton';
@@ -30,25 +31,31 @@ function InvoiceLine({ line }: { line: TransactionLine }) {
 
 export default function TransactionToPayScreen() {
   const { state, header, choosePayment, retry } = useTransactionToPay();
+  const texts = useTexts().payment;
+  const invoice = texts.invoice;
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.section}>
-          <Text style={styles.sectionText}>{`Order ID : ${header.orderId}`}</Text>
+          <Text style={styles.sectionText}>{invoice.orderId(header.orderId)}</Text>
         </View>
         <View style={styles.card}>
-          <Row label="Wisata " value={`: ${header.venue}`} />
-          <Row label="Kuantitas " value={`: ${header.quantity}`} />
-          {state.status === 'ready' && <Row label="Jumlah " value={`: Rp. ${state.value.totalText ?? ''}`} />}
+          <Row label={invoice.venue} value={invoice.value(header.venue)} />
+          <Row label={invoice.quantity} value={invoice.value(header.quantity)} />
+          {state.status === 'ready' && (
+            <Row label={invoice.amount} value={invoice.total(state.value.totalText ?? '')} />
+          )}
         </View>
         {state.status === 'ready' &&
           state.value.lines.map((line, index) => <InvoiceLine key={index} line={line} />)}
         {state.status === 'waiting' && <Loading style={styles.spinner} />}
-        {state.status === 'empty' && <Text style={styles.empty}>Transaksi tidak ditemukan.</Text>}
-        {state.status === 'failed' && <LoadFailed message="Gagal memuat transaksi." onRetry={retry} />}
+        {state.status === 'empty' && <Text style={styles.empty}>{invoice.notFound}</Text>}
+        {state.status === 'failed' && (
+          <LoadFailed message={invoice.loadFailed} failure={state.failure} onRetry={retry} />
+        )}
       </ScrollView>
       <TextButton
-        label="Bayar"
+        label={texts.pay}
         onPress={choosePayment}
         disabled={state.status === 'empty'}
         style={footerButton}

@@ -1,5 +1,6 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../text/language';
 import { bankLogos } from '../ui/images';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
@@ -18,11 +19,12 @@ function BankLogo({ code }: { code: string }) {
 }
 
 export default function VirtualAccountScreen() {
-  const { banks, retryBanks, bankSelected, selectBank, payByVirtualAccount } = useVirtualAccount();
+  const { banks, retryBanks, bankSelected, selectBank, payByVirtualAccount, paying } = useVirtualAccount();
+  const texts = useTexts().payment;
   return (
     <View style={styles.page}>
       <ScrollView>
-        <ListHeading text="PILIH REKENING BANK" />
+        <ListHeading text={texts.banks.heading} />
         {banks.status === 'ready' &&
           banks.value.map((bank, index) => (
             <RadioRow
@@ -35,10 +37,18 @@ export default function VirtualAccountScreen() {
             </RadioRow>
           ))}
         {banks.status === 'waiting' && <Loading style={styles.spinner} testID="bank-loading" />}
-        {banks.status === 'empty' && <Text style={styles.empty}>Belum ada bank yang tersedia.</Text>}
-        {banks.status === 'failed' && <LoadFailed message="Gagal memuat daftar bank." onRetry={retryBanks} />}
+        {banks.status === 'empty' && <Text style={styles.empty}>{texts.banks.none}</Text>}
+        {banks.status === 'failed' && (
+          <LoadFailed message={texts.banks.loadFailed} failure={banks.failure} onRetry={retryBanks} />
+        )}
       </ScrollView>
-      <TextButton label="Bayar" onPress={payByVirtualAccount} style={footerButton} />
+      <TextButton
+        label={texts.pay}
+        onPress={payByVirtualAccount}
+        busy={paying}
+        disabled={paying}
+        style={footerButton}
+      />
     </View>
   );
 }

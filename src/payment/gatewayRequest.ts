@@ -17,6 +17,8 @@ export interface PaymentOrder {
   amount: Scalar;
   idtemp: Id;
   products: readonly ProductDetail[];
+  /** Not sent: the history's name of the transaction, for telling when its payment has arrived. */
+  orderNumber?: string;
 }
 
 export interface GatewayConfig {

@@ -4,10 +4,14 @@ import type { ProductDetail } from './productDetail';
 import type { PaymentOrder } from './gatewayRequest';
 import type { Scalar } from './transactionDetail';
 
-/** What the invoice hands on for one transaction: the amount as the server sent it and the gateway's lines. */
+/**
+ * What the invoice hands on for one transaction: the amount as the server sent it, the gateway's
+ * lines, and the order number the history knows the transaction by.
+ */
 export interface KeptOrder {
   amount: Scalar | undefined;
   products: readonly ProductDetail[];
+  orderNumber?: string;
 }
 
 // Held for as long as the app runs; a web reload starts without them, and the payment screens then
@@ -24,7 +28,7 @@ export function orderToPay(idtemp: unknown): PaymentOrder | undefined {
   const id = asId(idtemp);
   const kept = id === undefined ? undefined : orders.get(String(id));
   if (id === undefined || kept?.amount === undefined) return undefined;
-  return { amount: kept.amount, idtemp: id, products: kept.products };
+  return { amount: kept.amount, idtemp: id, products: kept.products, orderNumber: kept.orderNumber };
 }
 
 /** The gateway's answer page that the payment web view shows next. */

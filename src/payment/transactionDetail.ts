@@ -55,8 +55,9 @@ export function readTransactionDetail(result: JsonRecord): TransactionDetail {
 const noResult = { kind: 'bad-data', message: 'The transaction detail answer has no result' } as const;
 
 /**
- * What the transaction detail answer comes to. Any status but 200 is a final "nothing": the
- * screen would otherwise wait for good for an answer that is not coming.
+ * What the transaction detail answer comes to. A server error is a failure "Coba lagi" may mend;
+ * any other status but 200 is a final "nothing": the screen would otherwise wait for good for an
+ * answer that is not coming.
  */
 export function transactionOutcome(answer: EnvelopeAnswer): Outcome<TransactionDetail> {
   return envelopeOutcome(answer, (envelope) => {

@@ -4,8 +4,9 @@ import { useNav, useParams } from '../navigation/useNav';
 import { asId } from '../net/read';
 import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
+import { currentTexts } from '../text/language';
 import { useStoredUser } from '../user/useStoredUser';
-import { ORDER_INCOMPLETE, usePaymentRequest } from './usePaymentRequest';
+import { usePaymentRequest } from './usePaymentRequest';
 
 export type PaymentChoice = 'VA' | 'CC';
 
@@ -14,7 +15,7 @@ export function usePaymentMethod() {
   const nav = useNav();
   const [itemSelected, setItemSelected] = useState<PaymentChoice>('VA');
   const { whenRead } = useStoredUser();
-  const pay = usePaymentRequest(idtemp, whenRead);
+  const { pay, busy } = usePaymentRequest(idtemp, whenRead);
 
   const payWithChoice = useCallback(() => {
     if (itemSelected === 'CC') {
@@ -25,11 +26,11 @@ export function usePaymentMethod() {
     if (id === undefined) {
       // Opened without a transaction (a web address): no bank choice can lead to a payment.
       diag('Payment method without a transaction: ', idtemp);
-      showAlert(ORDER_INCOMPLETE);
+      showAlert(currentTexts().payment.request.orderIncomplete);
       return;
     }
     nav.open('BayarVA', { idtemp: id });
   }, [idtemp, itemSelected, nav, pay]);
 
-  return { itemSelected, setItemSelected, payWithChoice };
+  return { itemSelected, setItemSelected, payWithChoice, busy };
 }

@@ -4,14 +4,14 @@ import { useNav, useParams } from '../navigation/useNav';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { EMPTY, useLoad } from '../net/load';
-import { asId, shownText } from '../net/read';
+import { asId, asText, shownText } from '../net/read';
 import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
+import { failureText } from '../text/failureText';
+import { currentTexts } from '../text/language';
 import { keepOrder } from './paymentStore';
 import { productDetails } from './productDetail';
 import { transactionOutcome } from './transactionDetail';
-
-export const PRICE_MISSING = 'Harga tiket pada transaksi ini tidak lengkap, transaksi belum dapat dibayar.';
 
 /** What the invoice's header shows: the history's values, once the transaction has been loaded. */
 export interface InvoiceHeader {
@@ -42,21 +42,33 @@ export function useTransactionToPay() {
   };
 
   const choosePayment = useCallback(() => {
+    const texts = currentTexts();
     if (state.status === 'empty') return;
+    if (state.status === 'failed') {
+      // The invoice says so already; the button leads to the same way out.
+      showAlert(failureText(state.failure, texts), {
+        title: texts.payment.invoice.loadFailed,
+        buttons: [
+          { label: texts.common.ok, cancel: true },
+          { label: texts.common.retry, onPress: retry },
+        ],
+      });
+      return;
+    }
     if (state.status !== 'ready' || id === undefined) {
-      showAlert('maaf sedang memuat data');
+      showAlert(texts.payment.invoice.stillLoading);
       return;
     }
     const products = productDetails(state.value.lines);
     if (!products) {
       // A line without a unit price: the gateway must not be told a price the server never gave.
       diag('Invoice line without hargajual: ', id);
-      showAlert(PRICE_MISSING);
+      showAlert(texts.payment.invoice.priceMissing);
       return;
     }
-    keepOrder(id, { amount: state.value.total, products });
+    keepOrder(id, { amount: state.value.total, products, orderNumber: asText(nobukti) });
     nav.open('ListBayar', { idtemp: id });
-  }, [id, nav, state]);
+  }, [id, nav, nobukti, retry, state]);
 
   return { state, header, choosePayment, retry };
 }

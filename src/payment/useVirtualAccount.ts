@@ -58,8 +58,15 @@ export function useVirtualAccount() {
     { start: 'now' },
   );
 
-  const pay = usePaymentRequest(idtemp, whenRead);
+  const { pay, busy } = usePaymentRequest(idtemp, whenRead);
   const payByVirtualAccount = useCallback(() => void pay('va', bankSelected), [bankSelected, pay]);
 
-  return { banks: banks.state, retryBanks: banks.retry, bankSelected, selectBank, payByVirtualAccount };
+  return {
+    banks: banks.state,
+    retryBanks: banks.retry,
+    bankSelected,
+    selectBank,
+    payByVirtualAccount,
+    paying: busy,
+  };
 }

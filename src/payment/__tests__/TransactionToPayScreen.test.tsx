@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
@@ -15,6 +15,7 @@ import {
   retryButton,
   settle,
 } from '../../../jest/utils';
+import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
 import { forgetPayments, orderToPay } from '../paymentStore';
 
 beforeEach(() => {
@@ -61,7 +62,7 @@ describe('pending transaction', () => {
     jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   });
 
-  it('shows the frame with empty values until the detail arrives 1.5 s later, and alerts on "Bayar"', async () => {
+  it('shows the frame with empty values until the detail arrives as the screen has opened, and alerts on "Bayar"', async () => {
     const requests = recordRequests();
     answerWith({ listtransaksidetail: lines, grand: 57500, grand2: '57.500' });
     openPending();
@@ -74,7 +75,7 @@ describe('pending transaction', () => {
     expect(spinner()).toBeTruthy();
     pressBayar();
     expect(Alert.alert).toHaveBeenCalledWith('', 'maaf sedang memuat data');
-    await advance(1499);
+    await advance(OPENING_LIMIT_MS - 1);
     expect(requests).toEqual([]);
 
     await advance(1);
@@ -94,7 +95,7 @@ describe('pending transaction', () => {
   it('"Bayar" keeps the total as sent and one product record per line for the id it opens the payment method with', async () => {
     answerWith({ listtransaksidetail: lines, grand: '57500', grand2: '57.500' });
     const { navigationRef } = openPending();
-    await advance(1500);
+    await advance(OPENING_LIMIT_MS);
     pressBayar();
     // The payment method screen reads the stored user as it opens.
     await settle();
@@ -104,6 +105,7 @@ describe('pending transaction', () => {
     expect(orderToPay(9)).toEqual({
       amount: '57500',
       idtemp: 9,
+      orderNumber: 'TRX-0009',
       products: [
         {
           img_url: 'dewasa.png',
@@ -124,17 +126,16 @@ describe('pending transaction', () => {
   it('goes on with an empty product list when the transaction has no lines', async () => {
     answerWith({ grand: 0, grand2: '0' });
     const { navigationRef } = openPending();
-    await advance(1500);
+    await advance(OPENING_LIMIT_MS);
     pressBayar();
     await settle();
     expect(stackOf(navigationRef)[2]).toEqual({ name: 'ListBayar', params: { idtemp: 9 } });
-    expect(orderToPay(9)).toEqual({ amount: 0, idtemp: 9, products: [] });
+    expect(orderToPay(9)).toEqual({ amount: 0, idtemp: 9, orderNumber: 'TRX-0009', products: [] });
   });
 
   // These once left the spinner turning for good, with "Bayar" asking to wait at every press.
   it.each([
     ['status 404', params, () => envelope(404)],
-    ['status 500', params, () => envelope(500, { grand: 1 })],
     ['an answer without a status', params, () => HttpResponse.json({ result: { grand: 1 } })],
     ['no transaction id (a web address)', undefined, () => envelope(200, { grand: 1 })],
   ])('says the transaction is not found on %s, without a spinner', async (_name, given, answer) => {
@@ -155,21 +156,26 @@ describe('pending transaction', () => {
     expect(stackOf(navigationRef)).toHaveLength(2);
   });
 
+  const SERVER_TROUBLE = 'Terjadi gangguan pada server. Silakan coba lagi nanti.';
+  const NO_CONNECTION = 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.';
+  const loaded = () => envelope(200, { listtransaksidetail: lines, grand: 1, grand2: '80.000' });
+
+  // A server error, in the envelope of an HTTP 200 or not, is no final answer: it may pass.
   it.each([
-    ['status 200 without result', () => envelope(200)],
-    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
-    ['no connection', () => Response.error()],
-  ])('says loading failed on %s; "Bayar" still asks to wait, "Coba lagi" loads it', async (_name, answer) => {
-    const answers = inTurn(answer, () =>
-      envelope(200, { listtransaksidetail: lines, grand: 1, grand2: '80.000' }),
-    );
+    ['status 200 without result', () => envelope(200), SERVER_TROUBLE],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 }), SERVER_TROUBLE],
+    ['status 500', () => envelope(500, { grand: 1 }), SERVER_TROUBLE],
+    ['status 503 in an HTTP 503', () => HttpResponse.json({ status: 503 }, { status: 503 }), SERVER_TROUBLE],
+    ['no connection', () => Response.error(), NO_CONNECTION],
+  ])('says loading failed on %s and why; "Coba lagi" loads it', async (_name, answer, why) => {
+    const answers = inTurn(answer, loaded);
     server.use(http.get(detailUrl, answers));
     openPending();
-    await advance(1500);
+    await advance(OPENING_LIMIT_MS);
     expect(screen.getByText('Gagal memuat transaksi.')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
+    expect(screen.queryByText('Transaksi tidak ditemukan.')).toBeNull();
     expect(spinner()).toBeNull();
-    pressBayar();
-    expect(Alert.alert).toHaveBeenCalledWith('', 'maaf sedang memuat data');
 
     fireEvent.press(retryButton());
     expect(screen.queryByText('Gagal memuat transaksi.')).toBeNull();
@@ -178,10 +184,29 @@ describe('pending transaction', () => {
     expect(screen.getByText(': Rp. 80.000')).toBeTruthy();
   });
 
+  it('after a failed load, "Bayar" says so and offers "Coba lagi", which loads it', async () => {
+    const answers = inTurn(() => Response.error(), loaded);
+    server.use(http.get(detailUrl, answers));
+    const { navigationRef } = openPending();
+    await advance(OPENING_LIMIT_MS);
+    pressBayar();
+
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    const [title, message, buttons] = jest.mocked(Alert.alert).mock.calls[0]!;
+    expect([title, message]).toEqual(['Gagal memuat transaksi.', NO_CONNECTION]);
+    expect(buttons?.map((button) => button.text)).toEqual(['OK', 'Coba lagi']);
+    expect(stackOf(navigationRef)).toHaveLength(2);
+
+    act(() => buttons![1]!.onPress!());
+    await settle();
+    expect(answers.calls()).toBe(2);
+    expect(screen.getByText(': Rp. 80.000')).toBeTruthy();
+  });
+
   it('does not go on to payment with a line that has no unit price, and says so at every press', async () => {
     answerWith({ listtransaksidetail: [lines[0], { ...lines[1], hargajual: null }], grand: 1, grand2: '1' });
     const { navigationRef } = openPending();
-    await advance(1500);
+    await advance(OPENING_LIMIT_MS);
     pressBayar();
     pressBayar();
     expect(stackOf(navigationRef)).toHaveLength(2);

@@ -1,9 +1,20 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { HttpResponse } from 'msw';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
-import { advance, renderStack, settle, stackOf, useFakeTimers } from '../../../jest/utils';
+import {
+  advance,
+  envelope,
+  renderStack,
+  server,
+  settle,
+  stackOf,
+  T,
+  useFakeTimers,
+} from '../../../jest/utils';
 import type { Id } from '../../navigation/routes';
+import { TIME_LIMITS_MS } from '../../net/timeLimits';
+import { forgetOpenedPayments, takeArrivedPayments } from '../../user/openedPayments';
 import { forgetPayments, keepGatewayPage, keepOrder } from '../paymentStore';
 import {
   bankListUrl,
@@ -21,6 +32,7 @@ beforeEach(() => {
   useFakeTimers();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   forgetPayments();
+  forgetOpenedPayments();
   keepOrder9();
 });
 afterEach(() => jest.useRealTimers());
@@ -33,7 +45,8 @@ const openMethod = (params: { idtemp: Id } | null = { idtemp: 9 }) =>
   );
 const webView = () => screen.getByTestId('webview');
 const choose = (label: string) => fireEvent.press(screen.getByRole('radio', { name: label }));
-const pressBayar = () => fireEvent.press(screen.getByRole('button', { name: 'Bayar' }));
+const bayar = () => screen.getByRole('button', { name: 'Bayar' });
+const pressBayar = () => fireEvent.press(bayar());
 
 describe('payment method', () => {
   it('offers the two ways with virtual account chosen, and goes to the banks with the transaction', async () => {
@@ -94,6 +107,25 @@ describe('payment method', () => {
     expect(webView().props.source).toEqual({ html: GATEWAY_PAGE });
   });
 
+  it('notes the order number of a payment whose page opened, and none of a refused one', async () => {
+    await storeUser();
+    let status = 500;
+    fakeGateway(ccUrl, () => new HttpResponse(GATEWAY_PAGE, { status }));
+    keepOrder9({ ...order, orderNumber: 'TRX-0009' });
+    const { navigationRef } = openMethod();
+    await settle();
+    choose('Credit Card');
+    pressBayar();
+    await settle();
+    expect(takeArrivedPayments(['TRX-0009'])).toEqual([]);
+
+    status = 200;
+    pressBayar();
+    await settle();
+    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { jenis: 'cc' } });
+    expect(takeArrivedPayments(['TRX-0008', 'TRX-0009'])).toEqual(['TRX-0009']);
+  });
+
   it('opens the gateway page also for an empty 200 answer', async () => {
     await storeUser();
     fakeGateway(ccUrl, () => new HttpResponse('', { status: 200 }));
@@ -108,13 +140,37 @@ describe('payment method', () => {
     expect(webView().props.source).toEqual({ html: '' });
   });
 
+  const paidPage =
+    '<!DOCTYPE html><html lang="id"><head><title>Transaksi sudah dibayar</title></head><body><h1>Transaksi sudah dibayar</h1></body></html>';
   it.each([
-    ['HTTP 500', () => new HttpResponse('<h1>Internal Server Error</h1>', { status: 500 }), 1],
-    ['HTTP 404', () => new HttpResponse(null, { status: 404 }), 1],
-    ['no connection', () => Response.error(), 0],
-  ])('stays on %s, alerting only for an HTTP answer', async (_name, answer, alerts) => {
+    [
+      'HTTP 500',
+      () => new HttpResponse('<h1>Internal Server Error</h1>', { status: 500 }),
+      'koneksi mungkin bermasalah',
+    ],
+    ['HTTP 404 without a body', () => new HttpResponse(null, { status: 404 }), 'koneksi mungkin bermasalah'],
+    [
+      'a refusal in words of its own',
+      () =>
+        HttpResponse.json({ status: 400, error: { msg: 'Body must be application/json' } }, { status: 400 }),
+      'koneksi mungkin bermasalah',
+    ],
+    [
+      'the page of a transaction that does not exist',
+      () =>
+        new HttpResponse('<html><head><title>Transaksi tidak ditemukan</title></head></html>', {
+          status: 404,
+        }),
+      'Transaksi tidak ditemukan.',
+    ],
+    [
+      'no connection',
+      () => Response.error(),
+      'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.',
+    ],
+  ])('stays on %s and says what happened, ready to try again', async (_name, answer, said) => {
     await storeUser();
-    fakeGateway(ccUrl, answer);
+    const seen = fakeGateway(ccUrl, answer);
     const { navigationRef } = openMethod();
     await settle();
     choose('Credit Card');
@@ -122,27 +178,86 @@ describe('payment method', () => {
     await settle();
 
     expect(stackOf(navigationRef)).toHaveLength(2);
-    expect(Alert.alert).toHaveBeenCalledTimes(alerts);
-    if (alerts) expect(Alert.alert).toHaveBeenCalledWith('', 'koneksi mungkin bermasalah');
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(Alert.alert).toHaveBeenCalledWith('', said);
+    expect(bayar()).toBeEnabled();
+    pressBayar();
+    await settle();
+    expect(seen).toHaveLength(2);
   });
 
-  it('asks the gateway once for a double tap, and again once the answer is in', async () => {
+  it.each([
+    ["the gateway's page", () => new HttpResponse(paidPage, { status: 409 })],
+    [
+      'a JSON answer',
+      () => HttpResponse.json({ status: 409, error: { msg: 'Transaksi sudah dibayar' } }, { status: 409 }),
+    ],
+  ])('says a paid transaction is paid, from %s, and leads on to the tickets', async (_name, answer) => {
+    await storeUser();
+    fakeGateway(ccUrl, answer);
+    const { navigationRef } = renderStack(
+      { name: 'RiwayatBeli' },
+      { name: 'Bayar', params: { idtemp: 9 } },
+      { name: 'ListBayar', params: { idtemp: 9 } },
+    );
+    await settle();
+    choose('Credit Card');
+    pressBayar();
+    await settle();
+
+    expect(Alert.alert).toHaveBeenCalledTimes(1);
+    const [, message, buttons] = jest.mocked(Alert.alert).mock.calls[0]!;
+    expect(message).toBe('Transaksi ini sudah dibayar.');
+    expect(buttons?.map((button) => button.text)).toEqual(['OK', 'Cek Tiket']);
+    expect(stackOf(navigationRef)).toHaveLength(3);
+    act(() => buttons![1]!.onPress!());
+    expect(stackOf(navigationRef)).toEqual([{ name: 'RiwayatBeli', params: { show: 'tickets' } }]);
+  });
+
+  it('shows busy from the press until the answer is in, asking the gateway once for a double tap', async () => {
     await storeUser();
     const held = heldAnswer(() => new HttpResponse('x', { status: 500 }));
     const seen = fakeGateway(ccUrl, held.answer);
     openMethod();
     await settle();
     choose('Credit Card');
+    expect(bayar().props.accessibilityState).toEqual({ busy: false, disabled: false });
     pressBayar();
+    expect(bayar().props.accessibilityState).toEqual({ busy: true, disabled: true });
+    expect(within(bayar()).getByLabelText('Memuat')).toBeTruthy();
     await settle();
     pressBayar();
     pressBayar();
     await settle();
     expect(seen).toHaveLength(1);
+    expect(Alert.alert).not.toHaveBeenCalled();
 
     held.release();
     await settle();
     expect(Alert.alert).toHaveBeenCalledTimes(1);
+    expect(bayar().props.accessibilityState).toEqual({ busy: false, disabled: false });
+    expect(within(bayar()).queryByLabelText('Memuat')).toBeNull();
+    pressBayar();
+    await settle();
+    expect(seen).toHaveLength(2);
+  });
+
+  it('a request the gateway never answers: busy, then a message, then the button works', async () => {
+    await storeUser();
+    // The invoice beneath loads meanwhile.
+    server.use(http.get(`${T}*`, () => envelope(404)));
+    const seen = fakeGateway(ccUrl, () => new Promise<Response>(() => undefined));
+    openMethod();
+    await settle();
+    choose('Credit Card');
+    pressBayar();
+    await advance(TIME_LIMITS_MS.gateway - 1);
+    expect(bayar()).toBeDisabled();
+    expect(Alert.alert).not.toHaveBeenCalled();
+
+    await advance(1);
+    expect(Alert.alert).toHaveBeenCalledWith('', 'Server tidak menjawab. Silakan coba lagi.');
+    expect(bayar()).toBeEnabled();
     pressBayar();
     await settle();
     expect(seen).toHaveLength(2);

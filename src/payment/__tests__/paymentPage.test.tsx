@@ -93,7 +93,7 @@ describe('leaving the payment web view', () => {
   };
 
   it.each([['Cek Tiket'], ['Riwayat Pembelian']])(
-    '"%s" returns to the history that opened the payment, closing everything above it',
+    'after a virtual-account request "%s" returns to the history that opened the payment, on its tickets, closing everything above it',
     async (button) => {
       const { navigationRef } = paymentRoad();
       const historyKey = rootRoutes(navigationRef)[1]!.key;
@@ -101,11 +101,25 @@ describe('leaving the payment web view', () => {
       await settle();
       expect(stackOf(navigationRef)).toEqual([
         { name: 'Home', params: undefined },
-        { name: 'RiwayatBeli', params: { status: 'berhasil' } },
+        { name: 'RiwayatBeli', params: { status: 'berhasil', show: 'tickets' } },
       ]);
       expect(rootRoutes(navigationRef)[1]!.key).toBe(historyKey);
     },
   );
+
+  it('after a card request the cart icon returns to the history as it was', async () => {
+    keepGatewayPage(GATEWAY_PAGE);
+    const { navigationRef } = renderStack(
+      { name: 'RiwayatBeli' },
+      { name: 'Bayar', params: { idtemp: 9 } },
+      { name: 'ListBayar', params: { idtemp: 9 } },
+      { name: 'Payment', params: { jenis: 'cc' } },
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Riwayat Pembelian' }));
+    await settle();
+    expect(stackOf(navigationRef)).toEqual([{ name: 'RiwayatBeli', params: { status: 'berhasil' } }]);
+  });
 
   it('the home icon returns to the home screen at the bottom', async () => {
     const { navigationRef } = paymentRoad();

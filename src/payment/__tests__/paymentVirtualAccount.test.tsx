@@ -36,7 +36,8 @@ const bankAnswer =
 const openBanks = () =>
   renderStack({ name: 'ListBayar', params: { idtemp: 9 } }, { name: 'BayarVA', params: { idtemp: 9 } });
 const radio = (name: string) => screen.getByRole('radio', { name });
-const pressBayar = () => fireEvent.press(screen.getByRole('button', { name: 'Bayar' }));
+const bayar = () => screen.getByRole('button', { name: 'Bayar' });
+const pressBayar = () => fireEvent.press(bayar());
 const sentBank = (body: string) => (JSON.parse(body) as { kodebank: unknown }).kodebank;
 
 describe('virtual-account bank choice', () => {
@@ -99,16 +100,25 @@ describe('virtual-account bank choice', () => {
   });
 
   it.each([
-    ['a failed request', () => Response.error()],
-    ['an answer that is not JSON', () => new HttpResponse('<html>', { status: 500 })],
-    ['a JSON list', () => HttpResponse.json([])],
-  ])('says loading failed after %s, and "Bayar" still sends BMRI', async (_name, answer) => {
+    [
+      'a failed request',
+      () => Response.error(),
+      'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.',
+    ],
+    [
+      'an answer that is not JSON',
+      () => new HttpResponse('<html>', { status: 500 }),
+      'Terjadi gangguan pada server. Silakan coba lagi nanti.',
+    ],
+    ['a JSON list', () => HttpResponse.json([]), 'Terjadi gangguan pada server. Silakan coba lagi nanti.'],
+  ])('says loading failed after %s and why, and "Bayar" still sends BMRI', async (_name, answer, why) => {
     await storeUser();
     fakeGateway(bankListUrl, answer);
     const seen = fakeGateway(vaUrl);
     openBanks();
     await settle();
     expect(screen.getByText('Gagal memuat daftar bank.')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
     expect(screen.queryAllByRole('radio')).toEqual([]);
 
     pressBayar();
@@ -185,6 +195,7 @@ describe('virtual-account bank choice', () => {
     const { navigationRef } = openBanks();
     await settle();
     pressBayar();
+    expect(bayar().props.accessibilityState).toEqual({ busy: true, disabled: true });
     await settle();
     pressBayar();
     await settle();
@@ -194,6 +205,7 @@ describe('virtual-account bank choice', () => {
     await settle();
     expect(Alert.alert).toHaveBeenCalledWith('', 'koneksi mungkin bermasalah');
     expect(stackOf(navigationRef)).toHaveLength(2);
+    expect(bayar()).toBeEnabled();
     list.release();
     await settle();
     expect(screen.getAllByRole('radio')).toHaveLength(3);

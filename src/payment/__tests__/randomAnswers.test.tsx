@@ -19,7 +19,7 @@ import { NOW } from '../../purchase/__tests__/helpers';
 import { forgetPayments, keepOrder } from '../paymentStore';
 import { productDetails } from '../productDetail';
 import { readTransactionDetail } from '../transactionDetail';
-import { ORDER_INCOMPLETE } from '../usePaymentRequest';
+import { id } from '../../text/id';
 import { GATEWAY_PAGE, storeUser, user } from './paymentHelpers';
 
 beforeEach(() => {
@@ -100,9 +100,14 @@ describe('random answers on the payment screens', () => {
           expect(body.ammount).toBe(typeof grand === 'number' ? String(grand) : grand);
           expect(body.merchantpaymentnumber).toBe(String(params.idtemp));
         }
-        if (sent.length > 0) expect(said.every((text) => text === 'koneksi mungkin bermasalah')).toBe(true);
+        const { request } = id.payment;
+        if (sent.length > 0)
+          expect(said.every((text) => [request.refused, request.notFound].includes(text!))).toBe(true);
         else if (rootRoutes(navigationRef).at(-1)?.name === 'ListBayar')
-          expect(said).toEqual([ORDER_INCOMPLETE]);
+          expect(said).toEqual([request.orderIncomplete]);
+        // Whatever came of it, the button is ready again.
+        if (rootRoutes(navigationRef).at(-1)?.name === 'ListBayar')
+          expect(screen.getByRole('button', { name: 'Bayar' })).toBeEnabled();
       },
       {
         examples: [

@@ -63,7 +63,8 @@ describe('transaction detail answer', () => {
     ['status 200 without a result', answer({ status: 200 }), 'failed'],
     ['status 200 with a list for a result', answer({ status: 200, result: [] }), 'failed'],
     ['status 404', answer({ status: 404 }), 'empty'],
-    ['status 500', answer({ status: 500, result: {} }), 'empty'],
+    ['status 500, a result and all', answer({ status: 500, result: {} }), 'failed'],
+    ['status "503"', answer({ status: '503' }), 'failed'],
     ['no status', answer({ result: { grand: 1 } }), 'empty'],
     ['no answer', { ok: false, failure: { kind: 'timeout', message: 'x' } }, 'failed'],
   ])('%s is %s', (_name, given, status) => {

@@ -1,2 +1,48 @@
-// The payment screens' texts.
-export const payment = {};
+// The payment screens' texts: the invoice of a transaction that waits for payment, the choice of
+// how to pay, the bank list and the gateway's page. Amounts keep "Rp. " in every language.
+export const payment = {
+  /** The header titles of the four payment routes. */
+  titles: {
+    invoice: 'Invoice Transaksi',
+    method: 'Payment Method',
+    virtualAccount: 'Virtual Account Bank',
+    page: 'Pembayaran',
+  },
+  pay: 'Bayar',
+  invoice: {
+    orderId: (orderNumber: string) => `Order ID : ${orderNumber}`,
+    venue: 'Wisata ',
+    quantity: 'Kuantitas ',
+    amount: 'Jumlah ',
+    /** A value beside its label. */
+    value: (value: string) => `: ${value}`,
+    /** The server's display text of the total. */
+    total: (amountText: string) => `: Rp. ${amountText}`,
+    notFound: 'Transaksi tidak ditemukan.',
+    loadFailed: 'Gagal memuat transaksi.',
+    stillLoading: 'maaf sedang memuat data',
+    priceMissing: 'Harga tiket pada transaksi ini tidak lengkap, transaksi belum dapat dibayar.',
+  },
+  method: {
+    heading: 'SILAKAN PILIH METODE PEMBAYARAN ',
+    virtualAccount: 'Virtual Account Bank',
+    card: 'Credit Card',
+  },
+  banks: {
+    heading: 'PILIH REKENING BANK',
+    none: 'Belum ada bank yang tersedia.',
+    loadFailed: 'Gagal memuat daftar bank.',
+  },
+  /** What a payment request that opened no page comes to. */
+  request: {
+    orderIncomplete: 'Data pembayaran tidak lengkap, silakan buka kembali transaksi ini.',
+    refused: 'koneksi mungkin bermasalah',
+    alreadyPaid: 'Transaksi ini sudah dibayar.',
+    notFound: 'Transaksi tidak ditemukan.',
+  },
+  page: {
+    checkTickets: 'Cek Tiket',
+    home: 'Home',
+    history: 'Riwayat Pembelian',
+  },
+};
