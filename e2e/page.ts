@@ -35,11 +35,32 @@ export const gatewayFrame = (page: Page): FrameLocator => page.frameLocator('ifr
 // The texts of the page's alerts, for the pages that record them.
 const alertLogs = new WeakMap<Page, string[]>();
 
-/** Records the texts of the alerts the page shows from now on; gives the list, which keeps filling. */
+/**
+ * Records the texts of the dialogs the page shows from now on (the app's own, and any the browser
+ * would show); gives the list, which keeps filling. Call it before the page is opened.
+ */
 export function recordAlerts(page: Page): string[] {
   const seen: string[] = [];
   alertLogs.set(page, seen);
   page.on('dialog', (dialog) => seen.push(dialog.message()));
+  void page.exposeBinding('__tamboruDialogShown', (_source, text: string) => seen.push(text));
+  void page.addInitScript(() => {
+    const report = (window as unknown as { __tamboruDialogShown(text: string): void }).__tamboruDialogShown;
+    const shown = new WeakSet<Element>();
+    new MutationObserver(() => {
+      document.querySelectorAll('[role="alertdialog"]').forEach((dialog) => {
+        if (shown.has(dialog)) return;
+        shown.add(dialog);
+        // The message is the dialog's text without its buttons.
+        const buttons = Array.from(dialog.querySelectorAll('[role="button"]')).map(
+          (b) => b.textContent ?? '',
+        );
+        let text = (dialog as HTMLElement).innerText;
+        for (const label of buttons) text = text.replace(label, '');
+        report(text.trim());
+      });
+    }).observe(document, { childList: true, subtree: true });
+  });
   return seen;
 }
 
