@@ -43,9 +43,14 @@ export function recordAlerts(page: Page): string[] {
   const seen: string[] = [];
   alertLogs.set(page, seen);
   page.on('dialog', (dialog) => seen.push(dialog.message()));
-  void page.exposeBinding('__tamboruDialogShown', (_source, text: string) => seen.push(text));
-  void page.addInitScript(() => {
-    const report = (window as unknown as { __tamboruDialogShown(text: string): void }).__tamboruDialogShown;
+  const watch = () => {
+    const tagged = window as unknown as {
+      __tamboruDialogShown(text: string): void;
+      __tamboruWatching?: boolean;
+    };
+    if (tagged.__tamboruWatching) return;
+    tagged.__tamboruWatching = true;
+    const report = (text: string) => tagged.__tamboruDialogShown(text);
     const shown = new WeakSet<Element>();
     new MutationObserver(() => {
       document.querySelectorAll('[role="alertdialog"]').forEach((dialog) => {
@@ -60,7 +65,11 @@ export function recordAlerts(page: Page): string[] {
         report(text.trim());
       });
     }).observe(document, { childList: true, subtree: true });
-  });
+  };
+  // In the page as it is now and in every page it goes on to.
+  void page
+    .exposeBinding('__tamboruDialogShown', (_source, text: string) => seen.push(text))
+    .then(() => Promise.all([page.addInitScript(watch), page.evaluate(watch).catch(() => undefined)]));
   return seen;
 }
 
