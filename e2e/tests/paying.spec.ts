@@ -32,7 +32,7 @@ test.describe('paying', () => {
     const [trx] = (await sandbox.rows('transaksi')).filter((row) => row.status === 'menunggu');
     expect(trx).toBeDefined();
     await expect(shownText(page, /^Tanggal: /).first()).toBeVisible();
-    await expect(shownText(page, '@ 2 Pcs - Rp.50.000')).toBeVisible();
+    await expect(shownText(page, '@ 2 Pcs - Rp. 50.000')).toBeVisible();
     await toPaymentMethod(page, String(trx!.nobukti), '50.000');
 
     // Virtual account is chosen from the start.
@@ -63,7 +63,7 @@ test.describe('paying', () => {
     await expect(page).toHaveURL(/\/RiwayatBeli$/);
     // Back on the history that opened the payment, whose list no longer offers the paid transaction.
     await expect(page.locator('iframe[title="Pembayaran"]')).toHaveCount(0);
-    await expect(shownText(page, '@ 2 Pcs - Rp.50.000')).toHaveCount(0);
+    await expect(shownText(page, '@ 2 Pcs - Rp. 50.000')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Detail Bayar' }).locator('visible=true')).toHaveCount(0);
     await expect(shownText(page, 'Belum ada transaksi')).toBeVisible();
 
@@ -88,7 +88,7 @@ test.describe('paying', () => {
     });
 
     await openHistory(page);
-    await expect(shownText(page, '@ 3 Pcs - Rp.65.000')).toBeVisible();
+    await expect(shownText(page, '@ 3 Pcs - Rp. 65.000')).toBeVisible();
     await toPaymentMethod(page, pending.nobukti, '65.000');
     await page.getByRole('radio', { name: 'Credit Card' }).last().click();
     await topButton(page, 'Bayar').click();
@@ -118,7 +118,7 @@ test.describe('paying', () => {
 
     await topButton(page, 'Riwayat Pembelian').click();
     await expect(page).toHaveURL(/\/RiwayatBeli$/);
-    await expect(shownText(page, '@ 3 Pcs - Rp.65.000')).toHaveCount(0);
+    await expect(shownText(page, '@ 3 Pcs - Rp. 65.000')).toHaveCount(0);
     await historyTab(page, 'My Ticket').click();
     await expect(topButton(page, 'Tampil')).toBeVisible();
 
