@@ -232,6 +232,7 @@ function historyListShows(): Shows {
   return {
     unreadable: failed,
     refused: empty,
+    status500: failed,
     answered: failed,
     'result-object': empty,
     'wrong-fields': empty,
@@ -519,6 +520,7 @@ export const ROADS: Road[] = [
     open: myTickets,
     shows: {
       unreadable: historyLoadFailed,
+      status500: historyLoadFailed,
       // The ticket's card, with nothing to press.
       'wrong-fields': async (page) => {
         await expect(shownText(page, 'TIKET 1')).toBeVisible();
@@ -545,9 +547,11 @@ export const ROADS: Road[] = [
       await button(page, 'Tampil').click();
       await expect(page).toHaveURL(/\/tampilTiket$/);
     },
-    // A final status says there is no such ticket; a failed load offers "Coba lagi". No card appears.
+    // A final status says there is no such ticket; a failed load (a server error too) offers "Coba
+    // lagi". No card appears.
     shows: {
       unreadable: loadFailed('Gagal memuat tiket.'),
+      status500: loadFailed('Gagal memuat tiket.'),
       answered: loadFailed('Gagal memuat tiket.'),
       'wrong-fields': loadFailed('Gagal memuat tiket.'),
       refused: async (page) => {
@@ -676,6 +680,7 @@ export const ROADS: Road[] = [
     },
     shows: {
       unreadable: loadFailed('Gagal memuat invoice.'),
+      status500: loadFailed('Gagal memuat invoice.'),
       answered: loadFailed('Gagal memuat invoice.'),
       other: saysNotFound('Transaksi tidak ditemukan.'),
       'result-object': loadedWith('Rp.'),
@@ -693,6 +698,7 @@ export const ROADS: Road[] = [
     },
     shows: {
       unreadable: loadFailed('Gagal memuat invoice.'),
+      status500: loadFailed('Gagal memuat invoice.'),
       answered: loadFailed('Gagal memuat invoice.'),
       'wrong-fields': loadFailed('Gagal memuat invoice.'),
       other: saysNotFound('Tiket tidak ditemukan.'),

@@ -33,7 +33,8 @@ test.describe('the history tabs', () => {
     await openHistory(page);
     // The card names its order.
     await expect(shownText(page, pending.nobukti)).toBeVisible();
-    await expect(shownText(page, '@ 3 Pcs - Rp.65.000')).toBeVisible();
+    // The amount after "Rp. ", as every amount the app shows.
+    await expect(shownText(page, '@ 3 Pcs - Rp. 65.000')).toBeVisible();
 
     for (const fault of ['http500', 'refuse', 'nonjson'] as const) {
       await sandbox.fault({ server: 'ticketing', path: TRANSACTIONS, fault, times: 1 });

@@ -33,7 +33,7 @@ test.describe('paying', () => {
     const [trx] = (await sandbox.rows('transaksi')).filter((row) => row.status === 'menunggu');
     expect(trx).toBeDefined();
     await expect(shownText(page, /^Tanggal: /).first()).toBeVisible();
-    await expect(shownText(page, '@ 2 Pcs - Rp.50.000')).toBeVisible();
+    await expect(shownText(page, '@ 2 Pcs - Rp. 50.000')).toBeVisible();
     await toPaymentMethod(page, String(trx!.nobukti), '50.000');
 
     // Virtual account is chosen from the start.
@@ -71,7 +71,7 @@ test.describe('paying', () => {
     await expect(topButton(page, 'Tampil')).toBeVisible();
 
     await historyTab(page, 'Payment').click();
-    await expect(shownText(page, '@ 2 Pcs - Rp.50.000')).toHaveCount(0);
+    await expect(shownText(page, '@ 2 Pcs - Rp. 50.000')).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Detail Bayar' }).locator('visible=true')).toHaveCount(0);
     await expect(shownText(page, 'Belum ada transaksi')).toBeVisible();
     expect(vaRequests.count).toBe(1);
@@ -91,7 +91,7 @@ test.describe('paying', () => {
     });
 
     await openHistory(page);
-    await expect(shownText(page, '@ 3 Pcs - Rp.65.000')).toBeVisible();
+    await expect(shownText(page, '@ 3 Pcs - Rp. 65.000')).toBeVisible();
     await toPaymentMethod(page, pending.nobukti, '65.000');
     await page.getByRole('radio', { name: 'Credit Card' }).last().click();
     await topButton(page, 'Bayar').click();
@@ -121,7 +121,7 @@ test.describe('paying', () => {
 
     await topButton(page, 'Riwayat Pembelian').click();
     await expect(page).toHaveURL(/\/RiwayatBeli$/);
-    await expect(shownText(page, '@ 3 Pcs - Rp.65.000')).toHaveCount(0);
+    await expect(shownText(page, '@ 3 Pcs - Rp. 65.000')).toHaveCount(0);
     await historyTab(page, 'My Ticket').click();
     await expect(topButton(page, 'Tampil')).toBeVisible();
 

@@ -27,8 +27,20 @@ async function openETicketInApp(page: Page, nobukti: string) {
   await expect.poll(() => savedKeys(page)).toHaveLength(1);
 }
 
+const SALE_DETAIL = 'api/cust/ticket/listdetail/';
+
+/** Back to the account screen within the page: a new page load would store the user again. */
+async function backToAccount(page: Page) {
+  const account = shownText(page, 'Akun Saya');
+  for (let step = 0; step < 4 && !(await account.isVisible()); step += 1) {
+    await page.goBack();
+    await page.waitForTimeout(300);
+  }
+  await expect(account).toBeVisible();
+}
+
 async function expectPlainNotice(page: Page) {
-  await expect(page.getByText('TIDAK ADA JARINGAN')).toBeVisible();
+  await expect(page.getByText('TIDAK ADA JARINGAN', { exact: true })).toBeVisible();
   await expect(page.getByText('Tamboru Powered By Orvanta Mobile')).toBeVisible();
   // The notice's picture travels in the script: it shows although the network is gone.
   const picture = page.locator('img[src^="data:image/png;base64,"]').first();
@@ -47,6 +59,9 @@ test.describe('tickets at the gate without a network', () => {
     const sale = await payThroughGateway(sandbox, pending);
     const qrcode = String(sale.qrcode);
     await openETicketInApp(page, pending.nobukti);
+    await backToAccount(page);
+    await page.goBack();
+    await expect(button(page, 'Candi Ramaira')).toBeVisible();
     // The offline screens are fetched a moment after start-up, while the network is still there.
     await page.waitForTimeout(1000);
     const requests = countRequests(page, '');
@@ -70,12 +85,79 @@ test.describe('tickets at the gate without a network', () => {
     const code = page.getByRole('img', { name: 'QR Code' }).last();
     await expect(code).toBeVisible();
     expect(decodeQr(await code.screenshot())).toBe(qrcode);
+
+    // The way back is drawn without the network, and says where it goes.
+    const back = button(page, 'Kembali');
+    await expect(back).toBeVisible();
+    expect((await back.boundingBox())!.width).toBeGreaterThan(20);
+    await back.click();
+    await expect(shownText(page, 'DETAIL TRANSAKSI')).toBeVisible();
+    await button(page, 'Kembali').click();
+    await expect(row).toBeVisible();
+    await expect(page.getByRole('button', { name: /OfflineNotice/ })).toHaveCount(0);
     expect(requests.count).toBe(0);
 
-    // Online again: a fresh Home.
+    // Online again: where the visitor was.
     await context.setOffline(false);
     await expect(button(page, 'Candi Ramaira')).toBeVisible();
-    await expect(page.getByText('TIDAK ADA JARINGAN')).toBeHidden();
+    await expect(page.getByText('TIDAK ADA JARINGAN', { exact: true })).toBeHidden();
+  });
+
+  test('the e-ticket of a saved sale stays on screen without a network, under a slim band', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    const pending = await makePending(sandbox);
+    const sale = await payThroughGateway(sandbox, pending);
+    await openETicketInApp(page, pending.nobukti);
+
+    await context.setOffline(true);
+    await expect(shownText(page, 'Tidak ada jaringan')).toBeVisible();
+    await expect(page.getByText('TIDAK ADA JARINGAN', { exact: true })).toBeHidden();
+    await expect(shownText(page, pending.nobukti)).toBeVisible();
+    await topButton(page, 'QR Code').click();
+    const code = page.getByRole('img', { name: 'QR Code' });
+    expect(decodeQr(await code.screenshot())).toBe(String(sale.qrcode));
+
+    await context.setOffline(false);
+    await expect(shownText(page, 'Tidak ada jaringan')).toBeHidden();
+    await expect(page).toHaveURL(/\/QRTicket$/);
+  });
+
+  test('the e-ticket with the ticketing server down shows the saved copy, marked with when it was saved', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    const pending = await makePending(sandbox);
+    const sale = await payThroughGateway(sandbox, pending);
+    await openETicketInApp(page, pending.nobukti);
+    await expect(shownText(page, /^Disimpan/)).toHaveCount(0);
+    await page.goBack();
+    await expect(page).toHaveURL(/\/RiwayatBeli$/);
+
+    for (const fault of ['refuse', 'status500', 'hang'] as const) {
+      await sandbox.clearFaults();
+      await sandbox.fault({ server: 'ticketing', path: SALE_DETAIL, fault });
+      await topButton(page, 'Tampil').click();
+      await expect(page).toHaveURL(/\/tampilTiket$/);
+      // At once, whatever the server does: the copy kept on the phone.
+      await expect(shownText(page, pending.nobukti), fault).toBeVisible();
+      await expect(shownText(page, /^Disimpan \d{1,2} \w+ \d{4} \d\d:\d\d$/)).toBeVisible();
+      await expect(shownText(page, 'Gagal memuat tiket.')).toHaveCount(0);
+      await expect(shownText(page, 'Rp. 65.000')).toHaveCount(2);
+      await topButton(page, 'QR Code').click();
+      expect(decodeQr(await page.getByRole('img', { name: 'QR Code' }).screenshot())).toBe(
+        String(sale.qrcode),
+      );
+      await page.goBack();
+      await expect(shownText(page, /^Disimpan/)).toBeVisible();
+      await expect(shownText(page, 'Gagal memuat tiket.')).toHaveCount(0);
+      await page.goBack();
+      await expect(page).toHaveURL(/\/RiwayatBeli$/);
+    }
   });
 
   test('with no saved ticket the notice is as it always was', async ({ page, context, sandbox }) => {
@@ -98,13 +180,7 @@ test.describe('tickets at the gate without a network', () => {
     await payThroughGateway(sandbox, pending);
     await openETicketInApp(page, pending.nobukti);
 
-    // Back to the account screen within the page: a new page load would store the user again.
-    const account = shownText(page, 'Akun Saya');
-    for (let step = 0; step < 4 && !(await account.isVisible()); step += 1) {
-      await page.goBack();
-      await page.waitForTimeout(300);
-    }
-    await expect(account).toBeVisible();
+    await backToAccount(page);
     await button(page, 'Logout').click();
     await expect(button(page, 'Candi Ramaira')).toBeVisible();
     expect(await savedKeys(page)).toEqual([]);

@@ -1,7 +1,7 @@
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 import { countRequests, expect, makePending, payThroughGateway, startLoggedIn, test } from '../fixtures';
-import { historyTab, shownText, spinner, topButton } from '../page';
+import { button, historyTab, shownText, spinner, topButton } from '../page';
 import { openHistory } from '../payRoads';
 
 /** The text of the QR code in a PNG picture; undefined when no code is found. */
@@ -31,7 +31,18 @@ test.describe('showing tickets', () => {
     await expect(shownText(page, 'Candi Ramaira')).toHaveCount(2);
     await expect(shownText(page, String(sale.nobukti))).toBeVisible();
     await expect(shownText(page, 'DETAIL TRANSAKSI')).toBeVisible();
-    for (const text of ['Tiket Dewasa', 'x 2', 'Rp. 25.000', 'Tiket Anak', 'x 1', 'Rp. 15.000', 'JUMLAH']) {
+    // Each line: how many, at what price each, and what they come to.
+    for (const text of [
+      'Tiket Dewasa',
+      'x 2',
+      '@ Rp. 25.000',
+      'Rp. 50.000',
+      'Tiket Anak',
+      'x 1',
+      '@ Rp. 15.000',
+      'Rp. 15.000',
+      'JUMLAH',
+    ]) {
       await expect(shownText(page, text)).toBeVisible();
     }
     // The amount under the QR button and the total are both what the two lines come to.
@@ -54,6 +65,42 @@ test.describe('showing tickets', () => {
     expect(saleLoads.count).toBe(1);
   });
 
+  test('on the QR screen the signal drops and returns: the code stays, bright and readable, under a slim band', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    const sale = await payThroughGateway(sandbox, await makePending(sandbox));
+    const qrcode = String(sale.qrcode);
+    await openHistory(page);
+    await historyTab(page, 'My Ticket').click();
+    await topButton(page, 'Tampil').click();
+    await topButton(page, 'QR Code').click();
+    await expect(page).toHaveURL(/\/QRTicket$/);
+    const code = page.getByRole('img', { name: 'QR Code' });
+    expect(decodeQr(await code.screenshot())).toBe(qrcode);
+
+    for (let drop = 0; drop < 2; drop += 1) {
+      await context.setOffline(true);
+      await expect(shownText(page, 'Tidak ada jaringan')).toBeVisible();
+      await expect(page.getByText('TIDAK ADA JARINGAN', { exact: true })).toBeHidden();
+      await expect(page).toHaveURL(/\/QRTicket$/);
+      await expect(code).toBeVisible();
+      expect(decodeQr(await code.screenshot())).toBe(qrcode);
+
+      await context.setOffline(false);
+      await expect(shownText(page, 'Tidak ada jaringan')).toBeHidden();
+      await expect(page).toHaveURL(/\/QRTicket$/);
+      expect(decodeQr(await code.screenshot())).toBe(qrcode);
+    }
+    // Back is the e-ticket as it was left.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/tampilTiket$/);
+    await expect(shownText(page, String(sale.nobukti))).toBeVisible();
+    await expect(button(page, 'QR Code')).toBeVisible();
+  });
+
   test('the invoice and ticket detail screens show what their addresses name', async ({ page, sandbox }) => {
     const pending = await makePending(sandbox);
     const paid = await makePending(sandbox, [{ idproduk: 201, kuantitas: 3 }]);
@@ -74,7 +121,16 @@ test.describe('showing tickets', () => {
     await expect(page.getByRole('progressbar').locator('visible=true')).toBeVisible();
     await expect(shownText(page, 'Tiket Dewasa')).toHaveCount(0);
     await expect(shownText(page, 'Rp. 65.000')).toBeVisible();
-    for (const text of ['Tiket Dewasa', '2 Orang', 'Rp. 50.000', 'Tiket Anak', '1 Orang', 'Rp. 15.000']) {
+    for (const text of [
+      'Tiket Dewasa',
+      '2 Orang',
+      '@ Rp. 25.000',
+      'Rp. 50.000',
+      'Tiket Anak',
+      '1 Orang',
+      '@ Rp. 15.000',
+      'Rp. 15.000',
+    ]) {
       await expect(shownText(page, text)).toBeVisible();
     }
 

@@ -1,37 +1,52 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
 import type { Sale, SaleLine } from '../user/sale';
+import { rupiah } from './amounts';
 import { cardPictures } from './cardPictures';
+import { savedAtText } from './savedAt';
 import { useETicket } from './useETicket';
 
+/** A product of the sale: how many, at what price each, and what they come to. */
 function DetailRow({ line }: { line: SaleLine }) {
+  const texts = useTexts().tickets;
   return (
     <View style={styles.detailRow}>
-      <Text style={styles.lineName}>{line.product ?? ''}</Text>
-      <Text style={styles.lineCount}>{`x ${line.quantity ?? ''}`}</Text>
-      <Text style={styles.lineAmount}>{`Rp. ${line.unitPrice ?? ''}`}</Text>
+      <View style={styles.lineName}>
+        <Text style={styles.lineText}>{line.product ?? ''}</Text>
+        {line.unitPrice ? <Text style={styles.unitPrice}>{texts.unitPrice(line.unitPrice)}</Text> : null}
+      </View>
+      <Text style={[styles.lineText, styles.lineCount]}>{texts.times(line.quantity ?? '')}</Text>
+      <Text style={[styles.lineText, styles.lineAmount]}>{rupiah(line.amount)}</Text>
     </View>
   );
 }
 
 export default function ETicketScreen() {
-  const { state, retry, openQr } = useETicket();
+  const { state, retry, openQr, savedAt } = useETicket();
+  const texts = useTexts();
   switch (state.status) {
     case 'ready':
-      return <ETicketLayout sale={state.value} openQr={openQr} />;
+      return (
+        <ETicketLayout
+          sale={state.value}
+          openQr={openQr}
+          note={savedAt === undefined ? undefined : savedAtText(savedAt, texts)}
+        />
+      );
     case 'failed':
       return (
         <View style={styles.loading}>
-          <LoadFailed message="Gagal memuat tiket." onRetry={retry} />
+          <LoadFailed message={texts.tickets.ticketFailed} failure={state.failure} onRetry={retry} />
         </View>
       );
     case 'empty':
       return (
         <View style={styles.loading}>
-          <Text style={styles.missing}>Tiket tidak ditemukan.</Text>
+          <Text style={styles.missing}>{texts.tickets.ticketMissing}</Text>
         </View>
       );
     case 'waiting':
@@ -45,13 +60,14 @@ export default function ETicketScreen() {
 
 /** The e-ticket card and its detail box; `note` fills the blank beside the QR button. */
 export function ETicketLayout({ sale, openQr, note }: { sale: Sale; openQr: () => void; note?: string }) {
-  const amount = `Rp. ${sale.amount ?? ''}`;
+  const texts = useTexts().tickets;
+  const amount = rupiah(sale.amount);
   // The page scrolls: with a large system font the card and the detail box outgrow the screen.
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.pageContent}>
       <View style={styles.card}>
         <View style={styles.cardTop}>
-          <Text style={styles.title}>TIKET</Text>
+          <Text style={styles.title}>{texts.ticket}</Text>
           <Text style={styles.title}>{sale.venue ?? ''}</Text>
           <View style={styles.thinRule} />
           <View style={styles.infoRow}>
@@ -72,7 +88,7 @@ export function ETicketLayout({ sale, openQr, note }: { sale: Sale; openQr: () =
               <Pressable
                 onPress={openQr}
                 accessibilityRole="button"
-                accessibilityLabel="QR Code"
+                accessibilityLabel={texts.qrButton}
                 style={styles.qrButton}
               >
                 <Image source={cardPictures.qrButton} style={styles.qrPicture} resizeMode="contain" />
@@ -86,7 +102,7 @@ export function ETicketLayout({ sale, openQr, note }: { sale: Sale; openQr: () =
         </View>
       </View>
       <View style={styles.detailBox}>
-        <Text style={styles.detailTitle}>DETAIL TRANSAKSI</Text>
+        <Text style={styles.detailTitle}>{texts.transactionDetail}</Text>
         {/* Only the lines scroll, so a sale with many products keeps its total in view. */}
         <ScrollView style={styles.lines} nestedScrollEnabled>
           {sale.lines.map((line, index) => (
@@ -94,9 +110,9 @@ export function ETicketLayout({ sale, openQr, note }: { sale: Sale; openQr: () =
           ))}
         </ScrollView>
         <View style={styles.totalRow}>
-          <Text style={[styles.lineName, styles.total]}>JUMLAH</Text>
-          <Text style={[styles.lineCount, styles.total]} />
-          <Text style={[styles.lineAmount, styles.total]}>{amount}</Text>
+          <Text style={[styles.lineText, styles.lineName, styles.total]}>{texts.total}</Text>
+          <Text style={[styles.lineText, styles.lineCount, styles.total]} />
+          <Text style={[styles.lineText, styles.lineAmount, styles.total]}>{amount}</Text>
         </View>
       </View>
     </ScrollView>
@@ -146,10 +162,12 @@ const styles = StyleSheet.create({
   },
   detailTitle: { fontWeight: 'bold', color: colors.red, marginBottom: 6 },
   lines: { flexGrow: 1, maxHeight: 320 },
-  detailRow: { flexDirection: 'row', paddingVertical: 3 },
-  lineName: { flex: 2, color: colors.text },
-  lineCount: { flex: 1, color: colors.text, textAlign: 'center' },
-  lineAmount: { flex: 2, color: colors.text, textAlign: 'right' },
+  detailRow: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 3 },
+  lineText: { color: colors.text },
+  lineName: { flex: 2 },
+  unitPrice: { color: colors.text, fontSize: 12, marginTop: 1 },
+  lineCount: { flex: 1, textAlign: 'center' },
+  lineAmount: { flex: 2, textAlign: 'right' },
   totalRow: {
     flexDirection: 'row',
     borderTopWidth: 1,

@@ -54,7 +54,7 @@ function inPlaceOfList<T>(
     case 'waiting':
       return whileLoading;
     case 'failed':
-      return <LoadFailed onRetry={retry} />;
+      return <LoadFailed failure={state.failure} onRetry={retry} />;
     default:
       return <Text style={styles.empty}>{emptyText}</Text>;
   }

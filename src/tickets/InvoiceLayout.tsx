@@ -1,24 +1,28 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { LoadState } from '../net/load';
+import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
-import type { Invoice } from './invoice';
+import { rupiah } from './amounts';
+import type { Invoice, InvoiceLine } from './invoice';
 
 export function AmountBand({ amount }: { amount: string | undefined }) {
+  const texts = useTexts().tickets;
   return (
     <View style={styles.amountBand}>
-      <Text style={styles.amountLabel}>Jumlah </Text>
-      <Text style={styles.amount}>{`Rp. ${amount ?? ''}`}</Text>
+      <Text style={styles.amountLabel}>{texts.amount}</Text>
+      <Text style={styles.amount}>{rupiah(amount)}</Text>
     </View>
   );
 }
 
 export function OrderIdRow({ itemId }: { itemId: string | undefined }) {
+  const texts = useTexts().tickets;
   return (
     <View style={styles.orderRow}>
-      <Text style={styles.orderLabel}>Order ID</Text>
+      <Text style={styles.orderLabel}>{texts.orderId}</Text>
       <Text style={styles.orderValue}>{itemId ?? ''}</Text>
     </View>
   );
@@ -27,23 +31,42 @@ export function OrderIdRow({ itemId }: { itemId: string | undefined }) {
 /**
  * The invoice screens' shared page: amount band and order id from the start, then under them the
  * lines once loaded, or the words for an invoice that is not there, or the way out of a failed load.
+ * `note` says where the lines come from when they are not the server's (the copy on the phone).
  */
 export function InvoiceLayout({
   state,
   itemId,
   onRetry,
   emptyText,
+  note,
 }: {
   state: LoadState<Invoice>;
   itemId: string | undefined;
   onRetry: () => void;
   emptyText: string;
+  note?: string;
 }) {
   return (
     <View style={styles.page}>
       <AmountBand amount={state.status === 'ready' ? state.value.amount : undefined} />
       <OrderIdRow itemId={itemId} />
+      {note ? <Text style={styles.note}>{note}</Text> : null}
       <InvoiceLines state={state} onRetry={onRetry} emptyText={emptyText} />
+    </View>
+  );
+}
+
+/** One line: the product and its price each, how many, and what they come to. */
+function LineRow({ line }: { line: InvoiceLine }) {
+  const texts = useTexts().tickets;
+  return (
+    <View style={styles.line}>
+      <View style={styles.lineName}>
+        <Text style={styles.lineText}>{line.product ?? ''}</Text>
+        {line.unitPrice ? <Text style={styles.unitPrice}>{texts.unitPrice(line.unitPrice)}</Text> : null}
+      </View>
+      <Text style={[styles.lineText, styles.lineCount]}>{line.quantity}</Text>
+      <Text style={[styles.lineText, styles.lineAmount]}>{rupiah(line.amount)}</Text>
     </View>
   );
 }
@@ -57,22 +80,19 @@ function InvoiceLines({
   onRetry: () => void;
   emptyText: string;
 }) {
+  const texts = useTexts().tickets;
   switch (state.status) {
     case 'waiting':
       return <Loading style={styles.indicator} />;
     case 'failed':
-      return <LoadFailed message="Gagal memuat invoice." onRetry={onRetry} />;
+      return <LoadFailed message={texts.invoiceFailed} failure={state.failure} onRetry={onRetry} />;
     case 'empty':
       return <Text style={styles.empty}>{emptyText}</Text>;
     case 'ready':
       return (
         <ScrollView style={styles.lines}>
           {state.value.lines.map((line, index) => (
-            <View key={index} style={styles.line}>
-              <Text style={[styles.lineText, styles.lineName]}>{line.product ?? ''}</Text>
-              <Text style={[styles.lineText, styles.lineCount]}>{line.quantity}</Text>
-              <Text style={[styles.lineText, styles.lineAmount]}>{`Rp. ${line.amount ?? ''}`}</Text>
-            </View>
+            <LineRow key={index} line={line} />
           ))}
         </ScrollView>
       );
@@ -94,11 +114,13 @@ const styles = StyleSheet.create({
   },
   orderLabel: { color: colors.text },
   orderValue: { color: colors.text, fontWeight: 'bold', flexShrink: 1, textAlign: 'right', marginLeft: 12 },
+  note: { color: colors.text, fontSize: 12, paddingHorizontal: 16, paddingTop: 8 },
   indicator: { marginTop: 24 },
   empty: { color: colors.text, fontSize: 15, textAlign: 'center', marginTop: 24 },
   lines: { flex: 1 },
   line: {
     flexDirection: 'row',
+    alignItems: 'flex-start',
     paddingVertical: 10,
     paddingHorizontal: 16,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -106,6 +128,7 @@ const styles = StyleSheet.create({
   },
   lineText: { fontWeight: 'bold', color: colors.text },
   lineName: { flex: 2 },
+  unitPrice: { color: colors.text, fontSize: 12, marginTop: 2 },
   lineCount: { flex: 1, textAlign: 'center' },
   lineAmount: { flex: 2, textAlign: 'right' },
 });

@@ -5,13 +5,21 @@ import {
   useRoute,
   type RouteProp,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { createContext, useCallback, useContext, useEffect, useState } from 'react';
-import { BackHandler, FlatList, StyleSheet, Text, View } from 'react-native';
+import { HeaderBackButton } from '@react-navigation/elements';
+import {
+  createNativeStackNavigator,
+  type NativeStackHeaderBackProps,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
+import { BackHandler, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
 import { useGateScreen } from '../platform/gateScreen';
+import { useTexts } from '../text/language';
 import { OfflineScreen } from '../ui/OfflineScreen';
-import { colors } from '../ui/theme';
+import { colors, TOUCH } from '../ui/theme';
 import { loadSavedSales, offeredAtGate, type SavedSale } from '../user/savedTickets';
 import { ETicketLayout } from './ETicketScreen';
 import { QRTicketView } from './QRTicketScreen';
@@ -55,9 +63,38 @@ function NoticeScreen() {
   return <OfflineScreen onOpenSaved={open} />;
 }
 
+/**
+ * The web header's back control. The stack's own arrow is a picture the browser fetches when it is
+ * first drawn, which without a network never comes: this one is drawn, and says where it goes.
+ */
+function OfflineBack({
+  canGoBack,
+  tintColor,
+  onPress,
+}: NativeStackHeaderBackProps & { onPress: () => void }) {
+  const label = useTexts().common.back;
+  if (!canGoBack) return null;
+  return (
+    <HeaderBackButton
+      label={label}
+      accessibilityLabel={label}
+      displayMode="default"
+      tintColor={tintColor}
+      backImage={({ tintColor: color }) => (
+        <Svg width={24} height={24} viewBox="0 0 24 24" style={styles.backArrow}>
+          <Path d="M15 5l-7 7 7 7" stroke={color} strokeWidth={2.5} fill="none" strokeLinecap="round" />
+        </Svg>
+      )}
+      onPress={onPress}
+      style={styles.back}
+    />
+  );
+}
+
 function SavedTicketsScreen() {
   const offered = useContext(OfferedContext) ?? [];
   const navigation = useNavigation<OfflineNav>();
+  const texts = useTexts().tickets;
   return (
     <FlatList
       style={styles.list}
@@ -69,7 +106,7 @@ function SavedTicketsScreen() {
           date={item.visitDate ?? ''}
           receipt={item.orderNumber ?? ''}
           onPress={() => navigation.navigate('SavedTicket', { idpenjualan: item.id })}
-          label={`Tampil tiket ${item.orderNumber ?? ''}`}
+          label={texts.showSaved(item.orderNumber ?? '')}
         />
       )}
     />
@@ -80,10 +117,11 @@ function SavedTicketScreen() {
   const { idpenjualan } = useRoute<RouteProp<OfflineParamList, 'SavedTicket'>>().params ?? {};
   const sale = useContext(OfferedContext)?.find((offered) => offered.id === idpenjualan);
   const navigation = useNavigation<OfflineNav>();
+  const texts = useTexts();
   if (!sale) {
     return (
       <View style={styles.missing}>
-        <Text style={styles.missingText}>Tiket tidak ditemukan.</Text>
+        <Text style={styles.missingText}>{texts.tickets.ticketMissing}</Text>
       </View>
     );
   }
@@ -94,7 +132,7 @@ function SavedTicketScreen() {
       openQr={() => {
         if (code !== undefined) navigation.navigate('SavedQR', { qrcode: code });
       }}
-      note={savedAtText(sale.savedAt)}
+      note={savedAtText(sale.savedAt, texts)}
     />
   );
 }
@@ -106,6 +144,7 @@ function SavedQRScreen() {
 }
 
 export function OfflineRoad() {
+  const texts = useTexts();
   const [offered, setOffered] = useState<SavedSale[] | undefined>(undefined);
   useEffect(() => {
     let alive = true;
@@ -117,22 +156,34 @@ export function OfflineRoad() {
     };
   }, []);
 
+  const screenOptions = useMemo(
+    () =>
+      ({ navigation }: { navigation: { goBack: () => void } }): NativeStackNavigationOptions => ({
+        // The notice has no title for the phones' back control to take its name from.
+        headerBackTitle: texts.common.back,
+        ...(Platform.OS === 'web'
+          ? { headerLeft: (props) => <OfflineBack {...props} onPress={() => navigation.goBack()} /> }
+          : {}),
+      }),
+    [texts],
+  );
+
   return (
     <OfferedContext.Provider value={offered}>
       <NavigationContainer documentTitle={{ enabled: false }}>
-        <Stack.Navigator initialRouteName="OfflineNotice">
+        <Stack.Navigator initialRouteName="OfflineNotice" screenOptions={screenOptions}>
           <Stack.Screen name="OfflineNotice" component={NoticeScreen} options={{ headerShown: false }} />
           <Stack.Screen
             name="SavedTickets"
             component={SavedTicketsScreen}
-            options={{ title: 'Tiket Saya' }}
+            options={{ title: texts.tickets.savedTicketsTitle }}
           />
           <Stack.Screen
             name="SavedTicket"
             component={SavedTicketScreen}
-            options={{ title: 'Tampil Tiket ' }}
+            options={{ title: texts.tickets.eTicketTitle }}
           />
-          <Stack.Screen name="SavedQR" component={SavedQRScreen} options={{ title: 'QR Code' }} />
+          <Stack.Screen name="SavedQR" component={SavedQRScreen} options={{ title: texts.tickets.qrTitle }} />
         </Stack.Navigator>
       </NavigationContainer>
     </OfferedContext.Provider>
@@ -143,4 +194,6 @@ const styles = StyleSheet.create({
   list: { flex: 1, backgroundColor: colors.white },
   missing: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
   missingText: { color: colors.text, fontSize: 15, textAlign: 'center' },
+  back: { minWidth: TOUCH, minHeight: TOUCH, justifyContent: 'center' },
+  backArrow: { marginRight: 4 },
 });

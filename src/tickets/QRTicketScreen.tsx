@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 
 import { diag } from '../platform/log';
+import { useTexts } from '../text/language';
 import { colors } from '../ui/theme';
 import { useQRTicket } from './useQRTicket';
 
@@ -17,10 +18,11 @@ export default function QRTicketScreen() {
 
 /** The code alone on a white page; nothing is drawn without a code. */
 export function QRTicketView({ code }: { code: string | undefined }) {
+  const texts = useTexts().tickets;
   return (
     <View style={styles.page}>
       {code !== undefined ? (
-        <View accessible accessibilityRole="image" accessibilityLabel="QR Code" style={styles.code}>
+        <View accessible accessibilityRole="image" accessibilityLabel={texts.qrImage} style={styles.code}>
           <QRCode
             value={code}
             size={QR_SIZE}

@@ -3,6 +3,7 @@ import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import type { Id } from '../navigation/routes';
 import { useNav } from '../navigation/useNav';
+import { useTexts } from '../text/language';
 import { Loading } from '../ui/Loading';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
@@ -11,6 +12,7 @@ import type { Ticket } from './historyItems';
 import { HistoryList } from './HistoryList';
 import { TicketCard } from './TicketCard';
 import type { TicketStatus } from './ticketStatus';
+import { useNoteArrivals } from './useArrivals';
 import { useTicketsTab } from './useHistoryTabs';
 import { useSavedMarks } from './useSavedMarks';
 
@@ -28,14 +30,15 @@ function TicketStatusElement({
   id: Id | undefined;
   onShow: ShowTicket;
 }) {
+  const texts = useTexts().tickets;
   switch (status) {
     case 'terpakai':
-      return <Text style={styles.greyLabel}>Terpakai</Text>;
+      return <Text style={styles.greyLabel}>{texts.used}</Text>;
     case 'expired':
-      return <Text style={styles.greyLabel}>Expired</Text>;
+      return <Text style={styles.greyLabel}>{texts.expired}</Text>;
     case 'tampil':
       return id === undefined ? null : (
-        <TextButton label="Tampil" onPress={() => onShow(id)} style={styles.showButton} />
+        <TextButton label={texts.show} onPress={() => onShow(id)} style={styles.showButton} />
       );
     default:
       return null;
@@ -61,12 +64,13 @@ const HistoryTicketCard = memo(function HistoryTicketCard({
   /** Kept on the phone, so it shows at the gate without signal too. */
   saved: boolean;
 }) {
+  const texts = useTexts().tickets;
   return (
     <TicketCard
       venue={venue}
       date={date}
       receipt={receipt}
-      note={saved ? 'Tersimpan di ponsel' : undefined}
+      note={saved ? texts.savedOnPhone : undefined}
       side={<TicketStatusElement status={status} id={id} onShow={onShow} />}
     />
   );
@@ -74,28 +78,30 @@ const HistoryTicketCard = memo(function HistoryTicketCard({
 
 /** The history's "My Ticket" tab: the user's tickets, kept current. */
 export function TicketsTab() {
+  const texts = useTexts().tickets;
   const tab = useTicketsTab();
   const saved = useSavedMarks(tab.state.status === 'ready' ? tab.state.value : undefined);
+  useNoteArrivals(tab.state);
   const nav = useNav();
   const show = useCallback<ShowTicket>((id) => nav.open('tampilTiket', { idpenjualan: id }), [nav]);
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Ticket>) => (
       <HistoryTicketCard
-        {...ticketCard(item)}
+        {...ticketCard(item, texts)}
         status={item.status}
         id={item.id}
         onShow={show}
         saved={item.id !== undefined && saved.has(String(item.id))}
       />
     ),
-    [show, saved],
+    [show, saved, texts],
   );
   return (
     <HistoryList
       tab={tab}
       renderItem={renderItem}
       whileLoading={<Loading style={styles.spinner} testID="tickets-loading" />}
-      emptyText="Belum ada tiket"
+      emptyText={texts.noTickets}
     />
   );
 }

@@ -3,6 +3,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import { useNav } from '../navigation/useNav';
+import { useTexts } from '../text/language';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import { transactionCard } from './historyCards';
@@ -22,10 +23,11 @@ const TransactionCard = memo(function TransactionCard({
   transaction: Transaction;
   onOpen: OpenTransaction;
 }) {
-  const card = transactionCard(transaction);
+  const texts = useTexts().tickets;
+  const card = transactionCard(transaction, texts);
   const open =
     transaction.id === undefined ? null : (
-      <TextButton label="Detail Bayar" onPress={() => onOpen(transaction)} style={styles.detailButton} />
+      <TextButton label={texts.payDetail} onPress={() => onOpen(transaction)} style={styles.detailButton} />
     );
   return (
     <CardFrame side={open}>
@@ -39,6 +41,7 @@ const TransactionCard = memo(function TransactionCard({
 
 /** The history's "Payment" tab: the transactions awaiting payment. */
 export function TransactionsTab() {
+  const texts = useTexts().tickets;
   const tab = useTransactionsTab();
   const nav = useNav();
   const open = useCallback<OpenTransaction>(
@@ -59,7 +62,7 @@ export function TransactionsTab() {
         tab={tab}
         renderItem={renderItem}
         whileLoading={<HistoryPlaceholder />}
-        emptyText="Belum ada transaksi"
+        emptyText={texts.noTransactions}
       />
     </>
   );

@@ -1,9 +1,9 @@
+import { useTexts } from '../text/language';
 import { InvoiceLayout } from './InvoiceLayout';
 import { useUnpaidInvoice } from './useUnpaidInvoice';
 
 export default function UnpaidInvoiceScreen() {
   const { state, retry, itemId } = useUnpaidInvoice();
-  return (
-    <InvoiceLayout state={state} itemId={itemId} onRetry={retry} emptyText="Transaksi tidak ditemukan." />
-  );
+  const texts = useTexts().tickets;
+  return <InvoiceLayout state={state} itemId={itemId} onRetry={retry} emptyText={texts.transactionMissing} />;
 }

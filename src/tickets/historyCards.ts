@@ -1,20 +1,21 @@
+import type { Texts } from '../text/types';
 import type { Ticket, Transaction } from './historyItems';
 
 /** The texts of a transaction card, each value as the server sent it. */
-export function transactionCard(transaction: Transaction) {
+export function transactionCard(transaction: Transaction, texts: Texts['tickets']) {
   return {
     venue: transaction.venue ?? '',
-    date: `Tanggal: ${transaction.date ?? ''}`,
+    date: texts.date(transaction.date ?? ''),
     receipt: transaction.orderNumber ?? '',
-    amount: `@ ${transaction.quantity ?? ''} Pcs - Rp.${transaction.amount ?? ''}`,
+    amount: texts.pieces(String(transaction.quantity ?? ''), transaction.amount ?? ''),
   };
 }
 
 /** The texts of a ticket card. */
-export function ticketCard(ticket: Ticket) {
+export function ticketCard(ticket: Ticket, texts: Texts['tickets']) {
   return {
-    venue: `TIKET ${ticket.venue ?? ''}`,
-    date: `Tanggal: ${ticket.visitDate ?? ''}`,
+    venue: texts.ticketOf(ticket.venue ?? ''),
+    date: texts.date(ticket.visitDate ?? ''),
     receipt: ticket.orderNumber ?? '',
   };
 }

@@ -7,6 +7,9 @@ export interface InvoiceLine {
   product: string | undefined;
   /** The quantity, with its unit where the line has one. */
   quantity: string;
+  /** The price of one, as display text. */
+  unitPrice: string | undefined;
+  /** What the line comes to, as display text. */
   amount: string | undefined;
 }
 
@@ -24,6 +27,7 @@ export function pendingInvoiceLine(line: JsonRecord): InvoiceLine {
   return {
     product: asText(line.namaproduk),
     quantity: quantity.join(' '),
+    unitPrice: asText(line.hargajual2),
     amount: asText(line.jumlahdalamrupiah2),
   };
 }
@@ -40,7 +44,12 @@ export function readPendingInvoice(result: unknown): Outcome<Invoice> {
 
 /** A sale's line carries no unit, so its quantity stands alone. */
 export function paidInvoiceLine(line: SaleLine): InvoiceLine {
-  return { product: line.product, quantity: line.quantity ?? '', amount: line.amount };
+  return {
+    product: line.product,
+    quantity: line.quantity ?? '',
+    unitPrice: line.unitPrice,
+    amount: line.amount,
+  };
 }
 
 /** The paid invoice of a sale: what the sale comes to, and its lines. */

@@ -1,3 +1,5 @@
+import { useMemo } from 'react';
+
 import { useParams } from '../navigation/useNav';
 import { asText } from '../net/read';
 import { paidInvoice } from './invoice';
@@ -5,6 +7,7 @@ import { useSaleDetail } from './useSaleDetail';
 
 export function usePaidInvoice() {
   const params = useParams<'InvoiceTerbayar'>();
-  const { state, retry } = useSaleDetail(params.idpenjualan);
-  return { state: paidInvoice(state), retry, itemId: asText(params.itemId) };
+  const { state, retry, savedAt } = useSaleDetail(params.idpenjualan);
+  const invoice = useMemo(() => paidInvoice(state), [state]);
+  return { state: invoice, retry, savedAt, itemId: asText(params.itemId) };
 }

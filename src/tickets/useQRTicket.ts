@@ -1,4 +1,7 @@
+import { useIsFocused } from '@react-navigation/native';
+
 import { useParams } from '../navigation/useNav';
+import { useShownOffline } from '../net/connectivity';
 import { asText } from '../net/read';
 import { useGateScreen } from '../platform/gateScreen';
 
@@ -11,5 +14,7 @@ export function gateCode(qrcode: unknown): string | undefined {
 export function useQRTicket() {
   const code = gateCode(useParams<'QRTicket'>().qrcode);
   useGateScreen(code !== undefined);
+  // The code needs no network: the screen stays, bright, when the network goes.
+  useShownOffline(useIsFocused() && code !== undefined);
   return { code };
 }

@@ -205,6 +205,20 @@ export function loadSavedSales(): Promise<SavedSale[]> {
   });
 }
 
+/** The stored user's saved copy of one sale; none when it is not saved, is another's, or the store fails. */
+export function loadSavedSale(idpenjualan: string | number): Promise<SavedSale | undefined> {
+  const id = String(idpenjualan);
+  return enqueue(async () => {
+    const owner = await currentOwner();
+    if (!owner) return undefined;
+    const sale = readSavedSale(await AsyncStorage.getItem(keyOf(id)));
+    return sale?.owner === owner && sale.id === id ? sale : undefined;
+  }).catch((error: unknown) => {
+    diag('Reading a saved ticket failed: ', error);
+    return undefined;
+  });
+}
+
 /** Removes every saved ticket (at logout); rejects when the store fails. */
 export function clearSavedSales(): Promise<void> {
   return enqueue(async () => {

@@ -83,7 +83,9 @@ describe('tickets at the gate without a network', () => {
     expect(screen.getAllByText('Candi Ramaira')).toHaveLength(2);
     expect(screen.getByText('TRX-6')).toBeTruthy();
     expect(screen.getByText('Tiket Dewasa')).toBeTruthy();
-    expect(screen.getAllByText('Rp. 50.000')).toHaveLength(2);
+    // The line's own total, the amount under the QR button and "JUMLAH".
+    expect(screen.getAllByText('Rp. 50.000')).toHaveLength(3);
+    expect(screen.getByText('@ Rp. 25.000')).toBeTruthy();
     expect(screen.getByText(/^Disimpan 20 Jan 2030 \d\d:\d\d$/)).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'QR Code' }));

@@ -45,23 +45,21 @@ const showTickets = () => fireEvent.press(screen.getByRole('tab', { name: 'My Ti
 const ticketRequests = (seen: string[]) => seen.filter((r) => r === `GET ${ticketListUrl}`).length;
 
 describe('purchase history', () => {
-  it('loads both tabs 1.5 s after it is created and shows the transaction cards', async () => {
+  it('loads both tabs as it opens and shows the transaction cards', async () => {
     await storeUser();
     const requests = recordRequests();
     server.use(...historyHandlers());
     renderStack({ name: 'RiwayatBeli', params: { status: 'berhasil' } });
-
-    await wait(1400);
-    expect(requests).toEqual([]);
     expect(screen.getByTestId('history-placeholder')).toBeTruthy();
 
-    await wait(200);
+    await wait(50);
     expect(requests.sort()).toEqual([`GET ${ticketListUrl}`, `GET ${transactionListUrl}`].sort());
     expect(screen.queryByTestId('history-placeholder')).toBeNull();
     expect(screen.getByText('Candi Ramaira')).toBeTruthy();
     expect(screen.getByText('Tanggal: 12 Mei 2026')).toBeTruthy();
-    expect(screen.getByText('@ 3 Pcs - Rp.45.000')).toBeTruthy();
-    expect(screen.getByText('@ 1 Pcs - Rp.10.000')).toBeTruthy();
+    // The server's amount text after "Rp. ", as every amount the app shows.
+    expect(screen.getByText('@ 3 Pcs - Rp. 45.000')).toBeTruthy();
+    expect(screen.getByText('@ 1 Pcs - Rp. 10.000')).toBeTruthy();
     // Two orders for the same venue and day are told apart by their order numbers.
     expect(screen.getByText('TRX-0009')).toBeTruthy();
     expect(screen.getByText('TRX-0011')).toBeTruthy();
@@ -147,6 +145,8 @@ describe('purchase history', () => {
     ['a result that is a list: a failed load', () => envelope(200, [transactions[0]]), 'failed'],
     ['a body that is not JSON: a failed load', () => new Response('<html>', { status: 500 }), 'failed'],
     ['no connection: a failed load', () => Response.error(), 'failed'],
+    ['a server error: a failed load', () => envelope(500, { listtransaksi: [] }), 'failed'],
+    ['another status: an empty list', () => envelope(403, { listtransaksi: transactions }), 'empty'],
   ])('transactions answer with %s', async (_name, answer, shows) => {
     await storeUser();
     server.use(http.get(transactionListUrl, answer), ...historyHandlers().slice(1));
@@ -173,6 +173,21 @@ describe('purchase history', () => {
     expect(screen.queryByText(/^TIKET /)).toBeNull();
     expect(screen.getByText('Belum ada tiket')).toBeTruthy();
   });
+
+  it("tickets answer with a server error is a failed load, in the visitor's words", async () => {
+    await storeUser();
+    server.use(
+      http.get(ticketListUrl, () => envelope(503, tickets)),
+      ...historyHandlers().slice(0, 1),
+    );
+    renderStack({ name: 'RiwayatBeli' });
+    await wait(100);
+    showTickets();
+    expect(screen.getByText('Gagal memuat data.')).toBeTruthy();
+    expect(screen.getByText('Terjadi gangguan pada server. Silakan coba lagi nanti.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
+    expect(screen.queryByText('Belum ada tiket')).toBeNull();
+  });
 });
 
 describe('the tickets tab refresh', () => {
@@ -195,7 +210,7 @@ describe('the tickets tab refresh', () => {
       ...historyHandlers().slice(0, 1),
     );
     const { navigationRef } = renderStack({ name: 'RiwayatBeli' });
-    await wait(1600);
+    await wait(100);
     expect(ticketRequests(requests)).toBe(1);
     showTickets();
     expect(screen.getByRole('button', { name: 'Tampil' })).toBeTruthy();
@@ -226,7 +241,7 @@ describe('the tickets tab refresh', () => {
       ...historyHandlers().slice(0, 1),
     );
     renderStack({ name: 'RiwayatBeli' });
-    await wait(1600 + 1500 * 4);
+    await wait(100 + 1500 * 4);
     expect(ticketRequests(requests)).toBe(5);
   });
 
@@ -255,7 +270,7 @@ describe('the tickets tab refresh', () => {
       http.get(`${T}api/cust/transaksi/listdetail/9`, () => envelope(404)),
     );
     renderStack({ name: 'RiwayatBeli' });
-    await wait(1600);
+    await wait(100);
     fireEvent.press(screen.getAllByRole('button', { name: 'Detail Bayar' })[0]!);
     await wait(1500 * 3);
     expect(ticketRequests(requests)).toBe(4);
@@ -409,7 +424,7 @@ describe('a way out of a failed load', () => {
       ...historyHandlers().slice(0, 1),
     );
     renderStack({ name: 'RiwayatBeli' });
-    await wait(1600);
+    await wait(100);
     showTickets();
     expect(screen.getByText('Gagal memuat data.')).toBeTruthy();
     // It keeps trying by itself, and says so until an answer comes.

@@ -1,4 +1,5 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, getDefaultNormalizer, renderHook, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import {
@@ -14,6 +15,13 @@ import {
   retryButton,
   settle,
 } from '../../../jest/utils';
+import { setOnline, useShownScreenWorksOffline } from '../../net/connectivity';
+import { TIME_LIMITS_MS } from '../../net/timeLimits';
+import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
+import type { Sale } from '../../user/sale';
+import { keepSale } from '../../user/savedTickets';
+import { inEnglish, indonesianShown, inIndonesian } from './english';
+import { heldAnswer, storeUser } from './historyHelpers';
 
 // The QR screen opened here takes the screen's brightness and lock.
 jest.mock('expo-brightness', () => ({
@@ -44,20 +52,20 @@ const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
 beforeEach(useFakeTimers);
 afterEach(() => jest.useRealTimers());
 
-function openTicket(answer: () => Response) {
+function openTicket(answer: () => Response | Promise<Response>) {
   server.use(http.get(saleAt, answer));
   // A screen that loads nothing stands below, in place of the history.
   return renderStack({ name: 'TicketDetail' }, { name: 'tampilTiket', params: { idpenjualan: 31 } });
 }
 
 describe('e-ticket', () => {
-  it('asks for the sale 1.5 s after it opens and shows the card with what the sale comes to', async () => {
+  it('asks for the sale once it has opened and shows the card, each line with its price and total', async () => {
     const requests = recordRequests();
     openTicket(() => sale());
 
     // The header bar gets the title with its trailing blank.
     expect(screen.UNSAFE_getByProps({ title: 'Tampil Tiket ' })).toBeTruthy();
-    await advance(1499);
+    await advance(OPENING_LIMIT_MS - 1);
     expect(requests).toEqual([]);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('TIKET')).toBeNull();
@@ -69,27 +77,25 @@ describe('e-ticket', () => {
     expect(screen.getAllByText('Candi Ramaira')).toHaveLength(2);
     expect(screen.getByText('Sabtu, 14 Februari 2026')).toBeTruthy();
     expect(screen.getByText('TRX-0042')).toBeTruthy();
-    // Under the QR button and in the total: both lines' amounts together, not the first line's.
+    // Under the QR button and in the total: what the lines' totals add up to.
     expect(screen.getAllByText('Rp. 80.000')).toHaveLength(2);
-    expect(screen.queryByText('Rp. 50.000')).toBeNull();
     expect(screen.getByText('DETAIL TRANSAKSI')).toBeTruthy();
     expect(screen.getByText('JUMLAH')).toBeTruthy();
-    for (const [name, count, price] of [
-      ['Tiket Dewasa', 'x 2', 'Rp. 25.000'],
-      ['Tiket Anak', 'x 3', 'Rp. 10.000'],
+    for (const [name, count, price, total] of [
+      ['Tiket Dewasa', 'x 2', '@ Rp. 25.000', 'Rp. 50.000'],
+      ['Tiket Anak', 'x 3', '@ Rp. 10.000', 'Rp. 30.000'],
     ]) {
       expect(screen.getByText(name!)).toBeTruthy();
       expect(screen.getByText(count!)).toBeTruthy();
       expect(screen.getByText(price!)).toBeTruthy();
+      expect(screen.getByText(total!)).toBeTruthy();
     }
+    expect(screen.queryByText(/^Disimpan/)).toBeNull();
   });
 
   it.each([
     ['status 404', () => envelope(404)],
-    [
-      'status "500"',
-      () => HttpResponse.json({ status: '500', result: [{ dataheader: [header], datadetail: lines }] }),
-    ],
+    ['another status', () => envelope(403, [{ dataheader: [header], datadetail: lines }])],
   ])('says there is no such ticket on %s, with no indicator', async (_name, answer) => {
     const requests = recordRequests();
     openTicket(answer);
@@ -113,12 +119,19 @@ describe('e-ticket', () => {
     ['detail lines that are not a list', () => sale({ dataheader: [header], datadetail: lines[0] })],
     ['a body that is not JSON', () => new HttpResponse('<html>Oops</html>', { status: 500 })],
     ['no connection', () => HttpResponse.error()],
+    [
+      'a server error as text in an HTTP 200',
+      () => HttpResponse.json({ status: '500', result: [{ dataheader: [header], datadetail: lines }] }),
+    ],
+    ['a server error', () => envelope(503)],
   ])('says loading failed on %s; "Coba lagi" asks again and shows the card', async (_name, answer) => {
     const answers = inTurn(answer, () => sale());
     openTicket(answers);
     await advance(1500);
     expect(screen.getByText('Gagal memuat tiket.')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    // Why, in the visitor's words: never the platform's.
+    expect(screen.getByText(/^(Tidak dapat terhubung|Terjadi gangguan pada server)\./)).toBeTruthy();
 
     fireEvent.press(retryButton());
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -177,3 +190,144 @@ describe('e-ticket', () => {
     expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['TicketDetail', 'tampilTiket']);
   });
 });
+
+describe('the e-ticket of a sale saved on the phone', () => {
+  // As saved on an earlier visit: other lines than the server's answer below.
+  const savedCopy: Sale = {
+    venue: 'Candi Ramaira',
+    visitDate: 'Sabtu, 14 Februari 2026',
+    orderNumber: 'TRX-0042',
+    ticketCode: 'SAVED-CODE',
+    amount: '25.000',
+    lines: [{ product: 'Tiket Lama', quantity: '1', unitPrice: '25.000', amount: '25.000' }],
+    status: 'active',
+  };
+  const SAVED_AT = new Date(2030, 0, 20, 14, 5);
+
+  async function keepCopy(owner: number = 42) {
+    jest.setSystemTime(SAVED_AT);
+    await AsyncStorage.setItem('UserID', JSON.stringify([{ iduser: owner }]));
+    await keepSale(31, savedCopy);
+    await storeUser();
+  }
+
+  it('shows the saved copy at once, marked with when it was saved, until the answer replaces it', async () => {
+    await keepCopy();
+    const held = heldAnswer(() => sale());
+    const { navigationRef } = openTicket(held.respond);
+    await settle();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByText('Tiket Lama')).toBeTruthy();
+    expect(screen.getByText('Disimpan 20 Jan 2030 14:05')).toBeTruthy();
+    // The gate needs no answer: the saved code opens.
+    fireEvent.press(screen.getByRole('button', { name: 'QR Code' }));
+    expect(stackOf(navigationRef)[2]).toEqual({ name: 'QRTicket', params: { qrcode: 'SAVED-CODE' } });
+    act(() => navigationRef.goBack());
+
+    await advance(OPENING_LIMIT_MS);
+    held.release();
+    await settle();
+    expect(screen.queryByText('Tiket Lama')).toBeNull();
+    expect(screen.getByText('Tiket Anak')).toBeTruthy();
+    expect(screen.getAllByText('Rp. 80.000')).toHaveLength(2);
+    expect(screen.queryByText(/^Disimpan/)).toBeNull();
+  });
+
+  it.each<[string, () => Response | Promise<Response>, number]>([
+    ['no connection', () => HttpResponse.error(), 1500],
+    ['a server error', () => envelope(500), 1500],
+    ['an answer that cannot be read', () => new HttpResponse('<html>', { status: 502 }), 1500],
+    ['no answer at all', () => new Promise<Response>(() => undefined), TIME_LIMITS_MS.json + 1000],
+  ])('keeps the saved copy, marked, when the load ends in %s', async (_name, answer, wait) => {
+    await keepCopy();
+    openTicket(answer);
+    await advance(wait);
+    expect(screen.getByText('Tiket Lama')).toBeTruthy();
+    expect(screen.getByText('Disimpan 20 Jan 2030 14:05')).toBeTruthy();
+    expect(screen.queryByText('Gagal memuat tiket.')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Coba lagi' })).toBeNull();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('gives way to the server saying there is no such ticket', async () => {
+    await keepCopy();
+    openTicket(() => envelope(404));
+    await advance(1500);
+    expect(screen.getByText('Tiket tidak ditemukan.')).toBeTruthy();
+    expect(screen.queryByText('Tiket Lama')).toBeNull();
+  });
+
+  it('shows no copy saved for another user', async () => {
+    await keepCopy(7);
+    openTicket(() => new Promise<Response>(() => undefined));
+    await advance(OPENING_LIMIT_MS);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByText('Tiket Lama')).toBeNull();
+  });
+
+  it('stays on screen without a network while in view, as the QR code it opens does', async () => {
+    await keepCopy();
+    const offline = renderHook(() => useShownScreenWorksOffline());
+    const { navigationRef } = openTicket(() => sale());
+    await advance(1500);
+    expect(offline.result.current).toBe(true);
+    // Offline: what is saved still opens the code, which also does without a network.
+    act(() => setOnline(false));
+    fireEvent.press(screen.getByRole('button', { name: 'QR Code' }));
+    expect(offline.result.current).toBe(true);
+    // Back on the screen below, which has nothing saved: the offline notice may cover it.
+    act(() => navigationRef.goBack());
+    act(() => navigationRef.goBack());
+    expect(offline.result.current).toBe(false);
+  });
+
+  it('is covered by the offline notice when nothing is saved', async () => {
+    const offline = renderHook(() => useShownScreenWorksOffline());
+    openTicket(() => sale());
+    await advance(1500);
+    expect(screen.getByText('TRX-0042')).toBeTruthy();
+    expect(offline.result.current).toBe(false);
+  });
+});
+
+describe('the e-ticket in English', () => {
+  afterEach(inIndonesian);
+
+  it('says everything in English, the saved copy too', async () => {
+    const saved = new Date(2030, 4, 20, 9, 30);
+    jest.setSystemTime(saved);
+    await storeUser();
+    await keepSale(31, { ...savedCopyOf(header), status: 'active' });
+    await inEnglish();
+    openTicket(() => new Promise<Response>(() => undefined));
+    await advance(OPENING_LIMIT_MS);
+    expect(screen.UNSAFE_getByProps({ title: 'Show Ticket' })).toBeTruthy();
+    expect(screen.getByText('TICKET')).toBeTruthy();
+    expect(screen.getByText('TRANSACTION DETAILS')).toBeTruthy();
+    expect(screen.getByText('TOTAL')).toBeTruthy();
+    expect(screen.getByText('Rp. 25.000 each')).toBeTruthy();
+    expect(screen.getByText('Saved 20 May 2030 09:30')).toBeTruthy();
+    expect(indonesianShown()).toEqual([]);
+  });
+
+  it('says why a load failed in English', async () => {
+    await inEnglish();
+    openTicket(() => HttpResponse.error());
+    await advance(1500);
+    expect(screen.getByText('The ticket could not be loaded.')).toBeTruthy();
+    expect(screen.getByText('Cannot connect. Check your internet connection, then try again.')).toBeTruthy();
+    expect(indonesianShown()).toEqual([]);
+  });
+});
+
+function savedCopyOf(head: typeof header): Sale {
+  return {
+    venue: head.namadepartement,
+    visitDate: head.untuktanggal2,
+    orderNumber: head.nobukti,
+    ticketCode: head.qrcode,
+    amount: '50.000',
+    lines: [{ product: 'Tiket Dewasa', quantity: '2', unitPrice: '25.000', amount: '50.000' }],
+    status: undefined,
+  };
+}

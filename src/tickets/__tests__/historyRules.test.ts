@@ -1,5 +1,6 @@
 import type { EnvelopeAnswer } from '../../net/envelope';
 import type { JsonRecord } from '../../net/read';
+import { id } from '../../text/id';
 import { ticketCard, transactionCard } from '../historyCards';
 import {
   itemKeys,
@@ -32,7 +33,7 @@ describe('ticket status', () => {
 });
 
 describe('history card texts', () => {
-  it('shows the server texts as they came, "Rp." directly before the amount', () => {
+  it('shows the server texts as they came, the amount after "Rp. " as every amount', () => {
     expect(
       transactionCard(
         readTransaction({
@@ -42,15 +43,19 @@ describe('history card texts', () => {
           jumlahdalamsatuan: 3,
           jumlahdalamrupiah: '45.000,00',
         }),
+        id.tickets,
       ),
     ).toEqual({
       venue: 'Candi',
       date: 'Tanggal: 12 Mei 2026',
       receipt: 'TRX-9',
-      amount: '@ 3 Pcs - Rp.45.000,00',
+      amount: '@ 3 Pcs - Rp. 45.000,00',
     });
     expect(
-      ticketCard(readTicket({ namadepartement: 'Candi', untuktanggal2: '20 Mei', nobukti: 'T-1' })),
+      ticketCard(
+        readTicket({ namadepartement: 'Candi', untuktanggal2: '20 Mei', nobukti: 'T-1' }),
+        id.tickets,
+      ),
     ).toEqual({
       venue: 'TIKET Candi',
       date: 'Tanggal: 20 Mei',
@@ -59,11 +64,13 @@ describe('history card texts', () => {
   });
 
   it('leaves missing or unreadable fields blank', () => {
-    expect(transactionCard(readTransaction({ namadepartement: null, jumlahdalamsatuan: { n: 1 } }))).toEqual({
+    expect(
+      transactionCard(readTransaction({ namadepartement: null, jumlahdalamsatuan: { n: 1 } }), id.tickets),
+    ).toEqual({
       venue: '',
       date: 'Tanggal: ',
       receipt: '',
-      amount: '@  Pcs - Rp.',
+      amount: '@  Pcs - Rp. ',
     });
   });
 });
@@ -136,11 +143,17 @@ describe('a tickets answer', () => {
     ['status 404: no tickets, also over a list', answer({ status: 404 }), list, { status: 'empty' }],
     [
       'another status keeps the list shown',
-      answer({ status: 500, result: [] }),
+      answer({ status: 403, result: [] }),
       list,
       { status: 'ready', value: list },
     ],
-    ['another status with no list shown: nothing', answer({ status: 500 }), undefined, { status: 'empty' }],
+    ['another status with no list shown: nothing', answer({ status: 403 }), undefined, { status: 'empty' }],
+    [
+      'a server error: a failure, also over a list',
+      answer({ status: 503, result: [] }),
+      list,
+      { status: 'failed', failure: { kind: 'server', message: 'The server reported status 503' } },
+    ],
     [
       'no usable answer: a failure',
       { ok: false, failure: { kind: 'timeout', message: 'x' } },
@@ -153,7 +166,7 @@ describe('a tickets answer', () => {
   });
 
   it('keeps the very list shown, so nothing is drawn again', () => {
-    const kept = ticketsOutcome(answer({ status: 500 }), list);
+    const kept = ticketsOutcome(answer({ status: 403 }), list);
     expect(kept.status === 'ready' && kept.value).toBe(list);
   });
 });

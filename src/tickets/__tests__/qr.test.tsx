@@ -1,10 +1,11 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, renderHook, screen } from '@testing-library/react-native';
 import * as Brightness from 'expo-brightness';
 import * as KeepAwake from 'expo-keep-awake';
 import jsQR from 'jsqr';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { renderStack, settle, useFakeTimers } from '../../../jest/utils';
+import { setOnline, useShownScreenWorksOffline } from '../../net/connectivity';
 
 jest.mock('expo-brightness', () => ({
   getBrightnessAsync: jest.fn(),
@@ -260,5 +261,28 @@ describe(`the screen at the gate on ${Platform.OS}`, () => {
     expect(screen.getByRole('image', { name: 'QR Code' })).toBeTruthy();
     await leave(navigationRef);
     expect(steps()).toEqual(expectedSteps['failing modules']);
+  });
+});
+
+describe('the QR code without a network', () => {
+  it('stays on screen, bright and awake, while the network drops and returns', async () => {
+    const offline = renderHook(() => useShownScreenWorksOffline());
+    openQr('TKT-1');
+    await settle();
+    expect(offline.result.current).toBe(true);
+    act(() => setOnline(false));
+    await settle();
+    act(() => setOnline(true));
+    await settle();
+    expect(screen.getByRole('image', { name: 'QR Code' })).toBeTruthy();
+    expect(keepAwake.deactivateKeepAwake).not.toHaveBeenCalled();
+    expect(brightness.setBrightnessAsync.mock.calls).toEqual([[1]]);
+  });
+
+  it('without a code has nothing to show offline: the notice may cover it', async () => {
+    const offline = renderHook(() => useShownScreenWorksOffline());
+    openQr('');
+    await settle();
+    expect(offline.result.current).toBe(false);
   });
 });

@@ -4,6 +4,7 @@ import type { Sale, SaleStatus } from '../sale';
 import {
   clearSavedSales,
   keepSale,
+  loadSavedSale,
   loadSavedSales,
   MAX_SAVED_SALES,
   noteStatuses,
@@ -224,6 +225,33 @@ describe('the tickets saved on the phone', () => {
     const [five] = await loadSavedSales();
     expect(five).toMatchObject({ id: '5', status: 'used', savedAt });
     expect(await savedKeys()).toEqual(['SavedTicket:5']);
+  });
+});
+
+describe('one saved sale', () => {
+  it.each<[string, () => Promise<void>, string | undefined]>([
+    ['the stored user’s copy, by the sale id as number or text', () => storeUser(sari), 'QR-TRX-5'],
+    ['none for another user', () => storeUser(budi), undefined],
+    ['none without a stored user', () => AsyncStorage.removeItem('UserID'), undefined],
+    [
+      'none when the record cannot be read',
+      () => AsyncStorage.setItem('SavedTicket:5', '{"header":'),
+      undefined,
+    ],
+  ])('%s', async (_, then, code) => {
+    await storeUser(sari);
+    await keepSale(5, sale('TRX-5'));
+    await then();
+    expect((await loadSavedSale(5))?.ticketCode).toBe(code);
+    expect((await loadSavedSale('5'))?.ticketCode).toBe(code);
+    expect(await loadSavedSale(6)).toBeUndefined();
+  });
+
+  it('none, and no rejection, when the store fails', async () => {
+    await storeUser(sari);
+    await keepSale(5, sale('TRX-5'));
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(new Error('broken'));
+    expect(await loadSavedSale(5)).toBeUndefined();
   });
 });
 
