@@ -44,7 +44,7 @@ type HostNode = { type: unknown; props: Record<string, unknown> };
 
 /**
  * The Indonesian catalogue's texts (those the English one words otherwise) that are on screen as a
- * text or an accessibility label: none may be left once English is chosen.
+ * text, an accessibility label or a header title: none may be left once English is chosen.
  */
 export function indonesianLeft(): string[] {
   const english = new Set(textsOf(en));
@@ -58,6 +58,7 @@ export function indonesianLeft(): string[] {
           .join('')
       : undefined,
     node.props.accessibilityLabel,
+    node.props.title,
   ]);
   return [
     ...new Set(shown.filter((text): text is string => typeof text === 'string' && indonesian.has(text))),

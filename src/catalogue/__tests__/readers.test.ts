@@ -92,7 +92,7 @@ describe('articles', () => {
         picture: 'https://cdn.test/a b.jpg',
         postedOn: { year: 2019, month: 1, day: 6 },
       },
-      { id: undefined, title: '', picture: undefined, postedOn: '' },
+      { id: undefined, title: '', picture: undefined, postedOn: undefined },
     ]);
   });
 
