@@ -1,6 +1,7 @@
 import type { Envelope, EnvelopeAnswer } from '../net/envelope';
 import type { RequestFailure } from '../net/http';
-import { asRecord, asText, shownText } from '../net/read';
+import { EMPTY, failed, ready, type Outcome } from '../net/load';
+import { asNumber, asRecord, asText, shownText } from '../net/read';
 import { failureText } from '../text/failureText';
 import type { Texts } from '../text/types';
 
@@ -31,12 +32,11 @@ export function formAnswer(
   answer: EnvelopeAnswer,
 ): { ok: true; envelope: Envelope } | { ok: false; error: FormError } {
   if (!answer.ok) return { ok: false, error: { failure: answer.failure } };
-  const { status } = answer.envelope;
-  if (status !== undefined && status >= 500 && status < 600) {
-    return { ok: false, error: { failure: { kind: 'server' } } };
-  }
+  if (isServerError(answer.envelope.status)) return { ok: false, error: { failure: { kind: 'server' } } };
   return answer;
 }
+
+const isServerError = (status: number | undefined) => status !== undefined && status >= 500 && status < 600;
 
 /** A form message as one line: a failure's sentence, or what the server said. */
 export function errorText(error: FormError, texts: Texts): string {
@@ -130,6 +130,18 @@ export function readProfile(answer: unknown): Profile | undefined {
     jobId: first.idjabatan ?? null,
     bankId: first.idbank ?? null,
   };
+}
+
+/**
+ * The profile load's outcome from its answer: the profile, or nothing to show; an envelope in place
+ * of the list that reports a server error is a failed load.
+ */
+export function profileOutcome(answer: unknown): Outcome<Profile> {
+  const status = asNumber(asRecord(answer)?.status);
+  if (isServerError(status))
+    return failed({ kind: 'server', message: `The server reported status ${status}` });
+  const profile = readProfile(answer);
+  return profile ? ready(profile) : EMPTY;
 }
 
 /** What the visitor has typed into the profile form, field by field. */

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { useNav } from '../navigation/useNav';
-import { useAlive, EMPTY, failed, ready, useLoad } from '../net/load';
+import { useAlive, EMPTY, failed, useLoad } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { getJson } from '../net/http';
@@ -15,8 +15,8 @@ import {
   messageText,
   NO_PROFILE,
   profileForm,
+  profileOutcome,
   profileUpdateBody,
-  readProfile,
   type FormError,
   type ProfileEdits,
 } from './forms';
@@ -26,9 +26,7 @@ async function loadProfile() {
   const { username } = await loadStoredUser();
   if (username === undefined) return EMPTY;
   const answer = await getJson(endpoints.profile(username));
-  if (!answer.ok) return failed(answer.failure);
-  const profile = readProfile(answer.value);
-  return profile ? ready(profile) : EMPTY;
+  return answer.ok ? profileOutcome(answer.value) : failed(answer.failure);
 }
 
 export interface UpdateState {

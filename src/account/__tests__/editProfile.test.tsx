@@ -143,6 +143,7 @@ describe('profile editing', () => {
     ['a body that is not JSON', notJson, SAYS.server, 0],
     ['no connection', offline, SAYS.cannotConnect, 0],
     ['no answer in time', hung, SAYS.timeout, TIME_LIMITS_MS.json],
+    ['an envelope in place of the profile that reports a server error', serverError, SAYS.server, 0],
   ])(
     "says in the visitor's words that the profile did not load (%s), the fields empty",
     async (_name, answer, text, waitMs) => {
