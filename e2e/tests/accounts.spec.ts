@@ -43,7 +43,7 @@ test.describe('accounts', () => {
     const budi = users.find((row) => row.email === 'budi.santoso@tamboru.test');
     expect(budi).toMatchObject({ nama: 'Budi Santoso', phone: '081298765432' });
     expect(String(budi?.password_hash)).toMatch(/^scrypt\$/);
-    // Stored exactly as the server sent it, and never with the password.
+    // Only what the app reads of the user is kept, and never the password.
     const stored = await storedUser(page);
     expect(stored).toEqual([
       {
@@ -51,7 +51,6 @@ test.describe('accounts', () => {
         nama: 'Budi Santoso',
         email: 'budi.santoso@tamboru.test',
         username: budi?.username,
-        hp: '081298765432',
       },
     ]);
     expect(JSON.stringify(stored)).not.toContain('Rahasia123');
@@ -157,7 +156,7 @@ test.describe('accounts', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByText('Sign In')).toHaveCount(0);
     expect(await storedUser(page)).toEqual([
-      { iduser: 1, nama: SARI.nama, email: SARI.email, username: SARI.username, hp: SARI.hp },
+      { iduser: 1, nama: SARI.nama, email: SARI.email, username: SARI.username },
     ]);
     await openAccount(page);
     await expectGreeting(page, SARI.nama);
@@ -234,7 +233,7 @@ test.describe('accounts', () => {
       phone: '081311112222',
     });
     expect(await storedUser(page)).toEqual([
-      { iduser: 1, nama: 'Sari Pratama', email: SARI.email, username: SARI.username, hp: '081311112222' },
+      { iduser: 1, nama: 'Sari Pratama', email: SARI.email, username: SARI.username },
     ]);
     await openAccount(page);
     await expectGreeting(page, 'Sari Pratama');
