@@ -49,3 +49,14 @@ export async function submitLogin(page: Page, email: string, password: string): 
   await field(page, 'Password').fill(password);
   await button(page, 'Submit').click();
 }
+
+/** The app's own dialog (drawn in the page, one at a time, over everything). */
+export const dialog = (page: Page) => page.getByRole('alertdialog');
+
+/** The app's dialog says `message`; pressing its `label` closes it. */
+export async function pressInDialog(page: Page, message: string, label = 'OK'): Promise<void> {
+  const shown = dialog(page);
+  await expect(shown.getByText(message, { exact: true })).toBeVisible();
+  await shown.getByRole('button', { name: label, exact: true }).click();
+  await expect(shown.getByText(message, { exact: true })).toHaveCount(0);
+}

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { FAULT_KINDS, type Fault } from '../sandbox/faults';
 import { TIME_LIMITS_MS } from '../src/net/timeLimits';
 import { settle, type RoadData } from './faultHelpers';
+import { pressInDialog } from './accountRoads';
 import { expect, SARI, type FaultRule } from './fixtures';
 import { button, byTestId, errorArea, field, shownText, spinner, visible } from './page';
 import { answerDialog, appDialog } from './payRoads';
@@ -31,10 +32,6 @@ export function answerWithinMs(road: Road, fault: FaultKind): number {
     return TIME_LIMITS_MS[road.server === 'gateway' ? 'gateway' : 'json'] + LIMIT_MARGIN_MS;
   return 10_000;
 }
-
-// What the app's request layer reports for a dropped connection and for a body that is not JSON.
-const CANNOT_CONNECT = 'Failed to fetch';
-const NOT_JSON = 'JSON Parse error: the answer is not JSON';
 
 // The visitor's sentences for a failure of each kind.
 const SAYS_CANNOT_CONNECT = 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.';
@@ -147,22 +144,31 @@ const errorSays = (message: string) => async (page: Page) => {
   await expect(errorArea(page)).toHaveText(message);
 };
 
-// The app's own words for a request it gave up on are its own: a form only has to say something.
-const errorShown: Check = async (page) => {
-  await expect(errorArea(page)).not.toHaveText('');
-};
+const SAYS_NO_ANSWER = 'Server tidak menjawab. Silakan coba lagi.';
 
-/** A form whose request failed or was refused shows why; one the server accepted moves on. */
-const formShows = (accepted: Check): Shows => ({
-  refuse: errorSays(CANNOT_CONNECT),
-  hang: errorShown,
-  http500: errorSays(NOT_JSON),
-  nonjson: errorSays(NOT_JSON),
+/**
+ * A form whose request failed or met a server error says why in the visitor's words; one the server
+ * refused shows its own words; one it accepted moves on (`wrongFields`: with every field of the
+ * answer's result of another type).
+ */
+const formShows = (accepted: Check, wrongFields: Check = accepted): Shows => ({
+  refuse: errorSays(SAYS_CANNOT_CONNECT),
+  hang: errorSays(SAYS_NO_ANSWER),
+  http500: errorSays(SAYS_SERVER_TROUBLE),
+  nonjson: errorSays(SAYS_SERVER_TROUBLE),
   status404: errorSays('Data tidak ditemukan'),
-  status500: errorSays('Server error'),
+  status500: errorSays(SAYS_SERVER_TROUBLE),
   answered: accepted,
-  'wrong-fields': accepted,
+  'wrong-fields': wrongFields,
 });
+
+/** Accepted: on Home, with the app's dialog that says so. */
+const onHomeSaying =
+  (message: string): Check =>
+  async (page) => {
+    await onHomeOnly(page);
+    await pressInDialog(page, message);
+  };
 
 /**
  * A payment request: a page of the gateway (any HTTP 200 body) opens; no answer or another status
@@ -271,7 +277,7 @@ function invoiceShows(): Shows {
   };
 }
 
-/** The password reset form: a failed request keeps the name, a refused one clears it. */
+/** The password reset form: a failed request or a server error keeps the name, a refused one clears it. */
 function resetShows(): Shows {
   const failed =
     (says: Check): Check =>
@@ -290,12 +296,12 @@ function resetShows(): Shows {
     await expect(errorArea(page)).toHaveCount(0);
   };
   return {
-    refuse: failed(errorSays(CANNOT_CONNECT)),
-    hang: failed(errorShown),
-    http500: failed(errorSays(NOT_JSON)),
-    nonjson: failed(errorSays(NOT_JSON)),
+    refuse: failed(errorSays(SAYS_CANNOT_CONNECT)),
+    hang: failed(errorSays(SAYS_NO_ANSWER)),
+    http500: failed(errorSays(SAYS_SERVER_TROUBLE)),
+    nonjson: failed(errorSays(SAYS_SERVER_TROUBLE)),
     status404: refused('Data tidak ditemukan'),
-    status500: refused('Server error'),
+    status500: failed(errorSays(SAYS_SERVER_TROUBLE)),
     answered: accepted,
     'wrong-fields': async (page) => {
       await accepted(page);
@@ -304,7 +310,7 @@ function resetShows(): Shows {
   };
 }
 
-/** The profile form's load: a failed request says why; an answer that is not a list fills nothing. */
+/** The profile form's load: a failed request or a server error says why; an answer that is not a list fills nothing. */
 function profileShows(): Shows {
   const failed =
     (says: Check): Check =>
@@ -319,10 +325,12 @@ function profileShows(): Shows {
     await expect(errorArea(page)).toHaveCount(0);
   };
   return {
-    refuse: failed(errorSays(CANNOT_CONNECT)),
-    hang: failed(errorShown),
-    http500: failed(errorSays(NOT_JSON)),
-    nonjson: failed(errorSays(NOT_JSON)),
+    refuse: failed(errorSays(SAYS_CANNOT_CONNECT)),
+    hang: failed(errorSays(SAYS_NO_ANSWER)),
+    http500: failed(errorSays(SAYS_SERVER_TROUBLE)),
+    nonjson: failed(errorSays(SAYS_SERVER_TROUBLE)),
+    // An envelope in place of the profile that reports a server error.
+    status500: failed(errorSays(SAYS_SERVER_TROUBLE)),
     // The answer is a bare list with no `result`: the profile comes as it is.
     'wrong-fields': async (page) => {
       await expect(field(page, 'Nama')).toHaveValue('Sari Wulandari');
@@ -330,6 +338,14 @@ function profileShows(): Shows {
     other: empty,
   };
 }
+
+/** A failed load of the catalogue: the screen says so, why in the visitor's words, and offers "Coba lagi". */
+const failedSaying =
+  (message: string, why: string): Check =>
+  async (page) => {
+    await loadFailed(message)(page);
+    await expect(shownText(page, why).first()).toBeVisible();
+  };
 
 const emptyArticle: Check = async (page) => {
   await expect(shownText(page, /^Oleh :\s+- Tanggal:\s*$/)).toBeVisible();
@@ -382,6 +398,7 @@ export const ROADS: Road[] = [
     shows: {
       unreadable: loadFailed('Gagal memuat daftar wisata.'),
       answered: loadFailed('Gagal memuat daftar wisata.'),
+      status500: failedSaying('Gagal memuat daftar wisata.', SAYS_SERVER_TROUBLE),
       // Every venue comes, its name a number now.
       'wrong-fields': async (page) => {
         await expect(button(page, '1')).toHaveCount(4);
@@ -401,6 +418,7 @@ export const ROADS: Road[] = [
     shows: {
       unreadable: loadFailed('Gagal memuat banner.'),
       answered: loadFailed('Gagal memuat banner.'),
+      status500: failedSaying('Gagal memuat banner.', SAYS_SERVER_TROUBLE),
       'wrong-fields': async (page) => {
         await expect(page.getByTestId('bannerSlide')).toHaveCount(3);
       },
@@ -417,6 +435,7 @@ export const ROADS: Road[] = [
     shows: {
       unreadable: loadFailed('Gagal memuat artikel.'),
       answered: loadFailed('Gagal memuat artikel.'),
+      status500: failedSaying('Gagal memuat artikel.', SAYS_SERVER_TROUBLE),
       'wrong-fields': async (page) => {
         await expect(button(page, '1')).toHaveCount(4);
       },
@@ -437,8 +456,10 @@ export const ROADS: Road[] = [
     // No such article says so; another final answer shows the frame with empty fields; a failed load
     // offers "Coba lagi".
     shows: {
+      refuse: failedSaying('Gagal memuat artikel.', SAYS_CANNOT_CONNECT),
       unreadable: loadFailed('Gagal memuat artikel.'),
       answered: loadFailed('Gagal memuat artikel.'),
+      status500: failedSaying('Gagal memuat artikel.', SAYS_SERVER_TROUBLE),
       status404: emptySays('Artikel tidak ditemukan.'),
       'wrong-fields': async (page) => {
         await expect(shownText(page, /^Oleh : 1 - Tanggal:/)).toBeVisible();
@@ -467,7 +488,7 @@ export const ROADS: Road[] = [
         'Konfirmasi Password': 'Rahasia123',
       });
     },
-    shows: formShows(onHomeOnly),
+    shows: formShows(onHomeSaying('Pendaftaran berhasil. Selamat datang!')),
   }),
   road('ticketing', 'api/v2/cust/produk/list/0/100/', {
     open: candi,
@@ -647,7 +668,11 @@ export const ROADS: Road[] = [
       await expect(field(page, 'Nama')).toHaveValue('Sari Wulandari');
       await button(page, 'Submit').click();
     },
-    shows: formShows(onHomeOnly),
+    shows: formShows(
+      // Without a message of the server's the app says it in its own words.
+      onHomeSaying('Profil tersimpan.'),
+      onHomeSaying('Profil berhasil diperbarui'),
+    ),
   }),
   road('content', 'blog.php?m=getByKategori', {
     emptyListIsFinal: true,
@@ -657,7 +682,7 @@ export const ROADS: Road[] = [
     shows: {
       unreadable: loadFailed('Gagal memuat berita.'),
       answered: loadFailed('Gagal memuat berita.'),
-      status500: loadFailed('Gagal memuat berita.'),
+      status500: failedSaying('Gagal memuat berita.', SAYS_SERVER_TROUBLE),
       'wrong-fields': async (page) => {
         await expect(button(page, '1').first()).toBeVisible();
       },

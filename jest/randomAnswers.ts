@@ -211,7 +211,7 @@ const loadFailed = { label: 'Coba lagi' } as const;
 export const SCREEN_MARKS: Partial<Record<RouteName, Mark[][]>> = {
   Home: [['Tiket Ramaira', 'Artikel']],
   warningUpdate: [['Dapatkan versi terbaru', 'PERBARUI']],
-  Login: [['Sign In', 'Or you have an account yet?', 'Submit']],
+  Login: [['Sign In', "Don't have an account yet?", 'Submit']],
   Register: [['Registrasi', 'Konfirmasi Password', 'Submit']],
   forgotPassword: [['Confirmation', 'Type your username / email account to reset your password']],
   EditProfile: [['Profile', 'Nomor Telpon', 'Submit']],

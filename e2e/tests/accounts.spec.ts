@@ -1,18 +1,23 @@
 import {
+  dialog,
   expectGreeting,
   expectLoggedOutFace,
   GREEN,
   openAccount,
   openHome,
+  pressInDialog,
   RED,
   storedUser,
   submitLogin,
 } from '../accountRoads';
 import { expect, SARI, startLoggedIn, test } from '../fixtures';
-import { button, field, recordAlerts, shownText } from '../page';
+import { button, field, shownText } from '../page';
 
 test.describe('accounts', () => {
-  test('a new user registers, stays logged in across a reload, and logs out', async ({ page, sandbox }) => {
+  test('a new user registers and is welcomed, stays logged in across a reload, and logs out once sure', async ({
+    page,
+    sandbox,
+  }) => {
     await openHome(page);
     await openAccount(page);
     await expectLoggedOutFace(page);
@@ -29,6 +34,7 @@ test.describe('accounts', () => {
 
     // A fresh Home alone: the registration form and the account screen beneath it are gone.
     await expect(page).toHaveURL(/\/$/);
+    await pressInDialog(page, 'Pendaftaran berhasil. Selamat datang!');
     await expect(button(page, 'Candi Ramaira')).toBeVisible();
     await expect(page.getByText('Registrasi')).toHaveCount(0);
     await expect(page.getByText('Akun Saya')).toHaveCount(0);
@@ -37,7 +43,7 @@ test.describe('accounts', () => {
     const budi = users.find((row) => row.email === 'budi.santoso@tamboru.test');
     expect(budi).toMatchObject({ nama: 'Budi Santoso', phone: '081298765432' });
     expect(String(budi?.password_hash)).toMatch(/^scrypt\$/);
-    // Stored exactly as the server sent it, and never with the password.
+    // Only what the app reads of the user is kept, and never the password.
     const stored = await storedUser(page);
     expect(stored).toEqual([
       {
@@ -45,7 +51,6 @@ test.describe('accounts', () => {
         nama: 'Budi Santoso',
         email: 'budi.santoso@tamboru.test',
         username: budi?.username,
-        hp: '081298765432',
       },
     ]);
     expect(JSON.stringify(stored)).not.toContain('Rahasia123');
@@ -57,8 +62,16 @@ test.describe('accounts', () => {
     await expect(page).toHaveURL(/\/User$/);
     await expectGreeting(page, 'Budi Santoso');
 
+    // "Logout" asks first: "Batal" keeps everything as it was.
     await button(page, 'Logout').click();
+    await pressInDialog(page, 'Keluar dari akun ini?', 'Batal');
+    await expectGreeting(page, 'Budi Santoso');
+    expect(await storedUser(page)).not.toBeNull();
+
+    await button(page, 'Logout').click();
+    await pressInDialog(page, 'Keluar dari akun ini?', 'Logout');
     await expect(page).toHaveURL(/\/$/);
+    await pressInDialog(page, 'Anda sudah keluar.');
     await expect(button(page, 'Candi Ramaira')).toBeVisible();
     expect(await storedUser(page)).toBeNull();
     await openAccount(page);
@@ -85,9 +98,11 @@ test.describe('accounts', () => {
     await expectGreeting(page, SARI.nama);
 
     await button(page, 'Logout').click();
+    await pressInDialog(page, 'Keluar dari akun ini?', 'Logout');
     // Nothing shows the refusal, so give a wrong reset to Home the time to happen.
     await page.waitForTimeout(500);
     await expect(page).toHaveURL(/\/User$/);
+    await expect(dialog(page)).toHaveCount(0);
     await expectGreeting(page, SARI.nama);
     expect(await storedUser(page)).toEqual(record);
   });
@@ -141,7 +156,7 @@ test.describe('accounts', () => {
     await expect(page).toHaveURL(/\/$/);
     await expect(page.getByText('Sign In')).toHaveCount(0);
     expect(await storedUser(page)).toEqual([
-      { iduser: 1, nama: SARI.nama, email: SARI.email, username: SARI.username, hp: SARI.hp },
+      { iduser: 1, nama: SARI.nama, email: SARI.email, username: SARI.username },
     ]);
     await openAccount(page);
     await expectGreeting(page, SARI.nama);
@@ -203,7 +218,6 @@ test.describe('accounts', () => {
     await expect(refusal).toHaveCSS('color', RED);
     await expect(field(page, 'Nama')).toHaveValue(SARI.nama);
 
-    const alerts = recordAlerts(page);
     await field(page, 'Email').fill(SARI.email);
     await field(page, 'Nama').fill('Sari Pratama');
     await field(page, 'Nomor Telpon').fill('081311112222');
@@ -211,17 +225,60 @@ test.describe('accounts', () => {
 
     // Back on the screen beneath, with the server's message.
     await expect(page).toHaveURL(/\/$/);
+    await pressInDialog(page, 'Profil berhasil diperbarui');
     await expect(button(page, 'Candi Ramaira')).toBeVisible();
-    expect(alerts).toEqual(['Profil berhasil diperbarui']);
     expect((await sandbox.rows('users'))[0]).toMatchObject({
       iduser: 1,
       nama: 'Sari Pratama',
       phone: '081311112222',
     });
     expect(await storedUser(page)).toEqual([
-      { iduser: 1, nama: 'Sari Pratama', email: SARI.email, username: SARI.username, hp: '081311112222' },
+      { iduser: 1, nama: 'Sari Pratama', email: SARI.email, username: SARI.username },
     ]);
     await openAccount(page);
     await expectGreeting(page, 'Sari Pratama');
+  });
+
+  test('"Edit Profil" on the account menu opens the profile form, filled', async ({ page, sandbox }) => {
+    await startLoggedIn(page, sandbox);
+    await openHome(page);
+    await openAccount(page);
+    await button(page, 'Edit Profil').click();
+    await expect(page).toHaveURL(/\/EditProfile$/);
+    await expect(shownText(page, 'Profile')).toBeVisible();
+    await expect(field(page, 'Nama')).toHaveValue(SARI.nama);
+  });
+
+  test('English is one tap from Home, marked on the account screen, kept across a reload, and Indonesian comes back as chosen', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await button(page, 'English').click();
+    await expect(shownText(page, 'Ramaira Tickets')).toBeVisible();
+    await expect(button(page, 'See All')).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
+    expect(await page.evaluate(() => window.localStorage.getItem('Language'))).toBe('en');
+
+    await page.reload();
+    await expect(shownText(page, 'Ramaira Tickets')).toBeVisible();
+    await expect(button(page, 'Bahasa Indonesia')).toBeVisible();
+
+    await button(page, 'Account').click();
+    await expect(page).toHaveURL(/\/User$/);
+    await expect(shownText(page, 'My Account')).toBeVisible();
+    await expect(shownText(page, 'Please make sure you have an account first')).toBeVisible();
+    const english = page.getByRole('radio', { name: 'English', exact: true }).filter({ visible: true });
+    const indonesian = page
+      .getByRole('radio', { name: 'Bahasa Indonesia', exact: true })
+      .filter({ visible: true });
+    await expect(english).toHaveAttribute('aria-checked', 'true');
+    await expect(indonesian).toHaveAttribute('aria-checked', 'false');
+
+    await indonesian.click();
+    await expect(shownText(page, 'Akun Saya')).toBeVisible();
+    await expect(indonesian).toHaveAttribute('aria-checked', 'true');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'id');
+    await page.reload();
+    await expectLoggedOutFace(page);
   });
 });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { countRequests, expect, test } from '../fixtures';
-import { shownText, spinner, topButton } from '../page';
+import { button, shownText, spinner, topButton } from '../page';
 
 /** How many elements with exactly this text are inside the window. */
 function inView(page: Page, text: string): Promise<number> {
@@ -228,8 +228,8 @@ test.describe('catalogue and content', () => {
     await expect(unpaid).toHaveAttribute('aria-selected', 'true');
     // Both tabs' pages stand side by side; only the selected one is in view.
     await expect.poll(() => inView(page, 'Belum Dibayar')).toBe(2);
-    await expect.poll(() => inView(page, 'Rp.75.000')).toBe(1);
-    await expect.poll(() => inView(page, 'Rp.50.000')).toBe(1);
+    await expect.poll(() => inView(page, 'Rp. 75.000')).toBe(1);
+    await expect.poll(() => inView(page, 'Rp. 50.000')).toBe(1);
     expect(await inView(page, 'Telah Terbit')).toBe(0);
 
     await active.click();
@@ -237,6 +237,61 @@ test.describe('catalogue and content', () => {
     await expect.poll(() => inView(page, 'Telah Terbit')).toBe(1);
     await expect.poll(() => inView(page, 'Kadaluarsa')).toBe(1);
     await expect.poll(() => inView(page, 'Belum Dibayar')).toBe(0);
-    await expect.poll(() => inView(page, 'Rp.75.000')).toBe(1);
+    await expect.poll(() => inView(page, 'Rp. 75.000')).toBe(1);
+  });
+
+  test('a server error in the envelope on Home says so with "Coba lagi" in each part, which then brings the content', async ({
+    page,
+    sandbox,
+  }) => {
+    for (const path of [
+      'api/v2/cust/subentity/list/0/5',
+      'api/cust/banner/list',
+      'api/cust/blog/list/0/100',
+    ]) {
+      await sandbox.fault({ server: 'ticketing', path, fault: 'status500', times: 1 });
+    }
+    await page.goto('/');
+    const failed = ['Gagal memuat daftar wisata.', 'Gagal memuat banner.', 'Gagal memuat artikel.'];
+    for (const message of failed) await expect(shownText(page, message)).toBeVisible();
+    await expect(shownText(page, 'Terjadi gangguan pada server. Silakan coba lagi nanti.')).toHaveCount(3);
+    // The server's own words for its error are not the visitor's.
+    await expect(page.getByText('Server error')).toHaveCount(0);
+
+    const retries = button(page, 'Coba lagi');
+    await expect(retries).toHaveCount(3);
+    for (let left = 3; left > 0; left -= 1) {
+      await retries.first().click();
+      await expect(retries).toHaveCount(left - 1);
+    }
+    await expect(button(page, 'Candi Ramaira')).toBeVisible();
+    await expect(page.getByTestId('bannerSlide')).toHaveCount(3);
+    await expect(button(page, ARTICLES[0]!)).toBeVisible();
+    for (const message of failed) await expect(page.getByText(message)).toHaveCount(0);
+  });
+
+  test('a server error in the envelope of an article says so with "Coba lagi", which then brings the article', async ({
+    page,
+    sandbox,
+  }) => {
+    await page.goto('/');
+    await sandbox.fault({ server: 'ticketing', path: 'api/cust/blog/select/', fault: 'status500', times: 1 });
+    await button(page, 'Jam Buka Baru Museum Kota').click();
+    await expect(page).toHaveURL(/\/ListDetail$/);
+    await expect(shownText(page, 'Gagal memuat artikel.')).toBeVisible();
+    await expect(shownText(page, 'Terjadi gangguan pada server. Silakan coba lagi nanti.')).toBeVisible();
+    await expect(shownText(page, /^Oleh :/)).toHaveCount(0);
+
+    await button(page, 'Coba lagi').click();
+    await expect(page.getByRole('heading', { name: 'Jam Buka Baru Museum Kota' })).toBeVisible();
+    await expect(shownText(page, 'Oleh : Siti Rahma - Tanggal: 15-04-2019')).toBeVisible();
+  });
+
+  test('"Lihat Semua" beside the article row opens the category news', async ({ page }) => {
+    await page.goto('/');
+    await button(page, 'Lihat Semua').click();
+    await expect(page).toHaveURL(/\/News$/);
+    await expect(shownText(page, 'Berita Terkini')).toBeVisible();
+    await expect(page.getByText(/^Posted on: /)).toHaveCount(6);
   });
 });

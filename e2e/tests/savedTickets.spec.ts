@@ -3,7 +3,7 @@ import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
 
 import { dateText } from '../../sandbox/displayTexts';
-import { openAccount, openHome } from '../accountRoads';
+import { openAccount, openHome, pressInDialog } from '../accountRoads';
 import { countRequests, expect, makePending, payThroughGateway, startLoggedIn, test } from '../fixtures';
 import { button, historyTab, shownText, topButton } from '../page';
 
@@ -182,6 +182,8 @@ test.describe('tickets at the gate without a network', () => {
 
     await backToAccount(page);
     await button(page, 'Logout').click();
+    await pressInDialog(page, 'Keluar dari akun ini?', 'Logout');
+    await pressInDialog(page, 'Anda sudah keluar.');
     await expect(button(page, 'Candi Ramaira')).toBeVisible();
     expect(await savedKeys(page)).toEqual([]);
 

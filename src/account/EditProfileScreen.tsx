@@ -1,28 +1,30 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '../text/language';
 import { colors } from '../ui/theme';
 import { FormField, FormPage, SubmitButton } from './FormParts';
 import { useEditProfile } from './useEditProfile';
 
 export default function EditProfileScreen() {
   const { form, isLoading, error, setField, saveProfile } = useEditProfile();
+  const texts = useTexts().account;
   return (
-    <FormPage title="Profile">
+    <FormPage title={texts.profileHeading}>
       <FormField
-        label="Nama"
+        label={texts.name}
         value={form.fullName}
         onChangeText={setField('fullName')}
         autoCapitalize="words"
       />
       <FormField
-        label="Email"
+        label={texts.email}
         value={form.email}
         onChangeText={setField('email')}
         keyboardType="email-address"
       />
-      <FormField label="Password" value={form.password} onChangeText={setField('password')} secure />
+      <FormField label={texts.password} value={form.password} onChangeText={setField('password')} secure />
       <FormField
-        label="Nomor Telpon"
+        label={texts.phone}
         value={form.phone}
         onChangeText={setField('phone')}
         keyboardType="numeric"

@@ -1,23 +1,27 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '../text/language';
 import { colors } from '../ui/theme';
 import { FormField, FormPage, SubmitButton } from './FormParts';
+import { errorText } from './forms';
 import { useForgotPassword } from './useForgotPassword';
 
 export default function ForgotPasswordScreen() {
   const { state, setUsername, resetPassword } = useForgotPassword();
+  const texts = useTexts();
+  const words = texts.account;
   return (
-    <FormPage title="Confirmation">
-      <Text style={styles.intro}>Type your username / email account to reset your password</Text>
+    <FormPage title={words.resetHeading}>
+      <Text style={styles.intro}>{words.resetIntro}</Text>
       <FormField
-        label="Username / Email"
+        label={words.resetName}
         value={state.username}
         onChangeText={setUsername}
         keyboardType="email-address"
       />
       {state.error !== null ? (
         <Text style={[styles.message, styles.error]} accessibilityRole="alert">
-          {state.error}
+          {errorText(state.error, texts)}
         </Text>
       ) : (
         <Text style={[styles.message, styles.success]}>{state.successMsg ?? ''}</Text>

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions } from 'react-native';
 
+import { useTexts } from '../text/language';
 import { TextButton } from '../ui/TextButton';
 import { colors, TOUCH } from '../ui/theme';
 
@@ -84,9 +85,10 @@ export function SubmitButton({
   disableWhileLoading: boolean;
   wide?: boolean;
 }) {
+  const texts = useTexts().account;
   return (
     <TextButton
-      label="Submit"
+      label={texts.submit}
       onPress={onPress}
       busy={isLoading}
       disabled={disableWhileLoading && isLoading}

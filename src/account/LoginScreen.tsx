@@ -1,5 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
+import { useTexts } from '../text/language';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import { ErrorArea, FormField, FormPage, SubmitButton } from './FormParts';
@@ -8,26 +9,33 @@ import { useLogin } from './useLogin';
 
 export default function LoginScreen() {
   const { state, setUsername, setPassword, logIn, openRegister, openForgotPassword } = useLogin();
+  const texts = useTexts();
+  const words = texts.account;
   return (
-    <FormPage title="Sign In">
+    <FormPage title={words.signInHeading}>
       <FormField
-        label="Email"
+        label={words.email}
         value={state.username}
         onChangeText={setUsername}
         keyboardType="email-address"
       />
       <FormField
-        label="Password"
+        label={words.password}
         value={state.password}
         onChangeText={setPassword}
         secure
         onSubmitEditing={logIn}
       />
-      <ErrorArea lines={errorLines(state.error, LOGIN_ERROR_MEMBERS)} />
+      <ErrorArea lines={errorLines(state.error, LOGIN_ERROR_MEMBERS, texts)} />
       <SubmitButton onPress={logIn} isLoading={state.isLoading} disableWhileLoading />
-      <TextButton label="Lupa Password?" look="white" onPress={openForgotPassword} style={styles.forgot} />
-      <Text style={styles.or}>Or you have an account yet?</Text>
-      <TextButton label="Registration" look="white" onPress={openRegister} style={styles.register} />
+      <TextButton
+        label={words.forgotPassword}
+        look="white"
+        onPress={openForgotPassword}
+        style={styles.forgot}
+      />
+      <Text style={styles.or}>{words.noAccountYet}</Text>
+      <TextButton label={words.registration} look="white" onPress={openRegister} style={styles.register} />
     </FormPage>
   );
 }

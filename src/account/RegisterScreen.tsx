@@ -1,33 +1,41 @@
+import { useTexts } from '../text/language';
 import { ErrorArea, FormField, FormPage, SubmitButton } from './FormParts';
 import { errorLines, REGISTER_ERROR_MEMBERS } from './forms';
 import { useRegister } from './useRegister';
 
 export default function RegisterScreen() {
   const { state, setField, sendRegistration } = useRegister();
+  const texts = useTexts();
+  const words = texts.account;
   return (
-    <FormPage title="Registrasi">
-      <FormField label="Nama" value={state.name} onChangeText={setField('name')} autoCapitalize="words" />
+    <FormPage title={words.registerHeading}>
       <FormField
-        label="Email"
+        label={words.name}
+        value={state.name}
+        onChangeText={setField('name')}
+        autoCapitalize="words"
+      />
+      <FormField
+        label={words.email}
         value={state.email}
         onChangeText={setField('email')}
         keyboardType="email-address"
       />
       <FormField
-        label="Nomor Telpon"
+        label={words.phone}
         value={state.phone}
         onChangeText={setField('phone')}
         keyboardType="numeric"
       />
-      <FormField label="Password" value={state.password} onChangeText={setField('password')} secure />
+      <FormField label={words.password} value={state.password} onChangeText={setField('password')} secure />
       <FormField
-        label="Konfirmasi Password"
+        label={words.confirmPassword}
         value={state.passwordAgain}
         onChangeText={setField('passwordAgain')}
         secure
         onSubmitEditing={sendRegistration}
       />
-      <ErrorArea lines={errorLines(state.error, REGISTER_ERROR_MEMBERS)} />
+      <ErrorArea lines={errorLines(state.error, REGISTER_ERROR_MEMBERS, texts)} />
       <SubmitButton onPress={sendRegistration} isLoading={state.isLoading} disableWhileLoading={false} wide />
     </FormPage>
   );

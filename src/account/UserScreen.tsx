@@ -1,26 +1,37 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useHeaderTitle } from '../navigation/useHeaderTitle';
+import { useTexts } from '../text/language';
 import { TextButton } from '../ui/TextButton';
 import { Ionicons } from '../ui/icons';
 import { colors } from '../ui/theme';
+import { LanguageChoice } from './LanguageChoice';
 import { useUser } from './useUser';
 
 export default function UserScreen() {
-  const { loggedIn, nama, openLogin, openRegister, openHome, openHistory, logOut } = useUser();
+  const { loggedIn, nama, openLogin, openRegister, openHome, openHistory, openEditProfile, askLogOut } =
+    useUser();
+  const texts = useTexts().account;
+  useHeaderTitle(texts.title);
   return (
     <View style={styles.page}>
       <View style={styles.band}>
         {loggedIn ? (
           <>
             <Ionicons name="person-circle-outline" size={72} color={colors.white} />
-            <Text style={styles.greeting}>{`Hai, ${nama}`}</Text>
+            <Text style={styles.greeting}>{texts.greeting(nama)}</Text>
           </>
         ) : (
           <>
-            <Text style={styles.prompt}>Pastikan Anda memiliki akun terlebih dahulu</Text>
+            <Text style={styles.prompt}>{texts.signInFirst}</Text>
             <View style={styles.buttons}>
-              <TextButton label="MASUK" look="white" onPress={openLogin} style={styles.bandButton} />
-              <TextButton label="DAFTAR" look="darkRed" onPress={openRegister} style={styles.bandButton} />
+              <TextButton label={texts.signIn} look="white" onPress={openLogin} style={styles.bandButton} />
+              <TextButton
+                label={texts.register}
+                look="darkRed"
+                onPress={openRegister}
+                style={styles.bandButton}
+              />
             </View>
           </>
         )}
@@ -28,15 +39,17 @@ export default function UserScreen() {
       <ScrollView style={styles.menu}>
         {loggedIn && (
           <>
-            <TextButton label="Halaman Utama" look="menuRow" onPress={openHome} />
-            <TextButton label="Manage Tiket" look="menuRow" onPress={openHistory} />
-            <TextButton label="Logout" look="menuRow" onPress={() => void logOut()} />
+            <TextButton label={texts.home} look="menuRow" onPress={openHome} />
+            <TextButton label={texts.manageTickets} look="menuRow" onPress={openHistory} />
+            <TextButton label={texts.editProfile} look="menuRow" onPress={openEditProfile} />
+            <TextButton label={texts.logout} look="menuRow" onPress={askLogOut} />
           </>
         )}
+        <LanguageChoice />
       </ScrollView>
       <View style={styles.footer}>
-        <Text style={styles.footerText}>Aplikasi E-Ticketing</Text>
-        <Text style={styles.footerText}>Powered By Orvanta-Mobile</Text>
+        <Text style={styles.footerText}>{texts.appLine}</Text>
+        <Text style={styles.footerText}>{texts.poweredBy}</Text>
       </View>
     </View>
   );

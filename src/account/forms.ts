@@ -1,4 +1,9 @@
-import { asRecord, asText, shownText } from '../net/read';
+import type { Envelope, EnvelopeAnswer } from '../net/envelope';
+import type { RequestFailure } from '../net/http';
+import { EMPTY, failed, ready, type Outcome } from '../net/load';
+import { asNumber, asRecord, asText, shownText } from '../net/read';
+import { failureText } from '../text/failureText';
+import type { Texts } from '../text/types';
 
 /** A message from an answer as one line of text: texts as they are, lists of texts joined, anything else empty. */
 export function messageText(value: unknown): string {
@@ -14,17 +19,49 @@ export const LOGIN_ERROR_MEMBERS = ['email', 'password'] as const;
 export const REGISTER_ERROR_MEMBERS = ['email', 'nama', 'password', 'c_password', 'hp'] as const;
 
 /**
+ * What a form's message area holds: the server's own words as they came (a text, texts per field,
+ * or nothing), or a request that brought no usable answer, told in the visitor's words when shown.
+ */
+export type FormError = { said: unknown } | { failure: Pick<RequestFailure, 'kind'> };
+
+/**
+ * A sent form's answer: its envelope, or why there is none to go by: the request failed, or the
+ * server reports an error of its own (a 5xx status), which sending again may mend.
+ */
+export function formAnswer(
+  answer: EnvelopeAnswer,
+): { ok: true; envelope: Envelope } | { ok: false; error: FormError } {
+  if (!answer.ok) return { ok: false, error: { failure: answer.failure } };
+  if (isServerError(answer.envelope.status)) return { ok: false, error: { failure: { kind: 'server' } } };
+  return answer;
+}
+
+const isServerError = (status: number | undefined) => status !== undefined && status >= 500 && status < 600;
+
+/** A form message as one line: a failure's sentence, or what the server said. */
+export function errorText(error: FormError, texts: Texts): string {
+  return 'failure' in error ? failureText(error.failure, texts) : messageText(error.said);
+}
+
+/**
  * The lines of a form's error area, or null when it shows nothing. Field messages give one line per
  * member in the given order (a missing member an empty line) as soon as any of them is set; any other
- * error is one line of text, so a record of unexpected members never reaches a text view as an object.
+ * message is one line of text, so a record of unexpected members never reaches a text view as an object.
  */
-export function errorLines(error: unknown, members: readonly string[]): string[] | null {
-  if (error === null || error === undefined) return null;
-  const record = asRecord(error);
+export function errorLines(
+  error: FormError | null,
+  members: readonly string[],
+  texts: Texts,
+): string[] | null {
+  if (error === null) return null;
+  if ('failure' in error) return [failureText(error.failure, texts)];
+  const { said } = error;
+  if (said === null || said === undefined) return null;
+  const record = asRecord(said);
   if (record && members.some((member) => record[member] !== null && record[member] !== undefined)) {
     return members.map((member) => messageText(record[member]));
   }
-  return [messageText(error)];
+  return [messageText(said)];
 }
 
 /** An e-mail never typed stays out of the body; a password never typed goes as null. */
@@ -93,6 +130,18 @@ export function readProfile(answer: unknown): Profile | undefined {
     jobId: first.idjabatan ?? null,
     bankId: first.idbank ?? null,
   };
+}
+
+/**
+ * The profile load's outcome from its answer: the profile, or nothing to show; an envelope in place
+ * of the list that reports a server error is a failed load.
+ */
+export function profileOutcome(answer: unknown): Outcome<Profile> {
+  const status = asNumber(asRecord(answer)?.status);
+  if (isServerError(status))
+    return failed({ kind: 'server', message: `The server reported status ${status}` });
+  const profile = readProfile(answer);
+  return profile ? ready(profile) : EMPTY;
 }
 
 /** What the visitor has typed into the profile form, field by field. */

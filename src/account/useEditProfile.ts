@@ -1,19 +1,23 @@
 import { useCallback, useState } from 'react';
 
 import { useNav } from '../navigation/useNav';
-import { useAlive, EMPTY, failed, ready, useLoad } from '../net/load';
+import { useAlive, EMPTY, failed, useLoad } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { getJson } from '../net/http';
 import { showAlert } from '../platform/alert';
+import { currentTexts, useTexts } from '../text/language';
 import { firstUser, saveUserRecord } from '../user/storedUser';
 import { loadStoredUser } from '../user/useStoredUser';
 import {
+  errorText,
+  formAnswer,
   messageText,
   NO_PROFILE,
   profileForm,
+  profileOutcome,
   profileUpdateBody,
-  readProfile,
+  type FormError,
   type ProfileEdits,
 } from './forms';
 
@@ -22,20 +26,19 @@ async function loadProfile() {
   const { username } = await loadStoredUser();
   if (username === undefined) return EMPTY;
   const answer = await getJson(endpoints.profile(username));
-  if (!answer.ok) return failed(answer.failure);
-  const profile = readProfile(answer.value);
-  return profile ? ready(profile) : EMPTY;
+  return answer.ok ? profileOutcome(answer.value) : failed(answer.failure);
 }
 
 export interface UpdateState {
   isLoading: boolean;
   /** The last update's message; undefined until an update has been answered. */
-  error: string | null | undefined;
+  error: FormError | null | undefined;
 }
 
 export function useEditProfile() {
   const nav = useNav();
   const alive = useAlive();
+  const texts = useTexts();
   // No busy indicator while the profile loads: the form is there from the start.
   const { state: profileLoad } = useLoad(loadProfile, { start: 'now' });
   const profile = profileLoad.status === 'ready' ? profileLoad.value : NO_PROFILE;
@@ -50,31 +53,35 @@ export function useEditProfile() {
   // Not guarded against a second tap: each tap sends a further update.
   const saveProfile = useCallback(async () => {
     setUpdate((u) => ({ ...u, isLoading: true }));
-    const answer = await postEnvelope(endpoints.profileUpdate(), profileUpdateBody(profile, edits));
+    const answer = formAnswer(
+      await postEnvelope(endpoints.profileUpdate(), profileUpdateBody(profile, edits)),
+    );
     if (!alive.current) return;
     if (!answer.ok) {
-      setUpdate({ isLoading: false, error: answer.failure.message });
+      setUpdate({ isLoading: false, error: answer.error });
       return;
     }
     const { status, result, msg, errorMsg } = answer.envelope;
     if (status !== 200) {
-      setUpdate({ isLoading: false, error: errorMsg === undefined ? null : messageText(errorMsg) });
+      setUpdate({ isLoading: false, error: errorMsg === undefined ? null : { said: errorMsg } });
       return;
     }
     // An accepted update whose answer carries no user keeps the stored one: saving it as it came
     // would log the user out without a word.
     if (firstUser(result)) saveUserRecord(result);
     setUpdate((u) => ({ ...u, isLoading: false }));
-    const text = messageText(msg);
-    if (text !== '') showAlert(text);
+    // The server's own words when it sent any, else the app's: a save always says it went through.
+    showAlert(messageText(msg) || currentTexts().account.profileSaved);
     nav.back();
   }, [alive, edits, nav, profile]);
 
-  const loadError = profileLoad.status === 'failed' ? profileLoad.failure.message : null;
+  const loadError: FormError | null =
+    profileLoad.status === 'failed' ? { failure: profileLoad.failure } : null;
+  const error = update.error === undefined ? loadError : update.error;
   return {
     form: profileForm(profile, edits),
     isLoading: update.isLoading,
-    error: update.error === undefined ? loadError : update.error,
+    error: error === null ? null : errorText(error, texts),
     setField,
     saveProfile,
   };

@@ -3,12 +3,13 @@ import { useCallback, useRef, useState } from 'react';
 import { useAlive } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import { messageText, resetBody } from './forms';
+import { formAnswer, messageText, resetBody, type FormError } from './forms';
 
 export interface ForgotPasswordState {
   isLoading: boolean;
   username: string | null;
-  error: string | null;
+  /** The last refusal (red, also when the server gave no words) or failure. */
+  error: FormError | null;
   successMsg: string | null;
 }
 
@@ -25,11 +26,12 @@ export function useForgotPassword() {
     if (sending.current) return;
     sending.current = true;
     setState((s) => ({ ...s, isLoading: true }));
-    const answer = await postEnvelope(endpoints.resetPassword(), resetBody(state.username));
+    const answer = formAnswer(await postEnvelope(endpoints.resetPassword(), resetBody(state.username)));
     sending.current = false;
     if (!alive.current) return;
+    // The name stays for another try.
     if (!answer.ok) {
-      setState((s) => ({ ...s, isLoading: false, error: answer.failure.message }));
+      setState((s) => ({ ...s, isLoading: false, error: answer.error }));
       return;
     }
     const { status, msg, errorMsg } = answer.envelope;
@@ -44,7 +46,7 @@ export function useForgotPassword() {
       return;
     }
     // A refusal without a message still replaces an earlier success: the line turns red and empty.
-    setState((s) => ({ ...s, isLoading: false, error: messageText(errorMsg), username: null }));
+    setState((s) => ({ ...s, isLoading: false, error: { said: errorMsg }, username: null }));
   }, [alive, state.username]);
 
   return { state, setUsername, resetPassword };

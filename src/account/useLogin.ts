@@ -4,15 +4,15 @@ import { useNav, useParams } from '../navigation/useNav';
 import { useAlive } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import { loginBody } from './forms';
+import { formAnswer, loginBody, type FormError } from './forms';
 import { saveUserRecord } from '../user/storedUser';
 
 export interface LoginState {
   isLoading: boolean;
   username: string | undefined;
   password: string | null;
-  /** Null, a text, or the server's messages per field (`email`, `password`). */
-  error: unknown;
+  /** Nothing, the server's message (a text, or one per field: `email`, `password`), or a failed request. */
+  error: FormError | null;
 }
 
 const initialState: LoginState = { isLoading: false, username: undefined, password: null, error: null };
@@ -32,16 +32,19 @@ export function useLogin() {
     if (sending.current) return;
     sending.current = true;
     setState((s) => ({ ...s, isLoading: true }));
-    const answer = await postEnvelope(endpoints.login(), loginBody(state.username, state.password));
+    const answer = formAnswer(
+      await postEnvelope(endpoints.login(), loginBody(state.username, state.password)),
+    );
     sending.current = false;
     if (!alive.current) return;
+    // A failed request or a server error keeps the password: the same login can be sent again.
     if (!answer.ok) {
-      setState((s) => ({ ...s, isLoading: false, error: answer.failure.message }));
+      setState((s) => ({ ...s, isLoading: false, error: answer.error }));
       return;
     }
     const { status, result, errorMsg } = answer.envelope;
     if (status !== 200) {
-      setState((s) => ({ ...s, isLoading: false, password: null, error: errorMsg ?? null }));
+      setState((s) => ({ ...s, isLoading: false, password: null, error: { said: errorMsg } }));
       return;
     }
     saveUserRecord(result);

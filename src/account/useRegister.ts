@@ -4,14 +4,16 @@ import { useNav } from '../navigation/useNav';
 import { useAlive } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
+import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
-import { registerBody, type RegisterFields } from './forms';
+import { currentTexts } from '../text/language';
+import { formAnswer, registerBody, type FormError, type RegisterFields } from './forms';
 import { saveUserRecord } from '../user/storedUser';
 
 export interface RegisterState extends RegisterFields {
   isLoading: boolean;
-  /** Absent or null, a text, or the server's messages per field. */
-  error: unknown;
+  /** Nothing, the server's message (a text, or one per field), or a failed request. */
+  error: FormError | null;
 }
 
 const initialState: RegisterState = {
@@ -21,7 +23,7 @@ const initialState: RegisterState = {
   phone: undefined,
   password: null,
   passwordAgain: null,
-  error: undefined,
+  error: null,
 };
 
 type FieldName = keyof RegisterFields;
@@ -39,21 +41,24 @@ export function useRegister() {
   // Not guarded against a second tap: each tap sends, and each answer is handled as it comes.
   const sendRegistration = useCallback(async () => {
     setState((s) => ({ ...s, isLoading: true }));
-    const answer = await postEnvelope(endpoints.register(), registerBody(state));
+    const sent = await postEnvelope(endpoints.register(), registerBody(state));
+    if (sent.ok) diag('Register answer: ', sent.envelope.result);
+    const answer = formAnswer(sent);
     if (!alive.current) return;
     if (!answer.ok) {
-      setState((s) => ({ ...s, isLoading: false, error: answer.failure.message }));
+      setState((s) => ({ ...s, isLoading: false, error: answer.error }));
       return;
     }
     const { status, result, errorMsg } = answer.envelope;
-    diag('Register answer: ', result);
     if (status !== 200) {
-      setState((s) => ({ ...s, isLoading: false, error: errorMsg ?? null }));
+      setState((s) => ({ ...s, isLoading: false, error: { said: errorMsg } }));
       return;
     }
     saveUserRecord(result);
     setState((s) => ({ ...s, isLoading: false }));
     nav.reset('Home');
+    // The new account is logged in at once: say so over the fresh Home.
+    showAlert(currentTexts().account.registered);
   }, [alive, nav, state]);
 
   return { state, setField, sendRegistration };

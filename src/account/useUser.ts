@@ -4,7 +4,9 @@ import { useNav } from '../navigation/useNav';
 import { useAlive } from '../net/load';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
+import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
+import { currentTexts } from '../text/language';
 import { forgetKeptCart } from '../user/keptCart';
 import { forgetOpenedPayments } from '../user/openedPayments';
 import { clearSavedSales } from '../user/savedTickets';
@@ -34,8 +36,20 @@ export function useUser() {
     await forgetKeptCart();
     forgetOpenedPayments();
     if (alive.current) nav.reset('Home');
+    showAlert(currentTexts().account.loggedOut);
     return true;
   }, [alive, nav]);
+
+  /** "Logout" asks first; only its own button logs out. */
+  const askLogOut = useCallback(() => {
+    const texts = currentTexts().account;
+    showAlert(texts.logoutQuestion, {
+      buttons: [
+        { label: texts.cancel, cancel: true },
+        { label: texts.logout, onPress: () => void logOut() },
+      ],
+    });
+  }, [logOut]);
 
   const loggedIn = user?.loggedIn ?? false;
   const nama = user?.nama ?? '';
@@ -47,6 +61,7 @@ export function useUser() {
     openRegister: useCallback(() => nav.open('Register'), [nav]),
     openHome: useCallback(() => nav.open('Home'), [nav]),
     openHistory: useCallback(() => nav.open('RiwayatBeli'), [nav]),
-    logOut,
+    openEditProfile: useCallback(() => nav.open('EditProfile'), [nav]),
+    askLogOut,
   };
 }

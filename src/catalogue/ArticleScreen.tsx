@@ -1,5 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { useHeaderTitle } from '../navigation/useHeaderTitle';
+import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
@@ -10,6 +12,8 @@ import { useArticle } from './useArticle';
 export default function ArticleScreen() {
   const { state, retry } = useArticle();
   const { width, height } = useWindowDimensions();
+  const texts = useTexts().catalogue;
+  useHeaderTitle(texts.articleTitle);
 
   if (state.status !== 'ready') {
     return (
@@ -17,9 +21,9 @@ export default function ArticleScreen() {
         {state.status === 'waiting' ? (
           <Loading />
         ) : state.status === 'failed' ? (
-          <LoadFailed message="Gagal memuat artikel." onRetry={retry} />
+          <LoadFailed message={texts.articleFailed} failure={state.failure} onRetry={retry} />
         ) : (
-          <Text style={styles.empty}>Artikel tidak ditemukan.</Text>
+          <Text style={styles.empty}>{texts.articleNotFound}</Text>
         )}
       </View>
     );
@@ -32,7 +36,7 @@ export default function ArticleScreen() {
         <Text style={styles.title} accessibilityRole="header">
           {article.title}
         </Text>
-        <Text style={styles.byline}>{`Oleh : ${article.author} - Tanggal: ${article.date}`}</Text>
+        <Text style={styles.byline}>{texts.byline(article.author, article.date)}</Text>
       </View>
       {article.picture ? (
         <Image
@@ -45,7 +49,12 @@ export default function ArticleScreen() {
         <View style={{ width, height: width + 100 }} />
       )}
       <View style={styles.body}>
-        <HtmlBodyView html={article.body} width={Math.max(0, width - 50)} heightOffset={10} />
+        <HtmlBodyView
+          html={article.body}
+          width={Math.max(0, width - 50)}
+          heightOffset={10}
+          title={texts.articleBody}
+        />
       </View>
     </ScrollView>
   );

@@ -9,6 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Skeleton, SkeletonRect } from '../ui/Skeleton';
 import { colors } from '../ui/theme';
@@ -84,6 +85,7 @@ function Carousel({ banner, width }: { banner: Banner[]; width: number }) {
 export function BannerCarousel({ load }: { load: BannerLoad }) {
   const { state, retry } = load;
   const { width } = useWindowDimensions();
+  const texts = useTexts().catalogue;
   switch (state.status) {
     case 'waiting':
       return (
@@ -93,7 +95,14 @@ export function BannerCarousel({ load }: { load: BannerLoad }) {
         </Skeleton>
       );
     case 'failed':
-      return <LoadFailed message="Gagal memuat banner." onRetry={retry} style={{ minHeight: 200 }} />;
+      return (
+        <LoadFailed
+          message={texts.bannersFailed}
+          failure={state.failure}
+          onRetry={retry}
+          style={{ minHeight: 200 }}
+        />
+      );
     case 'empty':
       return <Carousel banner={NO_BANNERS} width={width} />;
     case 'ready':

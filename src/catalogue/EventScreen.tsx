@@ -1,10 +1,11 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useRoute } from '@react-navigation/native';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useParams } from '../navigation/useNav';
+import { useTexts } from '../text/language';
 import { colors } from '../ui/theme';
 import { eventSamples, eventTitle, type EventSample, type EventTab } from './eventSamples';
 
@@ -12,6 +13,7 @@ type TabParams = { namaItem?: string } | undefined;
 const Tab = createMaterialTopTabNavigator<Record<EventTab, TabParams>>();
 
 function EventCard({ entry, tab, namaItem }: { entry: EventSample; tab: EventTab; namaItem: unknown }) {
+  const texts = useTexts().catalogue;
   const paid = tab === 'Paid';
   return (
     <View style={styles.card}>
@@ -19,10 +21,10 @@ function EventCard({ entry, tab, namaItem }: { entry: EventSample; tab: EventTab
         <Image source={{ uri: entry.gambar }} style={styles.picture} resizeMode="cover" />
         <View style={styles.info}>
           <Text style={styles.title}>{eventTitle(entry.judul, namaItem)}</Text>
-          <Text style={styles.price}>{`Rp.${entry.harga}`}</Text>
+          <Text style={styles.price}>{`Rp. ${entry.harga}`}</Text>
           <View style={styles.rule} />
           <View style={[styles.badge, { backgroundColor: paid ? colors.green : colors.red }]}>
-            <Text style={styles.badgeText}>{paid ? (entry.status ?? '') : 'Belum Dibayar'}</Text>
+            <Text style={styles.badgeText}>{paid ? (entry.status ?? '') : texts.unpaidBadge}</Text>
           </View>
         </View>
       </View>
@@ -31,8 +33,9 @@ function EventCard({ entry, tab, namaItem }: { entry: EventSample; tab: EventTab
 }
 
 function useEventTab(tab: EventTab) {
-  // Filled once, when the tab is created.
-  const [samples] = useState(() => eventSamples(tab));
+  // Built in, in the words of the language shown.
+  const texts = useTexts().catalogue;
+  const samples = useMemo(() => eventSamples(tab, texts), [tab, texts]);
   const route = useRoute();
   const namaItem = (route.params as TabParams)?.namaItem;
   return { samples, namaItem };
@@ -59,6 +62,7 @@ const PaidTab = () => <EventTabScreen tab="Paid" />;
 export default function EventScreen() {
   const params = useParams<'Event'>();
   const insets = useSafeAreaInsets();
+  const texts = useTexts().catalogue;
   // Whatever this entry was opened with reaches both tabs.
   const [initialParams] = useState(() => ({ ...params }));
   return (
@@ -75,13 +79,13 @@ export default function EventScreen() {
         <Tab.Screen
           name="Unpaid"
           component={UnpaidTab}
-          options={{ title: 'Belum dibayar', tabBarAccessibilityLabel: 'Belum dibayar' }}
+          options={{ title: texts.unpaidTab, tabBarAccessibilityLabel: texts.unpaidTab }}
           initialParams={initialParams}
         />
         <Tab.Screen
           name="Paid"
           component={PaidTab}
-          options={{ title: 'Tiket Aktif', tabBarAccessibilityLabel: 'Tiket Aktif' }}
+          options={{ title: texts.paidTab, tabBarAccessibilityLabel: texts.paidTab }}
           initialParams={initialParams}
         />
       </Tab.Navigator>

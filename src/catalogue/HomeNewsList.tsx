@@ -1,9 +1,11 @@
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useNav } from '../navigation/useNav';
+import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Skeleton, SkeletonRect } from '../ui/Skeleton';
 import { Spacer } from '../ui/Spacer';
+import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import type { ArticleSummary } from './homeContent';
 import type { HomeNewsLoad } from './useHome';
@@ -31,11 +33,21 @@ const SQUARES = [20, 130, 240];
 export function HomeNewsList({ load }: { load: HomeNewsLoad }) {
   const { state, retry } = load;
   const { width } = useWindowDimensions();
+  const nav = useNav();
+  const texts = useTexts().catalogue;
   return (
     <View>
-      <Text style={styles.heading} accessibilityRole="header">
-        Artikel
-      </Text>
+      <View style={styles.headingRow}>
+        <Text style={styles.heading} accessibilityRole="header">
+          {texts.articlesHeading}
+        </Text>
+        <TextButton
+          label={texts.seeAll}
+          look="white"
+          onPress={() => nav.open('News')}
+          style={styles.seeAll}
+        />
+      </View>
       <Spacer height={2} />
       {state.status === 'waiting' ? (
         <Skeleton width={width} height={150} testID="newsSkeleton">
@@ -45,9 +57,9 @@ export function HomeNewsList({ load }: { load: HomeNewsLoad }) {
           ])}
         </Skeleton>
       ) : state.status === 'failed' ? (
-        <LoadFailed message="Gagal memuat artikel." onRetry={retry} />
+        <LoadFailed message={texts.articlesFailed} failure={state.failure} onRetry={retry} />
       ) : state.status === 'empty' ? (
-        <Text style={styles.empty}>Belum ada artikel.</Text>
+        <Text style={styles.empty}>{texts.articlesEmpty}</Text>
       ) : (
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {state.value.map((article, index) => (
@@ -60,14 +72,15 @@ export function HomeNewsList({ load }: { load: HomeNewsLoad }) {
 }
 
 const styles = StyleSheet.create({
-  heading: {
-    fontSize: 18,
-    fontWeight: 'bold',
-    color: colors.black,
-    marginHorizontal: 15,
-    marginTop: 12,
-    marginBottom: 8,
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 4,
+    marginBottom: 2,
   },
+  heading: { flexShrink: 1, fontSize: 18, fontWeight: 'bold', color: colors.black, marginHorizontal: 15 },
+  seeAll: { paddingHorizontal: 15 },
   empty: { fontSize: 14, color: colors.text, marginHorizontal: 15, marginVertical: 20 },
   row: { paddingHorizontal: 10, paddingVertical: 12 },
   tile: { width: 150, marginHorizontal: 8, alignItems: 'center' },

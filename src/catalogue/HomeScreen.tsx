@@ -14,6 +14,7 @@ import {
 
 import { useNav } from '../navigation/useNav';
 import type { Load } from '../net/load';
+import { useTexts } from '../text/language';
 import { images } from '../ui/images';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Spacer } from '../ui/Spacer';
@@ -28,12 +29,13 @@ export const options: NativeStackNavigationOptions = { header: () => <HomeHeader
 
 function VenueTile({ venue }: { venue: Venue }) {
   const nav = useNav();
+  // The venue's name goes along so that the ticket selection can say where the tickets are for.
   const open = () =>
     nav.open(
       'Ticket',
       venue.lastDate === undefined
-        ? { iddepartement: venue.id }
-        : { iddepartement: venue.id, maxdate: venue.lastDate },
+        ? { iddepartement: venue.id, namadepartement: venue.name }
+        : { iddepartement: venue.id, maxdate: venue.lastDate, namadepartement: venue.name },
     );
   return (
     <View style={styles.tile}>
@@ -49,20 +51,24 @@ function VenueTile({ venue }: { venue: Venue }) {
 
 function Venues({ load }: { load: Load<Venue[]> }) {
   const { state, retry } = load;
+  const texts = useTexts().catalogue;
   return (
     <>
       <View style={styles.row}>
         {state.status === 'ready' &&
           state.value.map((venue, index) => <VenueTile key={`${index}-${venue.id}`} venue={venue} />)}
-        {state.status === 'empty' && <Text style={styles.empty}>Belum ada wisata yang dapat dipesan.</Text>}
+        {state.status === 'empty' && <Text style={styles.empty}>{texts.venuesEmpty}</Text>}
       </View>
-      {state.status === 'failed' && <LoadFailed message="Gagal memuat daftar wisata." onRetry={retry} />}
+      {state.status === 'failed' && (
+        <LoadFailed message={texts.venuesFailed} failure={state.failure} onRetry={retry} />
+      )}
     </>
   );
 }
 
 export default function HomeScreen() {
   const { venues, banners, news, refresh, refreshing } = useHome();
+  const texts = useTexts().catalogue;
   useEffect(() => {
     if (Platform.OS === 'web') performance.mark('tamboru:home-usable');
   }, []);
@@ -82,7 +88,7 @@ export default function HomeScreen() {
         imageStyle={styles.panelPicture}
       >
         <Text style={styles.heading} accessibilityRole="header">
-          Tiket Ramaira
+          {texts.venuesHeading}
         </Text>
         <Venues load={venues} />
       </ImageBackground>

@@ -9,7 +9,7 @@ import { articleDocument, contentHeight, readHeight, type HtmlBodyViewProps } fr
 const FRAME_SANDBOX = 'allow-same-origin allow-popups allow-popups-to-escape-sandbox';
 
 /** Shows server HTML in a sandboxed frame as tall as its content, so the page around it does the scrolling. */
-export function HtmlBodyView({ html, width, heightOffset }: HtmlBodyViewProps) {
+export function HtmlBodyView({ html, width, heightOffset, title }: HtmlBodyViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [height, setHeight] = useState(1);
   const cleanup = useRef<(() => void) | undefined>(undefined);
@@ -54,7 +54,7 @@ export function HtmlBodyView({ html, width, heightOffset }: HtmlBodyViewProps) {
     <View style={{ width, height }}>
       <iframe
         ref={frame}
-        title="Artikel"
+        title={title}
         srcDoc={articleDocument(html)}
         sandbox={FRAME_SANDBOX}
         referrerPolicy="no-referrer"

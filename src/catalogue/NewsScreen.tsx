@@ -9,17 +9,22 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { useHeaderTitle } from '../navigation/useHeaderTitle';
 import { useNav } from '../navigation/useNav';
 import type { RequestFailure } from '../net/http';
 import type { PageState } from '../net/load';
+import { failureText } from '../text/failureText';
+import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
+import { postedOnDate } from './articleDates';
 import type { NewsArticle } from './articles';
 import { useNews } from './useNews';
 
 function NewsItem({ article, width }: { article: NewsArticle; width: number }) {
   const nav = useNav();
+  const texts = useTexts().catalogue;
   const open = () => nav.open('ListDetail', { itemId: article.id, namaItem: article.title });
   return (
     <View style={styles.item}>
@@ -33,13 +38,25 @@ function NewsItem({ article, width }: { article: NewsArticle; width: number }) {
           <View style={[styles.picture, { width }]} />
         )}
       </Pressable>
-      <Text style={styles.date}>{`Posted on: ${article.postedOn}`}</Text>
+      <Text style={styles.date}>{texts.postedOn(postedOnDate(article.postedOn, texts.months))}</Text>
     </View>
   );
 }
 
-/** Under the list: a spinner while the next page comes; once there is no more, the last failure. */
-function Footer({ page, lastFailure }: { page: PageState; lastFailure: RequestFailure | undefined }) {
+/**
+ * Under the list: a spinner while the next page comes; a page that failed says why, with "Coba lagi"
+ * (reaching the end again asks for it too); once there is no more, why the last page failed.
+ */
+function Footer({
+  page,
+  lastFailure,
+  more,
+}: {
+  page: PageState;
+  lastFailure: RequestFailure | undefined;
+  more: () => void;
+}) {
+  const texts = useTexts();
   if (page.status === 'loading') {
     return (
       <View style={styles.footer}>
@@ -47,8 +64,10 @@ function Footer({ page, lastFailure }: { page: PageState; lastFailure: RequestFa
       </View>
     );
   }
+  if (page.status === 'failed')
+    return <LoadFailed message={texts.catalogue.newsFailed} failure={page.failure} onRetry={more} />;
   if (page.status === 'end' && lastFailure)
-    return <Text style={styles.footerText}>{lastFailure.message}</Text>;
+    return <Text style={styles.footerText}>{failureText(lastFailure, texts)}</Text>;
   return null;
 }
 
@@ -56,6 +75,8 @@ function Footer({ page, lastFailure }: { page: PageState; lastFailure: RequestFa
 export default function NewsScreen() {
   const { state, page, more, retry, refresh, refreshing, lastFailure } = useNews();
   const { width } = useWindowDimensions();
+  const texts = useTexts().catalogue;
+  useHeaderTitle(texts.newsTitle);
 
   if (state.status === 'waiting') {
     return (
@@ -74,12 +95,14 @@ export default function NewsScreen() {
       onEndReached={more}
       onEndReachedThreshold={0.2}
       testID="newsList"
-      ListFooterComponent={state.status === 'ready' ? <Footer page={page} lastFailure={lastFailure} /> : null}
+      ListFooterComponent={
+        state.status === 'ready' ? <Footer page={page} lastFailure={lastFailure} more={more} /> : null
+      }
       ListEmptyComponent={
         refreshing ? null : state.status === 'failed' ? (
-          <LoadFailed message="Gagal memuat berita." onRetry={retry} />
+          <LoadFailed message={texts.newsFailed} failure={state.failure} onRetry={retry} />
         ) : (
-          <Text style={styles.empty}>Belum ada berita.</Text>
+          <Text style={styles.empty}>{texts.newsEmpty}</Text>
         )
       }
       refreshControl={

@@ -9,8 +9,6 @@ export interface CalendarDate {
 const ISO_DATE =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-
 function isRealDate(year: number, month: number, day: number): boolean {
   if (month < 1 || month > 12 || day < 1) return false;
   return day <= new Date(year, month, 0).getDate();
@@ -53,8 +51,10 @@ export function bylineDate(tanggal: unknown): string {
   return date ? `${two(date.day)}-${two(date.month)}-${String(date.year).padStart(4, '0')}` : '';
 }
 
-/** The news list's date: day of the month, English month abbreviation, full year ("15 Apr 2019"); "" when not a date. */
-export function postedOnDate(tanggal: unknown): string {
-  const date = readDate(tanggal);
-  return date ? `${date.day} ${MONTHS[date.month - 1]} ${date.year}` : '';
+/**
+ * The news list's date: day of the month, the month's name from `months` (January first), full year
+ * ("15 Apr 2019"); "" when not a date.
+ */
+export function postedOnDate(date: CalendarDate | undefined, months: readonly string[]): string {
+  return date ? `${date.day} ${months[date.month - 1] ?? ''} ${date.year}` : '';
 }

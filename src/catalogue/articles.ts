@@ -4,7 +4,7 @@ import { pictureUrl, type RequestFailure } from '../net/http';
 import { envelopeOutcome, failed, listOutcome, ready, type Outcome } from '../net/load';
 import { asId, asList, asRecord, asText, recordList, shownText, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
-import { bylineDate, postedOnDate } from './articleDates';
+import { bylineDate, readDate, type CalendarDate } from './articleDates';
 
 /** One article of the ticketing server in full. */
 export interface Article {
@@ -34,7 +34,10 @@ export function readArticle(record: JsonRecord): Article {
 
 const noArticle: RequestFailure = { kind: 'bad-data', message: 'The article answer has no article' };
 
-/** 404 is "no such article"; any other status but 200 shows the empty frame, as it always has. */
+/**
+ * 404 is "no such article" and a server error a failed load; any other status but 200 shows the
+ * empty frame, as it always has.
+ */
 export function articleOutcome(answer: EnvelopeAnswer): Outcome<Article> {
   return envelopeOutcome(answer, ({ status, result }) => {
     if (status !== 200) return ready(NO_ARTICLE);
@@ -52,8 +55,8 @@ export interface NewsArticle {
   title: string;
   /** A full address, used as it comes. */
   picture: string | undefined;
-  /** The "Posted on: " date, or "" when the server's date cannot be read. */
-  postedOn: string;
+  /** The day it was posted; absent when the server's date cannot be read. */
+  postedOn: CalendarDate | undefined;
 }
 
 export function readNewsArticles(result: unknown): NewsArticle[] {
@@ -61,7 +64,7 @@ export function readNewsArticles(result: unknown): NewsArticle[] {
     id: asId(article.idblog),
     title: shownText(article.judul),
     picture: asText(article.gambar) || undefined,
-    postedOn: postedOnDate(article.tanggal),
+    postedOn: readDate(article.tanggal),
   }));
 }
 

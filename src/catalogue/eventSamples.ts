@@ -1,4 +1,5 @@
 import { settings } from '../net/settings';
+import type { Texts } from '../text/types';
 
 export interface EventSample {
   kodeticket: string;
@@ -14,24 +15,26 @@ export interface EventSample {
 export type EventTab = 'Unpaid' | 'Paid';
 
 const PLACE = 'Candi Ramaira';
+const SHOW = 'Sendratari Ramayana';
 
-/** The built-in sample cards of one tab of the event screen. */
+/** The built-in sample cards of one tab of the event screen, in the words of `texts`. */
 export function eventSamples(
   tab: EventTab,
+  texts: Texts['catalogue'],
   pictures: readonly [string, string] = [settings.eventPicture1, settings.eventPicture2],
 ): EventSample[] {
   const first = {
     kodeticket: '01',
     harga: '75.000',
     gambar: pictures[0],
-    judul: `Tiket ${PLACE}`,
+    judul: texts.sampleTicket(PLACE),
     jam: '20.00 WIB',
   };
   const second = {
     kodeticket: '02',
     harga: '50.000',
     gambar: pictures[1],
-    judul: 'Tiket Sendratari Ramayana',
+    judul: texts.sampleTicket(SHOW),
     jam: '20.00 WIB',
   };
   return tab === 'Unpaid'
@@ -40,8 +43,8 @@ export function eventSamples(
         { ...second, tempat: PLACE },
       ]
     : [
-        { ...first, status: 'Telah Terbit' },
-        { ...second, status: 'Kadaluarsa' },
+        { ...first, status: texts.sampleIssued },
+        { ...second, status: texts.sampleExpired },
       ];
 }
 

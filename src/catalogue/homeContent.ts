@@ -60,8 +60,8 @@ const notAList = (what: string): RequestFailure => ({
 });
 
 /**
- * Home's three lists: a status-200 answer must carry a list; any other answer but 404 shows what
- * its `result` holds, nothing when that is not a list.
+ * Home's three lists: a status-200 answer must carry a list; any other answer but 404 or a server
+ * error shows what its `result` holds, nothing when that is not a list.
  */
 function homeList<T>(answer: EnvelopeAnswer, what: string, read: (result: unknown) => T[]): Outcome<T[]> {
   return envelopeOutcome(answer, ({ status, result }) =>

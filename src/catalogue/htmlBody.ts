@@ -4,6 +4,8 @@ export interface HtmlBodyViewProps {
   width: number;
   /** Added to the measured height of the content. */
   heightOffset: number;
+  /** What the body is called: the web frame's name (a phone's web view reads out the body itself). */
+  title: string;
 }
 
 /** Id of the block that holds the body; its height is the content's height. */

@@ -34,10 +34,9 @@ async function loadVenues() {
 }
 
 export function useHome() {
-  // In this order, so the banners are asked for before the articles, both at once, and the venues
-  // after the delay.
-  const banners: BannerLoad = useLoad(loadBanners, { start: 'now' });
-  const news: HomeNewsLoad = useLoad(loadArticles, { start: 'now' });
+  // Asked for in this order, all three at once: Home is where a stack starts, so it opens at once.
+  const banners: BannerLoad = useLoad(loadBanners);
+  const news: HomeNewsLoad = useLoad(loadArticles);
   const venues: Load<Venue[]> = useLoad(loadVenues);
 
   // Pull to refresh: each of Home's loads again, each still one at a time.

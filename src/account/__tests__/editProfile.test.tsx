@@ -2,16 +2,29 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
-import { C, recordRequests, renderStack, server, settle, stackOf, useFakeTimers } from '../../../jest/utils';
+import {
+  advance,
+  C,
+  recordRequests,
+  renderStack,
+  server,
+  settle,
+  stackOf,
+  useFakeTimers,
+} from '../../../jest/utils';
+import { TIME_LIMITS_MS } from '../../net/timeLimits';
 import {
   answerHome,
   answerPosts,
   heldAnswer,
+  hung,
   json,
   notJson,
   offline,
   refused,
+  SAYS,
   sari,
+  serverError,
   storedText,
   storeUser,
   submitButton,
@@ -127,17 +140,22 @@ describe('profile editing', () => {
   });
 
   it.each([
-    ['a body that is not JSON', notJson, 'JSON Parse error: the answer is not JSON'],
-    ['no connection', offline, 'Failed to fetch'],
-  ])('shows a failed profile load (%s) and leaves the fields empty', async (_name, answer, text) => {
-    await storeUser();
-    answerProfile(answer);
-    renderStack({ name: 'Home' }, { name: 'EditProfile' });
-    await settle();
-    expect(screen.getByRole('alert')).toHaveTextContent(text);
-    expect(screen.getByRole('alert')).toHaveStyle({ color: '#AF1B27' });
-    expect(value('Email')).toBe('');
-  });
+    ['a body that is not JSON', notJson, SAYS.server, 0],
+    ['no connection', offline, SAYS.cannotConnect, 0],
+    ['no answer in time', hung, SAYS.timeout, TIME_LIMITS_MS.json],
+    ['an envelope in place of the profile that reports a server error', serverError, SAYS.server, 0],
+  ])(
+    "says in the visitor's words that the profile did not load (%s), the fields empty",
+    async (_name, answer, text, waitMs) => {
+      await storeUser();
+      answerProfile(answer);
+      renderStack({ name: 'Home' }, { name: 'EditProfile' });
+      await advance(waitMs);
+      expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
+      expect(screen.getByRole('alert')).toHaveStyle({ color: '#AF1B27' });
+      expect(value('Email')).toBe('');
+    },
+  );
 
   it.each([
     ['a list whose first element is not a record', () => HttpResponse.json(['sari'])],
@@ -153,10 +171,12 @@ describe('profile editing', () => {
   });
 
   it.each([
-    ['a refusal', refused('Email sudah dipakai'), 'Email sudah dipakai'],
-    ['a body that is not JSON', notJson, 'JSON Parse error: the answer is not JSON'],
-    ['no connection', offline, 'Failed to fetch'],
-  ])('on %s of the update, shows the message, keeps the fields and stays', async (_name, answer, text) => {
+    ['a refusal', refused('Email sudah dipakai'), 'Email sudah dipakai', 0],
+    ['a body that is not JSON', notJson, SAYS.server, 0],
+    ['a server error with words of its own', serverError, SAYS.server, 0],
+    ['no connection', offline, SAYS.cannotConnect, 0],
+    ['no answer in time', hung, SAYS.timeout, TIME_LIMITS_MS.json],
+  ])('on %s of the update, says so, keeps the fields and stays', async (_name, answer, text, waitMs) => {
     await storeUser();
     answerProfile();
     answerPosts(contentAt, answer);
@@ -164,9 +184,9 @@ describe('profile editing', () => {
     await settle();
     type('Password', 'baru123');
     press();
-    await settle();
+    await advance(waitMs);
 
-    expect(screen.getByRole('alert')).toHaveTextContent(text);
+    expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
     expect(value('Password')).toBe('baru123');
     expect(value('Nama')).toBe('Sari Dewi');
     expect(submitButton().spinning).toBe(false);
@@ -197,6 +217,21 @@ describe('profile editing', () => {
       expect(Alert.alert).toHaveBeenCalledWith('', 'Berhasil');
     },
   );
+
+  it.each([
+    ['no message', { status: 200, result: updated }],
+    ['an empty message', { status: 200, result: updated, msg: '' }],
+  ])('says the profile was saved in its own words when the server sends %s', async (_name, body) => {
+    await storeUser();
+    answerProfile();
+    answerPosts(contentAt, json(body));
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'EditProfile' });
+    await settle();
+    press();
+    await settle();
+    expect(Alert.alert).toHaveBeenCalledWith('', 'Profil tersimpan.');
+    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['Home']);
+  });
 
   it('sends a further update when Submit is pressed again while one is under way', async () => {
     await storeUser();

@@ -1,15 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { HttpResponse } from 'msw';
 
-import { C, recordRequests, renderStack, settle, useFakeTimers } from '../../../jest/utils';
+import { advance, C, recordRequests, renderStack, settle, useFakeTimers } from '../../../jest/utils';
+import { TIME_LIMITS_MS } from '../../net/timeLimits';
 import {
   answerHome,
   answerPosts,
   heldAnswer,
+  hung,
   json,
   notJson,
   offline,
   refused,
+  SAYS,
+  serverError,
   submitButton,
 } from './helpers';
 
@@ -97,15 +101,20 @@ describe('password reset', () => {
   });
 
   it.each([
-    ['a body that is not JSON', notJson, 'JSON Parse error: the answer is not JSON'],
-    ['no connection', offline, 'Failed to fetch'],
-  ])('shows the failure text for %s in red and keeps the typed name', async (_name, answer, text) => {
-    open(answer);
-    fireEvent.changeText(field(), 'sari');
-    press();
-    await settle();
-    expectRed(text);
-    expect(field().props.value).toBe('sari');
-    expect(submitButton().spinning).toBe(false);
-  });
+    ['a body that is not JSON', notJson, SAYS.server, 0],
+    ['a server error with words of its own', serverError, SAYS.server, 0],
+    ['no connection', offline, SAYS.cannotConnect, 0],
+    ['no answer in time', hung, SAYS.timeout, TIME_LIMITS_MS.json],
+  ])(
+    "says so in the visitor's words on %s, in red, and keeps the typed name",
+    async (_name, answer, text, waitMs) => {
+      open(answer);
+      fireEvent.changeText(field(), 'sari');
+      press();
+      await advance(waitMs);
+      expectRed(text);
+      expect(field().props.value).toBe('sari');
+      expect(submitButton().spinning).toBe(false);
+    },
+  );
 });

@@ -60,6 +60,17 @@ export const refused = (msg?: unknown) =>
   json(msg === undefined ? { status: 401 } : { status: 401, error: { msg } });
 export const notJson = () => new Response('<html>Oops</html>', { status: 500 });
 export const offline = () => Response.error();
+/** A server that takes the request and never answers. */
+export const hung = () => new Promise<Response>(() => undefined);
+/** A server error in the envelope, with the server's own developer words that no visitor should read. */
+export const serverError = json({ status: 500, error: { msg: 'Server error' } });
+
+/** What a form says when its request brought no usable answer, by the failure's kind. */
+export const SAYS = {
+  cannotConnect: 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.',
+  timeout: 'Server tidak menjawab. Silakan coba lagi.',
+  server: 'Terjadi gangguan pada server. Silakan coba lagi nanti.',
+};
 
 /** The error area's text lines (host elements), in order; null when the screen shows no error area. */
 export function errorAreaTexts() {

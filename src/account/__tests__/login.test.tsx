@@ -1,7 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 
-import { envelope, renderStack, rootRoutes, settle, stackOf, T, useFakeTimers } from '../../../jest/utils';
+import {
+  advance,
+  envelope,
+  renderStack,
+  rootRoutes,
+  settle,
+  stackOf,
+  T,
+  useFakeTimers,
+} from '../../../jest/utils';
+import { TIME_LIMITS_MS } from '../../net/timeLimits';
 import { putInCart } from '../../purchase/__tests__/helpers';
 import {
   answerHome,
@@ -9,10 +19,13 @@ import {
   errorAreaLines,
   errorAreaTexts,
   heldAnswer,
+  hung,
   json,
   notJson,
   offline,
   refused,
+  SAYS,
+  serverError,
   kept,
   sari,
   storedText,
@@ -158,20 +171,25 @@ describe('login', () => {
   });
 
   it.each([
-    ['a body that is not JSON', notJson, 'JSON Parse error: the answer is not JSON'],
-    ['an answer that is not an object', json([sari]), 'The answer is not an object'],
-    ['no connection', offline, 'Failed to fetch'],
-  ])('shows the failure text for %s, keeps both fields and stores nothing', async (_name, answer, text) => {
-    answerPosts(loginAt, answer);
-    renderStack({ name: 'Home' }, { name: 'Login' });
-    type('Password', 'rahasia');
-    press('Submit');
-    await settle();
-    expect(errorAreaLines()).toEqual([text]);
-    expect(screen.getByLabelText('Password').props.value).toBe('rahasia');
-    expect(submitButton().button).toBeEnabled();
-    expect(await storedText()).toBeNull();
-  });
+    ['a body that is not JSON', notJson, SAYS.server, 0],
+    ['an answer that is not an object', json([sari]), SAYS.server, 0],
+    ['a server error with words of its own', serverError, SAYS.server, 0],
+    ['no connection', offline, SAYS.cannotConnect, 0],
+    ['no answer in time', hung, SAYS.timeout, TIME_LIMITS_MS.json],
+  ])(
+    "says so in the visitor's words on %s, keeps both fields and stores nothing",
+    async (_name, answer, text, waitMs) => {
+      answerPosts(loginAt, answer);
+      renderStack({ name: 'Home' }, { name: 'Login' });
+      type('Password', 'rahasia');
+      press('Submit');
+      await advance(waitMs);
+      expect(errorAreaLines()).toEqual([text]);
+      expect(screen.getByLabelText('Password').props.value).toBe('rahasia');
+      expect(submitButton().button).toBeEnabled();
+      expect(await storedText()).toBeNull();
+    },
+  );
 
   it('keeps the last message while a new login waits, until its answer replaces it', async () => {
     const held = heldAnswer();

@@ -1,15 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { Alert } from 'react-native';
 
-import { envelope, renderStack, settle, stackOf, T, useFakeTimers } from '../../../jest/utils';
+import { advance, envelope, renderStack, settle, stackOf, T, useFakeTimers } from '../../../jest/utils';
+import { TIME_LIMITS_MS } from '../../net/timeLimits';
 import {
   answerHome,
   answerPosts,
   errorAreaLines,
   errorAreaTexts,
   heldAnswer,
+  hung,
   notJson,
   offline,
   refused,
+  SAYS,
+  serverError,
   kept,
   sari,
   storedText,
@@ -21,6 +26,7 @@ const registerAt = `${T}api/cust/register`;
 beforeEach(() => {
   useFakeTimers();
   answerHome();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.useRealTimers());
 
@@ -59,10 +65,12 @@ describe('registration', () => {
     first.release(refused('Email wajib diisi')());
     await settle();
     expect(errorAreaLines()).toEqual(['Email wajib diisi']);
+    expect(Alert.alert).not.toHaveBeenCalled();
     second.release(envelope(200, [sari]));
     await settle();
     expect(stackOf(navigationRef)).toEqual([{ name: 'Home', params: undefined }]);
     expect(await storedText()).toBe(JSON.stringify([kept(sari)]));
+    expect(Alert.alert).toHaveBeenCalledWith('', 'Pendaftaran berhasil. Selamat datang!');
   });
 
   it('sends every field as typed, in order, differing passwords included, and lands on Home alone without the cart', async () => {
@@ -132,14 +140,19 @@ describe('registration', () => {
   });
 
   it.each([
-    ['a body that is not JSON', notJson, 'JSON Parse error: the answer is not JSON'],
-    ['no connection', offline, 'Failed to fetch'],
-  ])('shows the failure text for %s', async (_name, answer, text) => {
+    ['a body that is not JSON', notJson, SAYS.server, 0],
+    ['a server error with words of its own', serverError, SAYS.server, 0],
+    ['no connection', offline, SAYS.cannotConnect, 0],
+    ['no answer in time', hung, SAYS.timeout, TIME_LIMITS_MS.json],
+  ])("says so in the visitor's words on %s, and keeps the fields", async (_name, answer, text, waitMs) => {
     answerPosts(registerAt, answer);
     renderStack({ name: 'Home' }, { name: 'Register' });
+    fillAll();
     press('Submit');
-    await settle();
+    await advance(waitMs);
     expect(errorAreaLines()).toEqual([text]);
     expect(submitButton().spinning).toBe(false);
+    expect(screen.getByLabelText('Password').props.value).toBe('rahasia1');
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
-import { http } from 'msw';
+import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { http, HttpResponse } from 'msw';
+import { Alert, type AlertButton } from 'react-native';
 
 import {
   C,
@@ -13,7 +14,9 @@ import {
   stackOf,
   useFakeTimers,
 } from '../../../jest/utils';
+import { chooseLanguage } from '../../text/language';
 import { keepSale, loadSavedSales } from '../../user/savedTickets';
+import { indonesianLeft } from '../../catalogue/__tests__/helpers';
 import { answerHome, json, notJson, offline, sari, storedText, storeUser } from './helpers';
 
 const savedSale = {
@@ -32,11 +35,21 @@ const categories = [{ idkategori: 6, namakategori: 'Berita' }];
 beforeEach(() => {
   useFakeTimers();
   answerHome();
+  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   server.use(http.get(`${C}blog.php`, () => envelope(200, categories)));
 });
 afterEach(() => jest.useRealTimers());
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+
+/** Presses a button of the last dialog the phone was asked to show. */
+async function answerDialog(label: string) {
+  const buttons = (jest.mocked(Alert.alert).mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+  const button = buttons.find((b) => b.text === label);
+  expect(button).toBeDefined();
+  act(() => button!.onPress?.());
+  await settle();
+}
 const buttons = () => screen.getAllByRole('button').map((b) => b.props.accessibilityLabel as string);
 const exact = { normalizer: getDefaultNormalizer({ trim: false }) };
 
@@ -76,7 +89,7 @@ describe('account screen', () => {
       await settle();
 
       expect(screen.getByText('Hai, Sari Dewi')).toBeTruthy();
-      expect(buttons()).toEqual(['Halaman Utama', 'Manage Tiket', 'Logout']);
+      expect(buttons()).toEqual(['Halaman Utama', 'Manage Tiket', 'Edit Profil', 'Logout']);
       expect(screen.queryByText('Pastikan Anda memiliki akun terlebih dahulu')).toBeNull();
       expect(screen.getByText('Powered By Orvanta-Mobile')).toBeTruthy();
     },
@@ -122,17 +135,42 @@ describe('account screen', () => {
     expect(rootRoutes(navigationRef).map((r) => r.key)).toEqual([home]);
   });
 
-  it('"Manage Tiket" opens the history without parameters', async () => {
+  it.each([
+    ['Manage Tiket', 'RiwayatBeli'],
+    ['Edit Profil', 'EditProfile'],
+  ])('"%s" opens %s without parameters', async (label, route) => {
     await storeUser();
+    server.use(http.get(`${C}user.php`, () => HttpResponse.json([])));
     const { navigationRef } = renderStack({ name: 'Home' }, { name: 'User' });
     await settle();
-    press('Manage Tiket');
+    press(label);
     await settle();
-    expect(stackOf(navigationRef).at(-1)).toEqual({ name: 'RiwayatBeli', params: undefined });
+    expect(stackOf(navigationRef).at(-1)).toEqual({ name: route, params: undefined });
     expect(stackOf(navigationRef)).toHaveLength(3);
   });
 
-  it('logs out: the record and the saved tickets go, a fresh Home is the only screen, and the next account screen is logged out', async () => {
+  it('asks before logging out, and "Batal" leaves everything as it was', async () => {
+    await storeUser();
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'User' });
+    await settle();
+    press('Logout');
+    expect(jest.mocked(Alert.alert).mock.calls).toEqual([
+      [
+        '',
+        'Keluar dari akun ini?',
+        [
+          expect.objectContaining({ text: 'Batal', style: 'cancel' }),
+          expect.objectContaining({ text: 'Logout' }),
+        ],
+      ],
+    ]);
+    await answerDialog('Batal');
+    expect(await storedText()).toBe(JSON.stringify([sari]));
+    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['Home', 'User']);
+    expect(screen.getByText('Hai, Sari Dewi')).toBeTruthy();
+  });
+
+  it('logs out once confirmed: the record and the saved tickets go, a fresh Home is the only screen, it says so, and the next account screen is logged out', async () => {
     await storeUser();
     await keepSale(5, savedSale);
     expect(await loadSavedSales()).toHaveLength(1);
@@ -140,13 +178,14 @@ describe('account screen', () => {
     const oldHome = rootRoutes(navigationRef)[0]!.key;
     await settle();
     press('Logout');
-    await settle();
+    await answerDialog('Logout');
 
     expect(await storedText()).toBeNull();
     expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('SavedTicket:'))).toEqual([]);
     const routes = rootRoutes(navigationRef);
     expect(routes.map((r) => r.name)).toEqual(['Home']);
     expect(routes[0]!.key).not.toBe(oldHome);
+    expect(jest.mocked(Alert.alert).mock.calls.at(-1)).toEqual(['', 'Anda sudah keluar.']);
 
     press('Akun');
     await settle();
@@ -159,10 +198,61 @@ describe('account screen', () => {
     await settle();
     jest.mocked(AsyncStorage.removeItem).mockRejectedValueOnce(new Error('disk'));
     press('Logout');
-    await settle();
+    await answerDialog('Logout');
 
     expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['Home', 'User']);
     expect(screen.getByText('Hai, Sari Dewi')).toBeTruthy();
     expect(await storedText()).toBe(JSON.stringify([sari]));
+  });
+});
+
+describe('the language on the account screen', () => {
+  afterEach(() => act(() => chooseLanguage('id')));
+
+  const marked = () =>
+    screen
+      .getAllByRole('radio')
+      .map((choice) => [choice.props.accessibilityLabel, choice.props.accessibilityState?.checked]);
+
+  it.each([
+    ['logged out', undefined],
+    ['logged in', [sari]],
+  ])(
+    'offers both languages %s, marks the one in use, and switches the screen to the chosen one',
+    async (_name, record) => {
+      if (record) await storeUser(record);
+      const view = renderStack({ name: 'Home' }, { name: 'User' });
+      await settle();
+      expect(marked()).toEqual([
+        ['Bahasa Indonesia', true],
+        ['English', false],
+      ]);
+
+      fireEvent.press(screen.getByRole('radio', { name: 'English' }));
+      await settle();
+      expect(marked()).toEqual([
+        ['Bahasa Indonesia', false],
+        ['English', true],
+      ]);
+      expect(view.UNSAFE_getAllByProps({ title: 'My Account' }).length).toBeGreaterThan(0);
+      expect(screen.getByText('E-Ticketing App')).toBeTruthy();
+      expect(
+        screen.getByText(record ? 'Hi, Sari Dewi' : 'Please make sure you have an account first'),
+      ).toBeTruthy();
+      expect(indonesianLeft()).toEqual([]);
+      expect(await AsyncStorage.getItem('Language')).toBe('en');
+    },
+  );
+
+  it('asks before logging out in English too', async () => {
+    await storeUser();
+    await act(() => chooseLanguage('en'));
+    renderStack({ name: 'Home' }, { name: 'User' });
+    await settle();
+    expect(buttons()).toEqual(['Home', 'Manage Tickets', 'Edit Profile', 'Logout']);
+    press('Logout');
+    expect(jest.mocked(Alert.alert).mock.calls[0]?.[1]).toBe('Log out of this account?');
+    await answerDialog('Logout');
+    expect(jest.mocked(Alert.alert).mock.calls.at(-1)).toEqual(['', 'You have logged out.']);
   });
 });

@@ -36,7 +36,10 @@ describe('the open rule', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Candi Ramaira' }));
     expect(stackOf(navigationRef)).toEqual([
       { name: 'Home', params: undefined },
-      { name: 'Ticket', params: { iddepartement: 7, maxdate: '2027-02-01' } },
+      {
+        name: 'Ticket',
+        params: { iddepartement: 7, maxdate: '2027-02-01', namadepartement: 'Candi Ramaira' },
+      },
     ]);
     const nav = navigationRef.current as unknown as NavigationProp<ParamListBase>;
     act(() => openRoute(nav, 'User'));

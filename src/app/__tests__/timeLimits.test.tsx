@@ -42,7 +42,7 @@ const cases: [string, GuardedPress][] = [
       url: `${T}api/cust/login`,
       button: 'Submit',
       limitMs: 20_000,
-      shows: 'No answer within 20 s',
+      shows: 'Server tidak menjawab. Silakan coba lagi.',
     },
   ],
   [
@@ -52,7 +52,7 @@ const cases: [string, GuardedPress][] = [
       url: `${C}user.php`,
       button: 'Submit',
       limitMs: 20_000,
-      shows: 'No answer within 20 s',
+      shows: 'Server tidak menjawab. Silakan coba lagi.',
     },
   ],
   [

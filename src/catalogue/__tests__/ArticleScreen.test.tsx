@@ -13,6 +13,8 @@ import {
   inTurn,
   retryButton,
 } from '../../../jest/utils';
+import { chooseLanguage } from '../../text/language';
+import { indonesianLeft } from './helpers';
 
 beforeEach(useFakeTimers);
 afterEach(() => jest.useRealTimers());
@@ -29,6 +31,9 @@ const article = {
 const select = (answer: Parameters<typeof http.get>[1]) => http.get(`${T}api/cust/blog/select/5`, answer);
 
 const webview = () => screen.getByTestId('webview');
+
+const SERVER = 'Terjadi gangguan pada server. Silakan coba lagi nanti.';
+const CANNOT_CONNECT = 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.';
 
 describe('article detail', () => {
   it('asks at once for the article and shows its title, byline, picture and body', async () => {
@@ -82,8 +87,8 @@ describe('article detail', () => {
     expect(screen.queryByText(/^Oleh :/)).toBeNull();
   });
 
-  it('shows the empty frame on status 500 with a result', async () => {
-    server.use(select(() => envelope(500, article)));
+  it('shows the empty frame on another status but 200, such as 403 with a result', async () => {
+    server.use(select(() => envelope(403, article)));
     renderStack({ name: 'ListDetail', params: { idnews: 5 } });
     await settle();
     expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
@@ -93,24 +98,29 @@ describe('article detail', () => {
   });
 
   it.each([
-    ['status 200 without a result', () => envelope(200)],
-    ['a result that is not a record', () => envelope(200, [article])],
-    ['a body that is not JSON', () => new Response('<html>Oops</html>', { status: 500 })],
-    ['no connection', () => Response.error()],
-  ])('says loading failed on %s; "Coba lagi" asks again and shows the article', async (_name, answer) => {
-    const answers = inTurn(answer, () => envelope(200, article));
-    server.use(select(answers));
-    renderStack({ name: 'ListDetail', params: { idnews: 5 } });
-    await settle();
-    expect(screen.getByText('Gagal memuat artikel.')).toBeTruthy();
-    expect(screen.queryByText(/^Oleh :/)).toBeNull();
+    ['status 200 without a result', () => envelope(200), SERVER],
+    ['a result that is not a record', () => envelope(200, [article]), SERVER],
+    ['status 500 with the article, inside an HTTP 200', () => envelope(500, article), SERVER],
+    ['a body that is not JSON', () => new Response('<html>Oops</html>', { status: 500 }), SERVER],
+    ['no connection', () => Response.error(), CANNOT_CONNECT],
+  ])(
+    'says loading failed on %s, and why; "Coba lagi" asks again and shows the article',
+    async (_name, answer, why) => {
+      const answers = inTurn(answer, () => envelope(200, article));
+      server.use(select(answers));
+      renderStack({ name: 'ListDetail', params: { idnews: 5 } });
+      await settle();
+      expect(screen.getByText('Gagal memuat artikel.')).toBeTruthy();
+      expect(screen.getByText(why)).toBeTruthy();
+      expect(screen.queryByText(/^Oleh :/)).toBeNull();
 
-    fireEvent.press(retryButton());
-    expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
-    await settle();
-    expect(answers.calls()).toBe(2);
-    expect(screen.getByText('Festival Candi Ramaira')).toBeTruthy();
-  });
+      fireEvent.press(retryButton());
+      expect(screen.UNSAFE_queryByType(ActivityIndicator)).not.toBeNull();
+      await settle();
+      expect(answers.calls()).toBe(2);
+      expect(screen.getByText('Festival Candi Ramaira')).toBeTruthy();
+    },
+  );
 
   it('opened from the category news (no article id) shows the empty frame and sends nothing', async () => {
     const requests = recordRequests();
@@ -126,5 +136,18 @@ describe('article detail', () => {
     renderStack({ name: 'ListDetail', params: { idnews: '12/../x' } });
     await settle();
     expect(requests).toEqual([`GET ${T}api/cust/blog/select/12%2F..%2Fx`]);
+  });
+
+  it('shows its own words in English, the article as served', async () => {
+    await act(() => chooseLanguage('en'));
+    server.use(select(() => envelope(200, article)));
+    const view = renderStack({ name: 'ListDetail', params: { idnews: 5 } });
+    await settle();
+    expect(screen.getByText('By Budi - Date: 01-08-2019')).toBeTruthy();
+    expect(view.UNSAFE_getAllByProps({ title: 'Article' }).length).toBeGreaterThan(0);
+    expect(screen.getByRole('header', { name: 'Festival Candi Ramaira' })).toBeTruthy();
+    expect(indonesianLeft()).toEqual([]);
+    await act(() => chooseLanguage('id'));
+    expect(indonesianLeft()).toEqual(expect.arrayContaining(['Artikel']));
   });
 });

@@ -1,7 +1,9 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { recordRequests, renderStack, settle, T, useFakeTimers } from '../../../jest/utils';
+import { chooseLanguage } from '../../text/language';
+import { indonesianLeft } from './helpers';
 
 // The tab view draws a tab's scene a tick after creating it: `settle` runs that tick.
 beforeEach(useFakeTimers);
@@ -17,8 +19,8 @@ describe('sample event screen', () => {
     expect(screen.getByRole('tab', { name: 'Belum dibayar', selected: true })).toBeTruthy();
     expect(screen.getByText('Tiket Candi Ramaira ')).toBeTruthy();
     expect(screen.getByText('Tiket Sendratari Ramayana ')).toBeTruthy();
-    expect(screen.getByText('Rp.75.000')).toBeTruthy();
-    expect(screen.getByText('Rp.50.000')).toBeTruthy();
+    expect(screen.getByText('Rp. 75.000')).toBeTruthy();
+    expect(screen.getByText('Rp. 50.000')).toBeTruthy();
     expect(screen.getAllByText('Belum Dibayar')).toHaveLength(2);
     expect(pictures()).toEqual([`${T}storage/event1.png`, `${T}storage/event2.png`]);
     expect(requests).toEqual([]);
@@ -45,5 +47,19 @@ describe('sample event screen', () => {
     await settle();
     expect(screen.getByText('Telah Terbit')).toBeTruthy();
     expect(screen.getByText('Tiket Sendratari Ramayana Festival')).toBeTruthy();
+  });
+
+  it('shows its sample cards in English too', async () => {
+    await act(() => chooseLanguage('en'));
+    renderStack({ name: 'Event' });
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Unpaid', selected: true })).toBeTruthy();
+    expect(screen.getByText('Candi Ramaira Ticket ')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Active Tickets' }));
+    await settle();
+    expect(screen.getByText('Issued')).toBeTruthy();
+    expect(screen.getByText('Expired')).toBeTruthy();
+    expect(indonesianLeft()).toEqual([]);
+    await act(() => chooseLanguage('id'));
   });
 });

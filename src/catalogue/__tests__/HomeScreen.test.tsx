@@ -1,5 +1,6 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, type ViewStyle } from 'react-native';
 import { http } from 'msw';
 
 import {
@@ -16,6 +17,16 @@ import {
   T,
   useFakeTimers,
 } from '../../../jest/utils';
+import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
+import { chooseLanguage } from '../../text/language';
+import { indonesianLeft } from './helpers';
+
+/** The venue tiles, by name: every button but the header's and the article row's. */
+const venueTiles = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => !['Akun', 'English', 'Lihat Semua'].includes(label));
 
 const venues = [
   { iddepartement: 7, namadepartement: 'Candi Ramaira', icon: 'candi.png', maxdate: '2027-02-01' },
@@ -26,16 +37,31 @@ beforeEach(useFakeTimers);
 afterEach(() => jest.useRealTimers());
 
 describe('Home', () => {
-  it('asks for the banners and the articles at once, then the venues and the version 1.5 s after it is created', async () => {
+  it('asks for the banners, the articles, the venues and the version at once, as it is the first screen', async () => {
     const requests = recordRequests();
     server.use(...homeHandlers(venues));
     renderStack({ name: 'Home' });
-
-    await advance(1499);
-    expect(requests).toEqual([`GET ${T}api/cust/banner/list`, `GET ${T}api/cust/blog/list/0/100`]);
     expect(screen.getByText('Tiket Ramaira')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Candi Ramaira' })).toBeNull();
 
+    await settle();
+    expect(requests).toEqual([
+      `GET ${T}api/cust/banner/list`,
+      `GET ${T}api/cust/blog/list/0/100`,
+      `GET ${T}api/v2/cust/subentity/list/0/5`,
+      `GET ${T}api/cust/version`,
+    ]);
+    expect(venueTiles()).toEqual(['Candi Ramaira', 'Museum Kota']);
+    expect(screen.getByText('Museum Kota')).toBeTruthy();
+  });
+
+  it('opened above another screen, asks once its opening has ended', async () => {
+    server.use(...homeHandlers(venues));
+    // The sample event screen beneath loads nothing.
+    renderStack({ name: 'Event' }, { name: 'Home' });
+    const requests = recordRequests();
+    await advance(OPENING_LIMIT_MS - 1);
+    expect(requests).toEqual([]);
     await advance(1);
     expect(requests).toEqual([
       `GET ${T}api/cust/banner/list`,
@@ -43,18 +69,16 @@ describe('Home', () => {
       `GET ${T}api/v2/cust/subentity/list/0/5`,
       `GET ${T}api/cust/version`,
     ]);
-    const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Akun');
-    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['Candi Ramaira', 'Museum Kota']);
-    expect(screen.getByText('Museum Kota')).toBeTruthy();
+    expect(venueTiles()).toEqual(['Candi Ramaira', 'Museum Kota']);
   });
 
   it.each([
-    ['Candi Ramaira', { iddepartement: 7, maxdate: '2027-02-01' }],
-    ['Museum Kota', { iddepartement: '3' }],
-  ])('opens ticket selection for %s with exactly its id and last date', async (name, params) => {
+    ['Candi Ramaira', { iddepartement: 7, maxdate: '2027-02-01', namadepartement: 'Candi Ramaira' }],
+    ['Museum Kota', { iddepartement: '3', namadepartement: 'Museum Kota' }],
+  ])('opens ticket selection for %s with exactly its id, last date and name', async (name, params) => {
     server.use(...homeHandlers(venues));
     const { navigationRef } = renderStack({ name: 'Home' });
-    await advance(1500);
+    await settle();
 
     fireEvent.press(screen.getByRole('button', { name }));
     expect(stackOf(navigationRef)[1]).toEqual({ name: 'Ticket', params });
@@ -67,23 +91,30 @@ describe('Home', () => {
   ])('shows the panel without tiles on %s', async (_name, answer) => {
     server.use(http.get(`${T}api/v2/cust/subentity/list/0/5`, answer), ...homeHandlers().slice(1));
     renderStack({ name: 'Home' });
-    await advance(1500);
+    await settle();
     expect(screen.getByText('Tiket Ramaira')).toBeTruthy();
     expect(screen.getByText('Belum ada wisata yang dapat dipesan.')).toBeTruthy();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Akun']);
+    expect(venueTiles()).toEqual([]);
   });
 
+  const SERVER = 'Terjadi gangguan pada server. Silakan coba lagi nanti.';
   it.each([
-    ['no result', () => envelope(200)],
-    ['a result that is not a list', () => envelope(200, { iddepartement: 1 })],
-    ['a body that is not JSON', () => new Response('<html>Oops</html>', { status: 500 })],
-    ['no connection', () => Response.error()],
-  ])('says the venues failed on %s, and "Coba lagi" asks once more', async (_name, answer) => {
+    ['no result', () => envelope(200), SERVER],
+    ['a result that is not a list', () => envelope(200, { iddepartement: 1 }), SERVER],
+    ['status 500 with venues, inside an HTTP 200', () => envelope(500, venues), SERVER],
+    ['a body that is not JSON', () => new Response('<html>Oops</html>', { status: 500 }), SERVER],
+    [
+      'no connection',
+      () => Response.error(),
+      'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.',
+    ],
+  ])('says the venues failed on %s, and why; "Coba lagi" asks once more', async (_name, answer, why) => {
     const venueList = inTurn(answer, () => envelope(200, venues));
     server.use(http.get(`${T}api/v2/cust/subentity/list/0/5`, venueList), ...homeHandlers().slice(1));
     renderStack({ name: 'Home' });
-    await advance(1500);
+    await settle();
     expect(screen.getByText('Gagal memuat daftar wisata.')).toBeTruthy();
+    expect(screen.getByText(why)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Candi Ramaira' })).toBeNull();
 
     fireEvent.press(retryButton());
@@ -96,7 +127,7 @@ describe('Home', () => {
   it("pull to refresh asks for Home's three lists again, once however often it is pulled", async () => {
     server.use(...homeHandlers(venues));
     renderStack({ name: 'Home' });
-    await advance(1500);
+    await settle();
     const requests = recordRequests();
 
     const scroll = screen.UNSAFE_getByType(RefreshControl);
@@ -116,8 +147,56 @@ describe('Home', () => {
   it('skips venue entries that are not records, and venues without an id to open them by', async () => {
     server.use(...homeHandlers([null, 'x', { namadepartement: 'Tanpa Id', icon: 'x.png' }, venues[0]]));
     renderStack({ name: 'Home' });
-    await advance(1500);
+    await settle();
     expect(screen.getByRole('button', { name: 'Candi Ramaira' })).toBeTruthy();
     expect(screen.queryByText('Tanpa Id')).toBeNull();
+  });
+});
+
+describe('Home and the language', () => {
+  afterEach(() => act(() => chooseLanguage('id')));
+
+  it('switches to English in one tap from its header, keeps the choice, and switches back', async () => {
+    server.use(...homeHandlers(venues));
+    renderStack({ name: 'Home' });
+    await settle();
+    const toEnglish = screen.getByRole('button', { name: 'English' });
+    const least = Platform.OS === 'android' ? 48 : 44;
+    const { minWidth, minHeight } = StyleSheet.flatten(toEnglish.props.style) as ViewStyle;
+    expect(Math.min(Number(minWidth), Number(minHeight))).toBeGreaterThanOrEqual(least);
+
+    // The check below would pass without looking, were it blind to the Indonesian words shown now.
+    expect(indonesianLeft()).toEqual(expect.arrayContaining(['Tiket Ramaira', 'Lihat Semua', 'Akun']));
+
+    fireEvent.press(toEnglish);
+    await settle();
+    expect(screen.getByRole('header', { name: 'Ramaira Tickets' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Articles' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'See All' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Account' })).toBeTruthy();
+    // Server data stays as served.
+    expect(screen.getByRole('button', { name: 'Candi Ramaira' })).toBeTruthy();
+    expect(indonesianLeft()).toEqual([]);
+    expect(await AsyncStorage.getItem('Language')).toBe('en');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Bahasa Indonesia' }));
+    await settle();
+    expect(screen.getByRole('header', { name: 'Tiket Ramaira' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'English' })).toBeTruthy();
+    expect(await AsyncStorage.getItem('Language')).toBe('id');
+  });
+
+  it('says why a load failed in English too', async () => {
+    await act(() => chooseLanguage('en'));
+    server.use(
+      http.get(`${T}api/v2/cust/subentity/list/0/5`, () => envelope(503)),
+      ...homeHandlers().slice(1),
+    );
+    renderStack({ name: 'Home' });
+    await settle();
+    expect(screen.getByText('Could not load the attractions.')).toBeTruthy();
+    expect(screen.getByText('Something went wrong on the server. Please try again later.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Try again' })).toBeTruthy();
+    expect(indonesianLeft()).toEqual([]);
   });
 });

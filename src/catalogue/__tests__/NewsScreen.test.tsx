@@ -14,7 +14,9 @@ import {
   stackOf,
   useFakeTimers,
 } from '../../../jest/utils';
-import { newsAddress, newsPage } from './helpers';
+import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
+import { chooseLanguage } from '../../text/language';
+import { indonesianLeft, newsAddress, newsPage } from './helpers';
 
 beforeEach(useFakeTimers);
 afterEach(() => jest.useRealTimers());
@@ -46,25 +48,37 @@ const numbered = (from: number, to: number) =>
 const endReached = () => fireEvent(screen.getByTestId('newsList'), 'onEndReached');
 const spinners = () => screen.UNSAFE_queryAllByType(ActivityIndicator).length;
 
+const SERVER = 'Terjadi gangguan pada server. Silakan coba lagi nanti.';
+const CANNOT_CONNECT = 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.';
+
 describe('category news', () => {
-  it('asks for six at a time after 1.5 s each, at offsets 0, 6 and 12, appending in order', async () => {
+  it('asks for six at a time, the first page at once and each next one as the end is reached, at offsets 0, 6 and 12, appending in order', async () => {
     const requests = recordRequests();
     newsServer({ 0: [ok(1)], 6: [ok(7)], 12: [ok(13)] });
     renderStack({ name: 'News' });
     expect(spinners()).toBe(1);
-    await advance(1499);
-    expect(requests).toEqual([]);
-    await advance(1);
+    await settle();
     expect(titles()).toEqual(numbered(1, 6));
 
     endReached();
     expect(spinners()).toBe(1);
-    await advance(1500);
+    await settle();
     endReached();
-    await advance(1500);
+    await settle();
     expect(requests).toEqual([`GET ${newsAddress(0)}`, `GET ${newsAddress(6)}`, `GET ${newsAddress(12)}`]);
     expect(titles()).toEqual(numbered(1, 18));
     expect(spinners()).toBe(0);
+  });
+
+  it('opened above another screen, asks for the first page once its opening has ended', async () => {
+    const requests = recordRequests();
+    newsServer({ 0: [ok(1)] });
+    renderStack({ name: 'Event' }, { name: 'News' });
+    await advance(OPENING_LIMIT_MS - 1);
+    expect(requests).toEqual([]);
+    await advance(1);
+    expect(requests).toEqual([`GET ${newsAddress(0)}`]);
+    expect(screen.getAllByRole('button', { name: 'Berita 6' })).toHaveLength(2);
   });
 
   it('sends nothing for end-reached events while a page is awaited', async () => {
@@ -75,59 +89,78 @@ describe('category news', () => {
     };
     newsServer({ 0: [ok(1)], 6: [slow], 12: [ok(13)] });
     renderStack({ name: 'News' });
-    await advance(1500);
+    await settle();
 
     endReached();
-    await advance(1000);
-    endReached(); // the page waits for its delay
-    await advance(1000);
-    expect(requests).toHaveLength(2);
+    await advance(500);
     endReached(); // the answer is on its way
-    await advance(3000);
+    await advance(1000);
     expect(requests).toEqual([`GET ${newsAddress(0)}`, `GET ${newsAddress(6)}`]);
     expect(titles()).toEqual(numbered(1, 12));
   });
 
   it.each([
-    ['no connection', () => Response.error()],
-    ['a body that is not JSON', () => new HttpResponse('<html>Oops</html>', { status: 200 })],
-    ['a result that is not a list', () => envelope(200, { idblog: 1 })],
-  ])('asks again for a page that failed with %s, so no article is lost', async (_name, failure) => {
-    const requests = recordRequests();
-    newsServer({ 0: [ok(1)], 6: [failure, ok(7)], 12: [ok(13)] });
-    renderStack({ name: 'News' });
-    await advance(1500);
-    endReached();
-    await advance(1500);
-    expect(titles()).toEqual(numbered(1, 6));
-    expect(spinners()).toBe(0);
+    ['no connection', () => Response.error(), CANNOT_CONNECT],
+    ['a body that is not JSON', () => new HttpResponse('<html>Oops</html>', { status: 200 }), SERVER],
+    ['a result that is not a list', () => envelope(200, { idblog: 1 }), SERVER],
+    ['status 500 inside an HTTP 200', () => envelope(500, newsPage(7)), SERVER],
+  ])(
+    'says why a page failed with %s, and asks for it again, so no article is lost',
+    async (_name, failure, why) => {
+      const requests = recordRequests();
+      newsServer({ 0: [ok(1)], 6: [failure, ok(7)], 12: [ok(13)] });
+      renderStack({ name: 'News' });
+      await settle();
+      endReached();
+      await settle();
+      expect(titles()).toEqual(numbered(1, 6));
+      expect(spinners()).toBe(0);
+      expect(screen.getByText('Gagal memuat berita.')).toBeTruthy();
+      expect(screen.getByText(why)).toBeTruthy();
 
+      endReached();
+      await settle();
+      endReached();
+      await settle();
+      expect(requests.slice(1)).toEqual([
+        `GET ${newsAddress(6)}`,
+        `GET ${newsAddress(6)}`,
+        `GET ${newsAddress(12)}`,
+      ]);
+      expect(titles()).toEqual(numbered(1, 18));
+    },
+  );
+
+  it('"Coba lagi" under a failed page asks for that page again at once', async () => {
+    const requests = recordRequests();
+    newsServer({ 0: [ok(1)], 6: [() => Response.error(), ok(7)] });
+    renderStack({ name: 'News' });
+    await settle();
     endReached();
-    await advance(1500);
-    endReached();
-    await advance(1500);
-    expect(requests.slice(1)).toEqual([
-      `GET ${newsAddress(6)}`,
-      `GET ${newsAddress(6)}`,
-      `GET ${newsAddress(12)}`,
-    ]);
-    expect(titles()).toEqual(numbered(1, 18));
+    await settle();
+    fireEvent.press(retryButton());
+    expect(spinners()).toBe(1);
+    await settle();
+    expect(requests.slice(1)).toEqual([`GET ${newsAddress(6)}`, `GET ${newsAddress(6)}`]);
+    expect(titles()).toEqual(numbered(1, 12));
+    expect(screen.queryByText('Gagal memuat berita.')).toBeNull();
   });
 
-  it('sends nothing more after a 404, and then shows the last failure under the list', async () => {
+  it('sends nothing more after a 404, and then says why the last page failed under the list', async () => {
     const requests = recordRequests();
     const notJson = () => new HttpResponse('<html>Oops</html>', { status: 200 });
     newsServer({ 0: [ok(1)], 6: [notJson, ok(7, 2)], 12: [() => envelope(404)] });
     renderStack({ name: 'News' });
-    await advance(1500);
+    await settle();
     endReached();
-    await advance(1500);
+    await settle();
     endReached();
-    await advance(1500);
+    await settle();
     endReached();
-    await advance(1500);
+    await settle();
     expect(titles()).toEqual(numbered(1, 8));
-    expect(screen.getByText('JSON Parse error: the answer is not JSON')).toBeTruthy();
+    expect(screen.getByText(SERVER)).toBeTruthy();
+    expect(screen.queryByText(/JSON/)).toBeNull();
     expect(spinners()).toBe(0);
 
     endReached();
@@ -138,9 +171,9 @@ describe('category news', () => {
   it('after a 404 without a failure shows nothing under the list', async () => {
     newsServer({ 0: [ok(1, 3)] });
     renderStack({ name: 'News' });
-    await advance(1500);
+    await settle();
     endReached();
-    await advance(1500);
+    await settle();
     expect(titles()).toEqual(numbered(1, 3));
     expect(spinners()).toBe(0);
   });
@@ -149,11 +182,12 @@ describe('category news', () => {
     ['no connection', () => Response.error()],
     ['a body that is not JSON', () => new HttpResponse('<html>Oops</html>', { status: 500 })],
     ['a result that is not a list', () => envelope(200, 'x')],
+    ['status 500 with a page, inside an HTTP 200', () => envelope(500, newsPage(1))],
   ])('says the first page failed on %s; "Coba lagi" asks for it again at once', async (_name, answer) => {
     const requests = recordRequests();
     newsServer({ 0: [answer, ok(1)] });
     renderStack({ name: 'News' });
-    await advance(1500);
+    await settle();
     expect(screen.getByText('Gagal memuat berita.')).toBeTruthy();
     expect(spinners()).toBe(0);
 
@@ -169,9 +203,9 @@ describe('category news', () => {
     const requests = recordRequests();
     newsServer({ 0: [ok(1), ok(101, 2)], 6: [ok(7)] });
     renderStack({ name: 'News' });
-    await advance(1500);
+    await settle();
     endReached();
-    await advance(1500);
+    await settle();
     expect(titles()).toEqual(numbered(1, 12));
 
     const pull = screen.UNSAFE_getByType(RefreshControl).props.onRefresh as () => void;
@@ -195,7 +229,7 @@ describe('category news', () => {
       const requests = recordRequests();
       newsServer({ 0: [answer] });
       renderStack({ name: 'News' });
-      await advance(1500);
+      await settle();
       expect(screen.getByText('Belum ada berita.')).toBeTruthy();
       expect(spinners()).toBe(0);
       endReached();
@@ -216,7 +250,7 @@ describe('category news', () => {
       ],
     });
     const { navigationRef } = renderStack({ name: 'News' });
-    await advance(1500);
+    await settle();
     expect(screen.getByText('Posted on: 6 Jan 2019')).toBeTruthy();
     const pictures = screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri?: string }).uri);
     expect(pictures).toEqual(['https://cdn.test/a b.jpg']);
@@ -236,7 +270,7 @@ describe('category news', () => {
     const requests = recordRequests();
     newsServer({ 0: [() => Response.error(), ok(1)] });
     renderStack({ name: 'News' });
-    await advance(1500);
+    await settle();
     endReached();
     await advance(5000);
     expect(screen.getByText('Gagal memuat berita.')).toBeTruthy();
@@ -246,5 +280,20 @@ describe('category news', () => {
     fireEvent.press(retryButton());
     await settle();
     expect(titles()).toEqual(numbered(1, 6));
+  });
+
+  it('shows its own words in English, the articles as served', async () => {
+    await act(() => chooseLanguage('en'));
+    newsServer({ 0: [ok(1)], 6: [() => Response.error()] });
+    const view = renderStack({ name: 'News' });
+    await settle();
+    expect(view.UNSAFE_getAllByProps({ title: 'Latest News' }).length).toBeGreaterThan(0);
+    expect(screen.getAllByText('Posted on: 15 Apr 2019')).toHaveLength(6);
+    endReached();
+    await settle();
+    expect(screen.getByText('Could not load the news.')).toBeTruthy();
+    expect(screen.getByText('Cannot connect. Check your internet connection, then try again.')).toBeTruthy();
+    expect(indonesianLeft()).toEqual([]);
+    await act(() => chooseLanguage('id'));
   });
 });

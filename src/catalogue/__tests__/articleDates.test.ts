@@ -1,4 +1,8 @@
-import { bylineDate, postedOnDate } from '../articleDates';
+import { en } from '../../text/en';
+import { id } from '../../text/id';
+import { bylineDate, postedOnDate, readDate } from '../articleDates';
+
+const months = id.catalogue.months;
 
 type Case = [input: unknown, byline: string, postedOn: string];
 
@@ -27,14 +31,17 @@ describe('article dates', () => {
     [20190801, '', ''],
   ])('%p gives "%s" and "%s"', (input, byline, postedOn) => {
     expect(bylineDate(input)).toBe(byline);
-    expect(postedOnDate(input)).toBe(postedOn);
+    expect(postedOnDate(readDate(input), months)).toBe(postedOn);
   });
 
-  it('writes every month with its English abbreviation', () => {
-    const months = Array.from({ length: 12 }, (_, i) =>
-      postedOnDate(`2021-${String(i + 1).padStart(2, '0')}-10`),
+  it.each([
+    ['Indonesian', id],
+    ['English', en],
+  ])('writes every month with its English abbreviation, in %s too', (_name, texts) => {
+    const shown = Array.from({ length: 12 }, (_, i) =>
+      postedOnDate(readDate(`2021-${String(i + 1).padStart(2, '0')}-10`), texts.catalogue.months),
     );
-    expect(months).toEqual([
+    expect(shown).toEqual([
       '10 Jan 2021',
       '10 Feb 2021',
       '10 Mar 2021',

@@ -4,6 +4,7 @@ import { FlatList } from 'react-native';
 
 import {
   advance,
+  C,
   envelope,
   inTurn,
   retryButton,
@@ -14,6 +15,7 @@ import {
   T,
   useFakeTimers,
 } from '../../../jest/utils';
+import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
 import { homeWith } from './helpers';
 
 beforeEach(useFakeTimers);
@@ -95,7 +97,25 @@ const articles = [
   { idnews: '7', judul: 'Museum Baru', bannernews: 'museum.png' },
 ];
 
+/** The article tiles, by title: every button but the header's and "Lihat Semua". */
+const articleTiles = () =>
+  screen
+    .getAllByRole('button')
+    .map((b) => b.props.accessibilityLabel as string)
+    .filter((label) => !['Akun', 'English', 'Lihat Semua'].includes(label));
+
 describe('home news list', () => {
+  it('"Lihat Semua" beside the heading opens the category news', async () => {
+    server.use(...homeWith({ articles: () => envelope(200, articles) }));
+    server.use(http.get(`${C}blog.php`, () => envelope(404)));
+    const { navigationRef } = renderStack({ name: 'Home' });
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Lihat Semua' }));
+    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['Home', 'News']);
+    await advance(OPENING_LIMIT_MS);
+    expect(screen.getByText('Belum ada berita.')).toBeTruthy();
+  });
+
   it('shows the heading and the placeholder, then one tile per article in answer order', async () => {
     server.use(...homeWith({ articles: () => envelope(200, articles) }));
     renderStack({ name: 'Home' });
@@ -103,8 +123,7 @@ describe('home news list', () => {
     expect(screen.getByTestId('newsSkeleton')).toBeTruthy();
     await settle();
     expect(screen.queryByTestId('newsSkeleton')).toBeNull();
-    const tiles = screen.getAllByRole('button').filter((b) => b.props.accessibilityLabel !== 'Akun');
-    expect(tiles.map((t) => t.props.accessibilityLabel)).toEqual(['Festival Candi', 'Museum Baru']);
+    expect(articleTiles()).toEqual(['Festival Candi', 'Museum Baru']);
     expect(screen.getByText('Museum Baru')).toBeTruthy();
   });
 
@@ -135,7 +154,7 @@ describe('home news list', () => {
     expect(screen.getByText('Artikel')).toBeTruthy();
     expect(screen.getByText('Belum ada artikel.')).toBeTruthy();
     expect(screen.queryByTestId('newsSkeleton')).toBeNull();
-    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual(['Akun']);
+    expect(articleTiles()).toEqual([]);
   });
 
   it.each([...failures, ['a result that is not a list', () => envelope(200, 'x')] as const])(

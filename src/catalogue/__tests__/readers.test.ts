@@ -31,8 +31,11 @@ describe('venues', () => {
     ['status 404', 'empty', answer({ status: 404, result: [{ iddepartement: 1 }] })],
     ['an empty list', 'empty', answer({ status: 200, result: [] })],
     ['only venues without an id', 'empty', answer({ status: 200, result: [{ namadepartement: 'x' }] })],
-    ['status 500 without a result', 'empty', answer({ status: 500 })],
-    ['status 500 with venues', 'ready', answer({ status: 500, result: [{ iddepartement: 1 }] })],
+    ['status 403 without a result', 'empty', answer({ status: 403 })],
+    ['status 403 with venues', 'ready', answer({ status: 403, result: [{ iddepartement: 1 }] })],
+    // A server error is a failed load, whatever came with it: "Coba lagi" may mend it.
+    ['status 500 with venues', 'failed', answer({ status: 500, result: [{ iddepartement: 1 }] })],
+    ['status "503" without a result', 'failed', answer({ status: '503' })],
   ])('%s is %s', (_name, status, given) => {
     expect(venuesOutcome(given).status).toBe(status);
   });
@@ -43,9 +46,10 @@ describe('articles', () => {
     ['status 404', answer({ status: 404 }), { status: 'empty' }],
     [
       'any other status but 200: the empty frame',
-      answer({ status: 500, result: { judulnews: 'x' } }),
+      answer({ status: 403, result: { judulnews: 'x' } }),
       { status: 'ready', value: { title: '', author: '', date: '', picture: undefined, body: '' } },
     ],
+    ['a server error', answer({ status: 500, result: { judulnews: 'x' } }), { status: 'failed' }],
     ['status 200 with a list', answer({ status: 200, result: [{ judulnews: 'x' }] }), { status: 'failed' }],
     [
       'status 200 with an article',
@@ -82,8 +86,13 @@ describe('articles', () => {
         'not a record',
       ]),
     ).toEqual([
-      { id: 31, title: 'Satu', picture: 'https://cdn.test/a b.jpg', postedOn: '6 Jan 2019' },
-      { id: undefined, title: '', picture: undefined, postedOn: '' },
+      {
+        id: 31,
+        title: 'Satu',
+        picture: 'https://cdn.test/a b.jpg',
+        postedOn: { year: 2019, month: 1, day: 6 },
+      },
+      { id: undefined, title: '', picture: undefined, postedOn: undefined },
     ]);
   });
 
@@ -91,6 +100,7 @@ describe('articles', () => {
     ['status 404', 'empty', answer({ status: 404 })],
     ['an empty page', 'empty', answer({ status: 200, result: [] })],
     ['status 500 without a list', 'failed', answer({ status: 500 })],
+    ['status 500 with a page', 'failed', answer({ status: 500, result: [{ idblog: 1 }] })],
     ['a page', 'ready', answer({ status: 200, result: [{ idblog: 1 }] })],
   ])('a news page on %s is %s', (_name, status, given) => {
     expect(newsPageOutcome(given).status).toBe(status);
