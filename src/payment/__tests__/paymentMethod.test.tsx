@@ -211,7 +211,8 @@ describe('payment method', () => {
     expect(buttons?.map((button) => button.text)).toEqual(['OK', 'Cek Tiket']);
     expect(stackOf(navigationRef)).toHaveLength(3);
     act(() => buttons![1]!.onPress!());
-    expect(stackOf(navigationRef)).toEqual([{ name: 'RiwayatBeli', params: { show: 'tickets' } }]);
+    expect(stackOf(navigationRef).map((entry) => entry.name)).toEqual(['RiwayatBeli']);
+    expect(screen.getByRole('tab', { name: 'My Ticket', selected: true })).toBeTruthy();
   });
 
   it('shows busy from the press until the answer is in, asking the gateway once for a double tap', async () => {

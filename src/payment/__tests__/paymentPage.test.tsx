@@ -99,11 +99,10 @@ describe('leaving the payment web view', () => {
       const historyKey = rootRoutes(navigationRef)[1]!.key;
       fireEvent.press(screen.getByRole('button', { name: button }));
       await settle();
-      expect(stackOf(navigationRef)).toEqual([
-        { name: 'Home', params: undefined },
-        { name: 'RiwayatBeli', params: { status: 'berhasil', show: 'tickets' } },
-      ]);
+      expect(stackOf(navigationRef).map((entry) => entry.name)).toEqual(['Home', 'RiwayatBeli']);
       expect(rootRoutes(navigationRef)[1]!.key).toBe(historyKey);
+      // The history shows its tickets.
+      expect(screen.getByRole('tab', { name: 'My Ticket', selected: true })).toBeTruthy();
     },
   );
 
