@@ -18,6 +18,11 @@ import {
 } from '../cart';
 
 const day = { venue: 7, visitDate: '05-03-2026' };
+const atVenue = (arrived: readonly TicketProduct[], visitDate = day.visitDate) => ({
+  place: { venue: 7 },
+  visitDate,
+  arrived,
+});
 const dewasa = {
   idproduk: 1,
   namaproduk: 'Dewasa',
@@ -34,7 +39,7 @@ const quantities = (list: readonly TicketProduct[]) => list.map((p) => p.quantit
 /** A ticket selection showing `records`, with the given Summary lines (entries of it, by index). */
 function cartWith(records: object[], lineIndexes: number[] = []): Cart {
   const arrived = read(...records);
-  const withSelection = withList(NO_CART, { ...day, arrived });
+  const withSelection = withList(NO_CART, atVenue(arrived));
   return withLines(
     withSelection,
     lineIndexes.map((i) => arrived[i]!),
@@ -142,11 +147,10 @@ describe('removing a line and ordering', () => {
 
   it('changes only the lines when they came from a list no longer shown', () => {
     const earlier = read(anak);
-    const cart = withList(withLines(NO_CART, earlier), {
-      venue: 7,
-      visitDate: '06-03-2026',
-      arrived: readTicketProducts([anak], { venue: 7, visitDate: '06-03-2026' }),
-    });
+    const cart = withList(
+      withLines(NO_CART, earlier, { venue: 7 }),
+      atVenue(readTicketProducts([anak], { venue: 7, visitDate: '06-03-2026' }), '06-03-2026'),
+    );
     const after = afterRemoval(afterPress(cart, 'lines', '2', oneMore), '2');
     expect(after.lines).toEqual([]);
     expect(quantities(after.selection!.products)).toEqual([2]);
@@ -157,7 +161,7 @@ describe('the list shown', () => {
   it('shows a list as it arrived until the cart holds it, then with the quantities of the cart', () => {
     const arrived = read(dewasa);
     expect(shownProducts(NO_CART, arrived)).toBe(arrived);
-    const cart = afterPress(withList(NO_CART, { ...day, arrived }), 'selection', 1, oneMore);
+    const cart = afterPress(withList(NO_CART, atVenue(arrived)), 'selection', 1, oneMore);
     expect(quantities(shownProducts(cart, arrived))).toEqual([1]);
     expect(shownProducts(cart, read(dewasa))[0]!.quantity).toBe(0);
   });
