@@ -226,3 +226,34 @@ describe('the checkout body', () => {
     ]);
   });
 });
+
+describe('a list that arrives anew', () => {
+  const chosenCart = () => {
+    const cart = cartWith([dewasa, anak]);
+    const pressed = afterPress(afterPress(cart, 'selection', 1, oneMore), 'selection', '2', oneLess);
+    return withLines(pressed, cartOf(pressed.selection!.products), { venue: 7 });
+  };
+
+  it('starts from what was chosen for that venue and date, and the Summary changes with it again', () => {
+    const again = withList(chosenCart(), atVenue(read(dewasa, anak)));
+    expect(quantities(again.selection!.products)).toEqual([1, 1]);
+    const pressed = afterPress(again, 'selection', 1, oneMore);
+    expect(quantities(pressed.lines)).toEqual([2, 1]);
+  });
+
+  it("starts from the server's quantities for another date, and finds the first date's again", () => {
+    const other = withList(chosenCart(), atVenue(read(dewasa, anak), '06-03-2026'));
+    expect(quantities(other.selection!.products)).toEqual([0, 2]);
+    expect(quantities(other.lines)).toEqual([1, 1]);
+    const back = withList(other, atVenue(read(dewasa, anak)));
+    expect(quantities(back.selection!.products)).toEqual([1, 1]);
+  });
+
+  it('drops a product it no longer holds from the selection, the Summary and what was chosen', () => {
+    const without = withList(chosenCart(), atVenue(read(anak)));
+    expect(without.selection!.products.map((p) => p.id)).toEqual(['2']);
+    expect(without.lines.map((l) => l.id)).toEqual(['2']);
+    expect(without.chosen[0]!.quantities.find((q) => q.id === 1)).toBeUndefined();
+    expect(withList(without, atVenue([])).chosen).toEqual([]);
+  });
+});
