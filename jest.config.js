@@ -48,6 +48,16 @@ module.exports = {
     phone('android', 'ios'),
     phone('ios', 'android'),
     {
+      // The web build's finishing steps (policy, manifest, icons).
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+      testMatch: ['**/?(*.)test.[jt]s?(x)'],
+      transform: {
+        '\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+      },
+    },
+    {
       displayName: 'sandbox',
       testEnvironment: 'node',
       roots: ['<rootDir>/sandbox'],

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
 import { merchantKey } from '../sandbox/areas/gateway';
 import { startSandbox, type Sandbox } from '../sandbox/server';
@@ -178,13 +178,33 @@ export function countRequests(page: Page, part: string): { readonly count: numbe
   return counter;
 }
 
+/** What a page and its frames report as refused by their Content Security Policy. */
+export async function recordPolicyViolations(context: BrowserContext): Promise<string[]> {
+  const seen: string[] = [];
+  await context.exposeBinding('__tamboruPolicyViolation', ({ frame }, text: string) => {
+    seen.push(`${text} (in ${frame.url()})`);
+  });
+  // In every page and frame, before the page's own scripts.
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __tamboruPolicyViolation?: (text: string) => void })
+        .__tamboruPolicyViolation;
+      report?.(`${event.effectiveDirective} refused ${event.blockedURI || 'an inline part'}`);
+    });
+  });
+  return seen;
+}
+
 /**
  * Each worker has its own sandbox on its own loopback address (127.0.0.N) with the default ports,
  * and serves the web build there; the build finds its servers on the host that served it, so one
  * build serves every worker. Every test starts from a reset sandbox and fails on any uncaught
- * error in the page.
+ * error in the page and on anything its Content Security Policy refuses.
  */
-export const test = base.extend<{ sandbox: SandboxAdmin; pageErrors: string[] }, { workerSandbox: Sandbox }>({
+export const test = base.extend<
+  { sandbox: SandboxAdmin; pageErrors: string[]; policyViolations: string[] },
+  { workerSandbox: Sandbox }
+>({
   workerSandbox: [
     async ({}, use, workerInfo) => {
       const webDir = process.env.E2E_DIST;
@@ -211,12 +231,16 @@ export const test = base.extend<{ sandbox: SandboxAdmin; pageErrors: string[] },
   pageErrors: async ({}, use) => {
     await use([]);
   },
-  page: async ({ page, pageErrors, sandbox }, use) => {
+  policyViolations: async ({ context }, use) => {
+    await use(await recordPolicyViolations(context));
+  },
+  page: async ({ page, pageErrors, policyViolations, sandbox }, use) => {
     void sandbox;
     page.on('pageerror', (error) => pageErrors.push(String(error)));
     page.on('dialog', (dialog) => void dialog.accept());
     await use(page);
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
+    expect(policyViolations, 'refused by the Content Security Policy').toEqual([]);
   },
 });
 

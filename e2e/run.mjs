@@ -1,11 +1,13 @@
-// Builds the web app once and drives it with Playwright in Chromium. Each test worker starts its own
-// sandbox on its own loopback address, where the build (made without server settings) finds it.
+// Builds the web app once (as `npm run build:web` does) and drives it with Playwright in Chromium.
+// Each test worker starts its own sandbox on its own loopback address, where the build (made
+// without server settings) finds it.
 // Ends with the line "e2e: N passed, N failed".
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { findChromium, run } from '../scripts/lib.mjs';
+import { buildWeb } from '../scripts/webBuild.ts';
 import { printFaultMatrix } from './faultMatrix.mjs';
 
 // E2E_OUT and E2E_HOST_BASE let several runs share a machine: each its own build and addresses.
@@ -18,18 +20,11 @@ async function main() {
   // E2E_REUSE=1 (for working on the tests) keeps the last build.
   if (process.env.E2E_REUSE !== '1' || !existsSync(dist)) {
     rmSync(out, { recursive: true, force: true });
+    // Without server settings: the build finds each worker's sandbox on the host that served it.
     const env = Object.fromEntries(
       Object.entries(process.env).filter(([name]) => !name.startsWith('EXPO_PUBLIC_')),
     );
-    const buildCode = await run(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', dist],
-      {
-        env: { ...env, CI: '1' },
-        stdio: ['ignore', 'ignore', 'inherit'],
-      },
-    );
-    if (buildCode !== 0) throw new Error('The web build failed');
+    await buildWeb({ outDir: dist, env });
   }
   rmSync(report, { force: true });
 

@@ -327,12 +327,23 @@ export function createApps(
   return { ticketing, gateway, content: contentApp, ctx };
 }
 
+// Names that carry their content's hash (the script pieces, the pictures) never change: a year in any
+// cache. The service worker's scripts are asked for again each time (no-cache, so a new build is
+// found at the next start); everything else, the page first, is not kept at all.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
+const WORKER_SCRIPTS = new Set(['sw.js', 'sw-takeover.js']);
+
+function cacheControl(file: string): string {
+  const name = path.basename(file);
+  if (WORKER_SCRIPTS.has(name)) return 'no-cache';
+  return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-store';
+}
+
 /** Serves a static web build; any other path without a file extension gets index.html. */
 export function createWebApp(webDir: string): Express {
   const root = path.resolve(webDir);
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) throw new Error(`no index.html in ${root}`);
-  const noStore = (res: Response) => res.setHeader('Cache-Control', 'no-store');
   const app = express();
   app.disable('x-powered-by');
   app.use(
@@ -340,7 +351,7 @@ export function createWebApp(webDir: string): Express {
       etag: false,
       lastModified: false,
       cacheControl: false,
-      setHeaders: noStore,
+      setHeaders: (res, file) => res.setHeader('Cache-Control', cacheControl(file)),
     }),
   );
   app.use((req, res, next) => {
@@ -349,7 +360,7 @@ export function createWebApp(webDir: string): Express {
       next();
       return;
     }
-    noStore(res);
+    res.setHeader('Cache-Control', 'no-store');
     // The build may sit below a dot folder (e2e/.out): allow it, since the path is ours, not the request's.
     res.sendFile(index, { etag: false, lastModified: false, cacheControl: false, dotfiles: 'allow' });
   });

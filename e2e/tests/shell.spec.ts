@@ -19,11 +19,15 @@ test.describe('start, offline and forced update', () => {
     expect(venueLoads.count).toBe(1);
   });
 
-  test('going offline shows the notice, and coming back shows a fresh Home', async ({ page, context }) => {
+  test('going offline covers the screen with the notice; back online the visitor is where they were', async ({
+    page,
+    context,
+  }) => {
     const venueLoads = countRequests(page, 'api/v2/cust/subentity/list/0/5');
     await page.goto('/');
     await page.getByRole('button', { name: 'Candi Ramaira', exact: true }).click();
     await expect(page).toHaveURL(/\/Ticket$/);
+    await expect(page.getByText('Untuk Tanggal')).toBeVisible();
 
     await context.setOffline(true);
     await expect(page.getByText('TIDAK ADA JARINGAN')).toBeVisible();
@@ -31,9 +35,35 @@ test.describe('start, offline and forced update', () => {
 
     await context.setOffline(false);
     await expect(page.getByText('TIDAK ADA JARINGAN')).toBeHidden();
+    await expect(page).toHaveURL(/\/Ticket$/);
+    await expect(page.getByText('Untuk Tanggal')).toBeVisible();
+    expect(venueLoads.count).toBe(1);
+  });
+
+  test("on Home the network's return loads what Home shows again and checks the version again", async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const venueLoads = countRequests(page, 'api/v2/cust/subentity/list/0/5');
+    const versionChecks = countRequests(page, 'api/cust/version');
+    await page.goto('/');
     await expect(page.getByRole('button', { name: 'Candi Ramaira', exact: true })).toBeVisible();
-    await expect(page).toHaveURL(/\/$/);
-    expect(venueLoads.count).toBe(2);
+    await expect.poll(() => versionChecks.count).toBe(1);
+
+    await context.setOffline(true);
+    await expect(page.getByText('TIDAK ADA JARINGAN')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText('TIDAK ADA JARINGAN')).toBeHidden();
+    await expect.poll(() => venueLoads.count).toBe(2);
+    await expect.poll(() => versionChecks.count).toBe(2);
+    await expect(page.getByRole('button', { name: 'Candi Ramaira', exact: true })).toBeVisible();
+
+    // An app that became outdated meanwhile goes to the update screen when the network returns.
+    await context.setOffline(true);
+    await sandbox.version(5);
+    await context.setOffline(false);
+    await expect(page.getByText('Dapatkan versi terbaru')).toBeVisible();
   });
 
   test('a required version 5 replaces everything with the update screen, which cannot be left', async ({

@@ -51,7 +51,7 @@ export function AppShell() {
   return (
     <View style={styles.page}>
       <View
-        style={styles.page}
+        style={[styles.page, covered && styles.covered]}
         aria-hidden={covered}
         accessibilityElementsHidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
@@ -74,4 +74,9 @@ export function AppShell() {
   );
 }
 
-const styles = StyleSheet.create({ page: { flex: 1 }, notice: { backgroundColor: '#ffffff' } });
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  // Out of the page while covered, kept with all its state for when the network returns.
+  covered: { display: 'none' },
+  notice: { backgroundColor: '#ffffff' },
+});

@@ -34,7 +34,8 @@ async function checkVersion() {
 export function useVersionCheck(): void {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   // An answer for a Home that has closed never arrives here, so only an open Home replaces the stack.
-  const { state } = useLoad(checkVersion);
+  // The shell asks again when the network returns, wherever the visitor is.
+  const { state } = useLoad(checkVersion, { reloadOnReturn: false });
   const required = state.status === 'ready' ? state.value : undefined;
 
   useEffect(() => {

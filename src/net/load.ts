@@ -2,8 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Envelope, EnvelopeAnswer } from './envelope';
 import type { RequestFailure } from './http';
-import { useScreenOpened, useShownCheck } from '../platform/screenOpened';
-import { onNetworkReturn } from './connectivity';
+import { useScreenOpened } from '../platform/screenOpened';
+import { useShownCheck } from '../platform/screenShown';
+import { isOnline, onNetworkReturn } from './connectivity';
 import { startRefreshChain, type AppStateSource, type RefreshChain } from './refreshChain';
 
 /**
@@ -66,6 +67,8 @@ export interface LoadOptions<T> {
   keep?: (shown: T, arrived: T) => T;
   /** For tests of the repeat: the app's foreground state. */
   appState?: AppStateSource;
+  /** Whether the screen in view loads again when the network returns (the default); off for a load someone else repeats then. */
+  reloadOnReturn?: boolean;
 }
 
 export interface Load<T> {
@@ -164,7 +167,7 @@ export function useLoad<T>(
   load: (page: number, run: RunInfo) => Promise<Outcome<T>>,
   options: LoadOptions<T> & { pages?: boolean } = {},
 ): Load<T> | PagedLoad<unknown> {
-  const { start = 'opened', key, repeatMs, appState } = options;
+  const { start = 'opened', key, repeatMs, appState, reloadOnReturn = true } = options;
   const paged = options.pages === true;
   const opened = useScreenOpened();
   const isShown = useShownCheck();
@@ -234,7 +237,12 @@ export function useLoad<T>(
       return undefined;
     }
     if (visible) setHeld((h) => waitingFrom(h, true));
-    const repeated = startRefreshChain(() => run({ page: 1, visible: false }), repeatMs, appState);
+    // Without a network the repeat sends nothing; it goes on once the network is back.
+    const repeated = startRefreshChain(
+      () => (isOnline() ? run({ page: 1, visible: false }) : Promise.resolve()),
+      repeatMs,
+      appState,
+    );
     chain.current = repeated;
     void repeated.runNow();
     return () => {
@@ -279,7 +287,7 @@ export function useLoad<T>(
   useEffect(
     () =>
       onNetworkReturn(() => {
-        if (!started.current || !isShown()) return;
+        if (!reloadOnReturn || !started.current || !isShown()) return;
         const { shown, page } = heldRef.current;
         if (shown.status === 'waiting') return;
         if (shown.status === 'failed') retry();
@@ -288,7 +296,7 @@ export function useLoad<T>(
         } else if (chain.current) void chain.current.runNow();
         else if (!running.current) void run({ page: 1, visible: false });
       }),
-    [isShown, paged, retry, run],
+    [isShown, paged, reloadOnReturn, retry, run],
   );
 
   const result: Load<T> = { state: held.shown, retry, refresh, refreshing: held.refreshing };

@@ -2,11 +2,14 @@ import { useEffect, useMemo, useRef } from 'react';
 
 import { noteFrameOpened } from './frameHistory';
 import { frameMessage, onPageMessage, type GatewayPageProps } from './gatewayPageRules';
-import { frameBridge, pageScript, withPageScript } from './pageScript';
+import { APP_ORIGIN_ATTRIBUTE, FRAME_BRIDGE, pageScript, withPageScript } from './pageScript';
 
 // Scripts and forms may run, but without allow-same-origin the page gets an origin of its own and
 // cannot reach the app's storage (the stored user) or its document.
 const SANDBOX = 'allow-scripts allow-forms';
+// The frame inherits the web page's policy, which lets this script run by its hash (the same text in
+// every page) and no other inline script.
+const SCRIPT = pageScript(FRAME_BRIDGE);
 
 function appOrigin(): string {
   const origin = typeof window === 'undefined' ? '' : window.location.origin;
@@ -16,7 +19,10 @@ function appOrigin(): string {
 /** The gateway's page in a sandboxed frame. */
 export function GatewayPage({ html }: GatewayPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const document = useMemo(() => withPageScript(html, pageScript(frameBridge(appOrigin()))), [html]);
+  const document = useMemo(
+    () => withPageScript(html, SCRIPT, { [APP_ORIGIN_ATTRIBUTE]: appOrigin() }),
+    [html],
+  );
 
   useEffect(() => {
     const listener = (event: MessageEvent) => {

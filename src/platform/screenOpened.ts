@@ -1,5 +1,5 @@
 import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 
@@ -47,10 +47,4 @@ export function useScreenOpened(): boolean {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened]);
   return opened;
-}
-
-/** Whether the calling screen is the one in view (anything outside a navigator counts as shown). */
-export function useShownCheck(): () => boolean {
-  const navigation = useContext(NavigationContext) as AnyNavigation | undefined;
-  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
 }

@@ -3,6 +3,7 @@ import { act, renderHook } from '@testing-library/react-native';
 import { advance, useFakeTimers } from '../../../jest/utils';
 import type { RequestFailure } from '../http';
 import { EMPTY, failed, ready, useLoad, type LoadOptions, type Outcome } from '../load';
+import { setOnline } from '../connectivity';
 import type { AppStateSource } from '../refreshChain';
 
 beforeEach(useFakeTimers);
@@ -210,6 +211,20 @@ describe('rules', () => {
         expect(load).toHaveBeenCalledTimes(2);
         await calls[1]!.answer(failed(NO_ANSWER));
         expect(state()).toEqual(ready('first'));
+      },
+    ],
+    [
+      'a repeated load sends nothing while there is no network, and goes on once it is back',
+      async () => {
+        const { calls, load } = mount<string>({ repeatMs: 1500, appState: foreground });
+        await advance(0);
+        await calls[0]!.answer(ready('first'));
+        act(() => setOnline(false));
+        await advance(6000);
+        expect(load).toHaveBeenCalledTimes(1);
+        act(() => setOnline(true));
+        await advance(1500);
+        expect(load).toHaveBeenCalledTimes(2);
       },
     ],
     [

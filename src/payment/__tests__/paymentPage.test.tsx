@@ -14,7 +14,14 @@ import {
 import { diag } from '../../platform/log';
 import { frameMessage } from '../gatewayPageRules';
 import { GatewayPage as WebGatewayPage } from '../GatewayPage.web';
-import { frameBridge, NATIVE_BRIDGE, pageScript, withPageScript } from '../pageScript';
+import {
+  APP_ORIGIN_ATTRIBUTE,
+  FRAME_BRIDGE,
+  FRAME_SCRIPT_TEXT,
+  NATIVE_BRIDGE,
+  pageScript,
+  withPageScript,
+} from '../pageScript';
 import { forgetPayments, keepGatewayPage } from '../paymentStore';
 import { GATEWAY_PAGE } from './paymentHelpers';
 
@@ -168,10 +175,22 @@ describe('page script', () => {
     const posted: unknown[][] = [];
     const parent = { postMessage: (...args: unknown[]) => posted.push(args) };
     const frameWindow = { parent, addEventListener: () => undefined };
-    new Function('window', 'document', pageScript(frameBridge('http://127.0.0.1:4011')))(frameWindow, {
+    const element = (origin: string | null) => ({
+      getAttribute: (name: string) => (name === APP_ORIGIN_ATTRIBUTE ? origin : null),
+    });
+    new Function('window', 'document', pageScript(FRAME_BRIDGE))(frameWindow, {
       readyState: 'complete',
+      currentScript: element('http://127.0.0.1:4011'),
     });
     expect(posted).toEqual([['LOADED:', 'http://127.0.0.1:4011']]);
+
+    // Without the origin on its element the script has nowhere to post, and keeps waiting.
+    new Function('window', 'document', pageScript(FRAME_BRIDGE))(frameWindow, {
+      readyState: 'complete',
+      currentScript: element(null),
+    });
+    jest.advanceTimersByTime(3000);
+    expect(posted).toHaveLength(1);
 
     const native: string[] = [];
     const nativeWindow = { ReactNativeWebView: { postMessage: (m: string) => native.push(m) } };
@@ -186,6 +205,12 @@ describe('page script', () => {
     ['', '<script>S</script>'],
   ])('adds the script to %j before the end of the body', (html, expected) => {
     expect(withPageScript(html, 'S')).toBe(expected);
+  });
+
+  it('gives the script element its attributes, quoted, and keeps "</" from ending the element', () => {
+    expect(withPageScript('', 'a("</b>")', { 'data-app-origin': 'x" onload="y&' })).toBe(
+      '<script data-app-origin="x&quot; onload=&quot;y&amp;">a("<\\/b>")</script>',
+    );
   });
 });
 
@@ -206,8 +231,11 @@ describe('gateway page on the web', () => {
     const frame = screen.UNSAFE_getByType('iframe' as never);
     expect(frame.props.sandbox).toBe('allow-scripts allow-forms');
     expect(frame.props.sandbox).not.toContain('allow-same-origin');
-    expect(frame.props.srcDoc).toMatch(/^<!DOCTYPE html><html><body><form>Kartu uji<\/form><script>/);
-    expect(frame.props.srcDoc).toContain('"http://127.0.0.1:4011"');
+    expect(frame.props.srcDoc).toMatch(
+      /^<!DOCTYPE html><html><body><form>Kartu uji<\/form><script data-app-origin="http:\/\/127\.0\.0\.1:4011">/,
+    );
+    // The script's text is the one the web page's policy allows by its hash.
+    expect(frame.props.srcDoc).toContain(`>${FRAME_SCRIPT_TEXT}</script>`);
     expect(frame.props.srcDoc).toMatch(/<\/script><\/body><\/html>$/);
   });
 

@@ -1,0 +1,174 @@
+// Tap to content on the sandbox: for each data screen, the time from the tap (Home: from the
+// navigation) until the screen's content is in the page, whatever the screen does in between.
+import { merchantKey } from '../sandbox/areas/gateway.ts';
+import { VIEWPORT } from './pageLoads.mjs';
+import { post } from './ticketsTab.mjs';
+
+export const TAP_RUNS = 5;
+export const TAP_GOAL_MS = 600;
+
+const SARI = { iduser: 1, email: 'sari@tamboru.test', password: 'Tamboru123' };
+
+function tomorrow() {
+  const d = new Date();
+  d.setDate(d.getDate() + 1);
+  const pad = (n) => String(n).padStart(2, '0');
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+}
+
+/** A transaction of the sample user waiting for payment, made through the sandbox's own checkout. */
+async function pendingTransaction(sandbox) {
+  const answer = await post(`${sandbox.urls.ticketing}api/cust/transaksi/checkout`, [
+    { iduser: SARI.iduser, tanggal: tomorrow(), idproduk: 101, kuantitas: 2 },
+  ]);
+  if (answer.status !== 200) throw new Error(`bench checkout refused: ${JSON.stringify(answer)}`);
+  return { ...answer.result, total: 50000 };
+}
+
+/** Pays a transaction through the gateway's own request and page, as a visitor would. */
+async function pay(sandbox, pending) {
+  const gateway = sandbox.urls.gateway;
+  const request = await fetch(`${gateway}insertvapaymentmobile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      ammount: String(pending.total),
+      customername: `Tamboru User ID : ${SARI.iduser}`,
+      merchantpaymentnumber: String(pending.idtemp),
+      merchantkey: merchantKey(),
+      buyername: 'Sari Wulandari',
+      buyeremail: SARI.email,
+      buyerphone: '081234567890',
+      callbackurl: `${sandbox.urls.ticketing}api/v2/cust/payment/callback`,
+      frontendcallbackurl: `${gateway}frontend-callback`,
+      kodebank: 'BNIN',
+      productdetail: [],
+    }),
+  });
+  const action = /action="([^"]+)"/.exec(await request.text())?.[1];
+  if (request.status !== 200 || !action) throw new Error(`bench payment refused: HTTP ${request.status}`);
+  const paid = await fetch(action.replace(/&amp;/g, '&'), { method: 'POST' });
+  if (paid.status !== 200) throw new Error(`bench paying failed: HTTP ${paid.status}`);
+}
+
+/**
+ * In the page: arms a watch for an element (by label, test id or exact text) that is shown, and
+ * notes the tap (the next pointer down) and the first frame after the element appears.
+ */
+function watcher() {
+  window.__armWatch = (spec, fromNavigation) => {
+    window.__tapAt = fromNavigation ? 0 : undefined;
+    window.__shownAt = undefined;
+    if (!fromNavigation)
+      document.addEventListener(
+        'pointerdown',
+        (event) => {
+          window.__tapAt = event.timeStamp;
+        },
+        { capture: true, once: true },
+      );
+    const candidates = () => {
+      if (spec.label) return document.querySelectorAll(`[aria-label="${spec.label}"]`);
+      if (spec.testId) return document.querySelectorAll(`[data-testid="${spec.testId}"]`);
+      const found = document.evaluate(
+        `//*[text()="${spec.text}"]`,
+        document,
+        null,
+        XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+        null,
+      );
+      return Array.from({ length: found.snapshotLength }, (_, i) => found.snapshotItem(i));
+    };
+    const check = () => {
+      if (window.__tapAt === undefined) return;
+      if (![...candidates()].some((element) => element.checkVisibility())) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        window.__shownAt = performance.now();
+      });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+  };
+}
+
+async function shown(page) {
+  await page.waitForFunction(() => window.__shownAt !== undefined, undefined, { timeout: 20000 });
+  return page.evaluate(() => window.__shownAt - window.__tapAt);
+}
+
+async function tapped(page, spec, tap) {
+  await page.evaluate((s) => window.__armWatch(s, false), spec);
+  await tap();
+  return shown(page);
+}
+
+const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
+
+/** One road through the five screens, in a fresh page. */
+async function oneRun(browser, url, record) {
+  // Without the service worker, whose install beside the road would weigh on it.
+  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  try {
+    await context.addInitScript((text) => {
+      if (window === window.top) window.localStorage.setItem('UserID', text);
+    }, JSON.stringify(record));
+    await context.addInitScript(watcher);
+    await context.addInitScript(() => {
+      if (window === window.top) window.__armWatch({ label: 'Candi Ramaira' }, true);
+    });
+    const page = await context.newPage();
+    page.on('dialog', (dialog) => void dialog.accept());
+    const times = {};
+    await page.goto(url);
+    times.home = await shown(page);
+
+    times.products = await tapped(page, { testId: 'product-101' }, () =>
+      button(page, 'Candi Ramaira').click(),
+    );
+    await page.goBack();
+    await button(page, 'Akun').click();
+    await button(page, 'Manage Tiket').waitFor();
+    times.history = await tapped(page, { label: 'Detail Bayar' }, () => button(page, 'Manage Tiket').click());
+
+    await page.getByRole('tab', { name: 'My Ticket' }).last().click();
+    await button(page, 'Tampil').waitFor();
+    times.eticket = await tapped(page, { text: 'DETAIL TRANSAKSI' }, () => button(page, 'Tampil').click());
+
+    await page.goBack();
+    await page.getByRole('tab', { name: 'Payment' }).last().click();
+    await button(page, 'Detail Bayar').click();
+    // The amount comes with the invoice's load; "Bayar" before that only alerts.
+    await page
+      .getByText(/^: Rp\. /)
+      .last()
+      .waitFor();
+    await button(page, 'Bayar').click();
+    await page.getByText('SILAKAN PILIH METODE PEMBAYARAN', { exact: true }).last().waitFor();
+    times.banks = await tapped(page, { label: 'Bank BNI' }, () => button(page, 'Bayar').click());
+    return times;
+  } finally {
+    await context.close();
+  }
+}
+
+const SCREENS = [
+  ['home', "Home's venues (from the navigation)"],
+  ['products', 'ticket products'],
+  ['history', 'history'],
+  ['eticket', 'e-ticket'],
+  ['banks', 'bank list'],
+];
+
+export async function tapToContent(browser, url, sandbox) {
+  const login = await post(`${sandbox.urls.ticketing}api/cust/login`, {
+    email: SARI.email,
+    password: SARI.password,
+  });
+  if (login.status !== 200) throw new Error(`bench login refused: ${JSON.stringify(login)}`);
+  await pay(sandbox, await pendingTransaction(sandbox));
+  await pendingTransaction(sandbox);
+  const runs = [];
+  for (let i = 0; i < TAP_RUNS; i += 1) runs.push(await oneRun(browser, url, login.result));
+  return SCREENS.map(([key, screen]) => ({ screen, values: runs.map((run) => run[key]) }));
+}
