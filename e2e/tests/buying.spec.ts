@@ -283,6 +283,13 @@ test.describe('buying', () => {
     const picker = page.getByLabel('Untuk Tanggal', { exact: true }).filter({ visible: true });
 
     const tomorrow = await visitDay(page, 1);
+    // The new list is asked for at once: held a moment, so that the placeholder can be seen.
+    await sandbox.fault({
+      server: 'ticketing',
+      path: `api/v2/cust/produk/list/0/100/1/${tomorrow.text}`,
+      fault: 'slow',
+      delayMs: 1500,
+    });
     const tomorrowList = page.waitForRequest((r) => r.url().endsWith(`/1/${tomorrow.text}`));
     await picker.fill(tomorrow.iso);
     await expect(page.getByTestId('ticketSkeleton')).toBeVisible();

@@ -108,7 +108,7 @@ export default function CheckoutScreen() {
           style={styles.history}
         />
       ) : null}
-      {/* The minimum stands above the button, where no toast can cover either. */}
+      {/* The minimum is said above the button, where it covers nothing. */}
       {minimumNote === 'below' ? (
         <Text
           style={[styles.minimum, styles.below]}

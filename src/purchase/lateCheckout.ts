@@ -88,12 +88,11 @@ export function detailHolds(result: unknown, ordered: readonly TicketProduct[]):
 
 /**
  * The pending transaction that holds exactly these lines, the first the list gives; undefined when
- * there is none or it cannot be told. Stops as soon as `stillWanted` says no.
+ * there is none or it cannot be told.
  */
 export async function findOrder(
   iduser: Id,
   ordered: readonly TicketProduct[],
-  stillWanted: () => boolean,
 ): Promise<FoundOrder | undefined> {
   const amount = total(ordered);
   const visitDate = ordered[0]?.visitDate ?? '';
@@ -109,7 +108,6 @@ export async function findOrder(
     .filter((record) => mayBe(record, amount, visitDate))
     .slice(0, LATE_CHECK_LIMIT);
   for (const record of candidates) {
-    if (!stillWanted()) return undefined;
     const idtemp = asId(record.idtemp)!;
     const detail = await getEnvelope(endpoints.transactionDetail(idtemp));
     if (detail.ok && detail.envelope.status === 200 && detailHolds(detail.envelope.result, ordered)) {

@@ -75,10 +75,11 @@ export function useCheckout() {
   const removeProduct = useCallback((id: unknown) => removeLine(id), []);
 
   // The order may have been made although its answer never came: look for it before the visitor
-  // is asked to try again, so that trying again does not make a second one.
+  // is asked to try again, so that trying again does not make a second one. Also when the screen
+  // has closed meanwhile: a found order leaves nothing in the cart to order twice.
   const afterLateAnswer = useCallback(
     async (iduser: string | number | undefined, ordered: readonly TicketProduct[]) => {
-      const found = iduser === undefined ? undefined : await findOrder(iduser, ordered, () => alive.current);
+      const found = iduser === undefined ? undefined : await findOrder(iduser, ordered);
       if (found) {
         linesOrdered();
         if (!alive.current) return;
