@@ -478,6 +478,7 @@ export const ROADS: Road[] = [
     open: candi,
     shows: {
       unreadable: loadFailed('Gagal memuat daftar tiket.'),
+      status500: loadFailed('Gagal memuat daftar tiket.'),
       'wrong-fields': async (page) => {
         await expect(byTestId(page, 'product-x')).toHaveCount(3);
       },
