@@ -27,6 +27,8 @@ let restored = false;
 // Counts the carts cleared: a read of the device begun before the last clear brings nothing in.
 let generation = 0;
 let writeAsked = false;
+/** What the device holds now, as far as this run knows; null before anything was read or written. */
+let written: string | undefined | null = null;
 
 function tellLogin(current: Cart): void {
   const place = current.linesPlace;
@@ -47,7 +49,10 @@ function keepLater(): void {
     writeAsked = false;
     if (!restored) return undefined;
     const kept = keptFormOf(cart);
-    return kept ? keepCart(JSON.stringify(kept)) : removeKeptCart();
+    const text = kept ? JSON.stringify(kept) : undefined;
+    if (text === written) return undefined;
+    written = text;
+    return text === undefined ? removeKeptCart() : keepCart(text);
   });
 }
 
@@ -87,9 +92,10 @@ export function cartRestored(): Promise<void> {
     if (reading !== generation) return;
     const kept = withoutPast(readKeptForm(text), todayVisitDate());
     restored = true;
+    written = text;
     change((current) => withKept(current, kept));
     // What was read may have held a day now past, or something unreadable.
-    if (text !== undefined) keepLater();
+    keepLater();
   });
   return restoring;
 }
@@ -131,6 +137,7 @@ export function clearCart(): void {
   generation += 1;
   restoring = undefined;
   restored = false;
+  written = null;
   change(() => NO_CART);
 }
 
