@@ -15,21 +15,23 @@ import { answerDialog, appDialog } from './payRoads';
 export const LIMIT_MARGIN_MS = 10_000;
 
 /**
- * The answers a server can be made to give; `slow` arrives after the screen was left. `late` (the
- * work done, the answer past the app's limit) has no column yet.
+ * The answers a server can be made to give; `slow` arrives after the screen was left, `late` does
+ * the work at once and answers after the app has given up (`lateDelayMs`).
  */
-export const FAULTS = FAULT_KINDS.filter(
-  (kind): kind is Exclude<Fault, 'empty' | 'late'> => kind !== 'empty' && kind !== 'late',
-);
+export const FAULTS = FAULT_KINDS.filter((kind): kind is Exclude<Fault, 'empty'> => kind !== 'empty');
 export type FaultKind = (typeof FAULTS)[number];
 
 export const SLOW_MS = 5000;
 
+const limitOf = (road: Road) => TIME_LIMITS_MS[road.server === 'gateway' ? 'gateway' : 'json'];
+
+/** A `late` answer's hold: past the road's own time limit, the gateway's too. */
+export const lateDelayMs = (road: Road): number => limitOf(road) + 5_000;
+
 /** How long a road's request may take to end under a fault, at most. */
 export function answerWithinMs(road: Road, fault: FaultKind): number {
   if (fault === 'slow') return SLOW_MS + 5_000;
-  if (fault === 'hang')
-    return TIME_LIMITS_MS[road.server === 'gateway' ? 'gateway' : 'json'] + LIMIT_MARGIN_MS;
+  if (fault === 'hang' || fault === 'late') return limitOf(road) + LIMIT_MARGIN_MS;
   return 10_000;
 }
 
@@ -51,6 +53,7 @@ type Shows = Partial<Record<Exclude<FaultKind, 'slow'> | Group | 'other', Check>
 const GROUPS: Record<Exclude<FaultKind, 'slow'>, Group | 'wrong-fields'> = {
   refuse: 'unreadable',
   hang: 'unreadable',
+  late: 'unreadable',
   http500: 'unreadable',
   nonjson: 'unreadable',
   status404: 'refused',
@@ -83,8 +86,12 @@ export interface Road {
 export function showsFor(road: Road, fault: Exclude<FaultKind, 'slow'>): Check {
   if (fault === 'result-list' && road.emptyListIsFinal && road.shows.other) return road.shows.other;
   const group = GROUPS[fault];
+  // To the app an answer after its limit is no answer: what a road shows for a hang, unless it says more.
   const check =
-    road.shows[fault] ?? (group === 'wrong-fields' ? undefined : road.shows[group]) ?? road.shows.other;
+    road.shows[fault] ??
+    (fault === 'late' ? road.shows.hang : undefined) ??
+    (group === 'wrong-fields' ? undefined : road.shows[group]) ??
+    road.shows.other;
   if (!check) throw new Error(`${road.endpoint}: nothing said for ${fault}`);
   return check;
 }
@@ -361,7 +368,7 @@ const emptySays =
     await expect(spinner(page)).toHaveCount(0);
   };
 
-/** A road whose endpoint is named by its path. */
+/** The checkout did not go through: the cart stays, a line says why, and "Check Out" can be pressed again. */
 function checkoutFailed(said: string): Check {
   return async (page) => {
     await expect(page.getByRole('alert')).toHaveText(said);
@@ -370,6 +377,22 @@ function checkoutFailed(said: string): Check {
     await expect(shownText(page, 'Rp. 25.000').first()).toBeVisible();
   };
 }
+
+// The checkout's words for a failure, one sentence per kind.
+const CHECKOUT_SAYS = {
+  cannotConnect: 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.',
+  server: 'Terjadi gangguan pada server. Silakan coba lagi nanti.',
+  notAnswered: 'Server belum menjawab. Periksa Riwayat Pembelian sebelum mencoba lagi.',
+};
+
+/** The checkout was stored, its answer came too late: the app finds the order and opens it. */
+const checkoutFound: Check = async (page) => {
+  await expect(page).toHaveURL(/\/Bayar$/);
+  await expect(shownText(page, 'Pesanan Anda sudah tercatat.')).toBeVisible();
+  await expect(shownText(page, ': Candi Ramaira')).toBeVisible();
+};
+
+/** A road whose endpoint is named by its path. */
 
 function road(server: Road['server'], path: string, rest: Omit<Road, 'endpoint' | 'server' | 'path'>): Road {
   return { endpoint: path, server, path, ...rest };
@@ -494,6 +517,7 @@ export const ROADS: Road[] = [
     open: candi,
     shows: {
       unreadable: loadFailed('Gagal memuat daftar tiket.'),
+      status500: loadFailed('Gagal memuat daftar tiket.'),
       'wrong-fields': async (page) => {
         await expect(byTestId(page, 'product-x')).toHaveCount(3);
       },
@@ -519,10 +543,13 @@ export const ROADS: Road[] = [
       await button(page, 'Check Out').click();
     },
     shows: {
-      // The cart stays, a line says why, and "Check Out" can be pressed again.
-      unreadable: checkoutFailed('Check Out gagal, silakan coba lagi.'),
+      refuse: checkoutFailed(CHECKOUT_SAYS.cannotConnect),
+      // No answer and no order: after its limit the app finds none and says to look first.
+      hang: checkoutFailed(CHECKOUT_SAYS.notAnswered),
+      late: checkoutFound,
+      unreadable: checkoutFailed(CHECKOUT_SAYS.server),
       status404: checkoutFailed('Data tidak ditemukan'),
-      status500: checkoutFailed('Server error'),
+      status500: checkoutFailed(CHECKOUT_SAYS.server),
       other: async (page) => {
         await expect(page).toHaveURL(/\/RiwayatBeli$/);
         await expect(shownText(page, 'Riwayat Pembelian')).toBeVisible();

@@ -332,16 +332,19 @@ test.describe('keyboard alone', () => {
   }
 
   test('the toast, once gone, takes no focus and scrolls nothing', async ({ page, sandbox }) => {
+    // The app's one toast: a checkout whose answer came after its limit, found among the pending ones.
+    test.setTimeout(90_000);
     await startLoggedIn(page, sandbox);
-    await openTicket(page);
-    for (let i = 0; i < 3; i += 1)
-      await page
-        .getByTestId('product-103')
-        .getByRole('button', { name: /^Tambah / })
-        .click();
-    await button(page, 'Beli Tiket').click();
+    await openSummary(page);
+    await sandbox.fault({
+      server: 'ticketing',
+      path: 'api/cust/transaksi/checkout',
+      fault: 'late',
+      delayMs: 21_000,
+    });
     await button(page, 'Check Out').click();
-    const toast = shownText(page, 'Pembelian minimal Rp. 10.000 pastikan pembelian anda!!');
+    await expect(page).toHaveURL(/\/Bayar$/, { timeout: 35_000 });
+    const toast = shownText(page, 'Pesanan Anda sudah tercatat.');
     await expect(toast).toBeVisible();
     await expect(toast).toBeHidden({ timeout: 10_000 });
     const reached = await tabWalk(page, 12);

@@ -1,10 +1,13 @@
 import type { Page } from '@playwright/test';
 import { openHome, submitLogin } from '../accountRoads';
 import { countRequests, expect, SARI, startLoggedIn, test, type SandboxAdmin } from '../fixtures';
+import { TIME_LIMITS_MS } from '../../src/net/timeLimits';
 import { button, shownText, visible } from '../page';
 
 const CHECKOUT = 'api/cust/transaksi/checkout';
-const MINIMUM_TOAST = 'Pembelian minimal Rp. 10.000 pastikan pembelian anda!!';
+const MINIMUM_LINE = 'Minimal pembelian Rp. 10.000';
+const BELOW_MINIMUM = 'Pembelian minimal Rp. 10.000 pastikan pembelian anda!!';
+const NOT_ANSWERED = 'Server belum menjawab. Periksa Riwayat Pembelian sebelum mencoba lagi.';
 
 /** A visit date `days` after today in the browser's own calendar: as the app writes it and as a date input holds it. */
 async function visitDay(page: Page, days: number): Promise<{ text: string; iso: string }> {
@@ -122,10 +125,14 @@ test.describe('buying', () => {
 
     await expect(page).toHaveURL(/\/Checkout$/);
     await expectTwoTicketSummary(page, today);
-    // The login started a new stack: the ticket screen and the login are gone.
-    await expect(page.getByTestId('product-101')).toHaveCount(0);
+    // The login started a new stack: the login is gone, the ticket selection of the cart is beneath.
     await expect(page.getByText('Sign In')).toHaveCount(0);
     expect(await sandbox.rows('transaksi')).toEqual([]);
+    await headerBack(page, /\/Ticket$/);
+    for (const id of ['product-101', 'product-102'])
+      await expect(page.getByTestId(id).filter({ visible: true }).getByText(/^\d+$/)).toHaveText('1');
+    await buy(page);
+    await expectTwoTicketSummary(page, today);
 
     await button(page, 'Check Out').click();
     await expectHistory(page);
@@ -135,36 +142,46 @@ test.describe('buying', () => {
       [101, 1],
       [102, 1],
     ]);
-    await expect(page.getByText(MINIMUM_TOAST)).toHaveCount(0);
+    await expect(page.getByText(BELOW_MINIMUM)).toHaveCount(0);
   });
 
-  test('below Rp. 10.000 the toast shows and nothing is sent; above it the checkout goes through', async ({
+  test('below Rp. 10.000 the Summary says so above "Check Out" and nothing is sent; above it the checkout goes through', async ({
     page,
     sandbox,
   }) => {
-    await startLoggedIn(page, sandbox);
     const checkouts = countRequests(page, CHECKOUT);
     await openCandi(page);
     await more(page, 'product-103', 3);
     await buy(page);
     await expectTotal(page, 'Rp. 9.000');
+    await expect(shownText(page, MINIMUM_LINE)).toBeVisible();
 
+    // Nobody is logged in: the minimum comes first, with no detour to the login.
     await button(page, 'Check Out').click();
-    const toast = shownText(page, MINIMUM_TOAST);
-    await expect(toast).toBeVisible();
+    const said = shownText(page, BELOW_MINIMUM);
+    await expect(said).toBeVisible();
+    await expect(page).toHaveURL(/\/Checkout$/);
+    // Above the button, which nothing covers.
+    const [line, checkOut] = [await said.boundingBox(), await button(page, 'Check Out').boundingBox()];
+    expect(line!.y + line!.height).toBeLessThanOrEqual(checkOut!.y);
+    await expect(page.getByText(BELOW_MINIMUM)).toHaveCount(1);
     // The whole text, not one line of it cut off.
-    const cut = await toast.evaluate(
+    const cut = await said.evaluate(
       (text) =>
         text.scrollWidth > text.clientWidth + 1 ||
         text.scrollHeight > text.clientHeight + 1 ||
         text.getBoundingClientRect().right > window.innerWidth,
     );
     expect(cut).toBe(false);
-    await expect(page).toHaveURL(/\/Checkout$/);
     expect(checkouts.count).toBe(0);
 
     await more(page, 'line-103', 1);
     await expectTotal(page, 'Rp. 12.000');
+    await expect(shownText(page, MINIMUM_LINE)).toBeVisible();
+    await button(page, 'Check Out').click();
+    await expect(page).toHaveURL(/\/Login$/);
+    await submitLogin(page, SARI.email, SARI.password);
+    await expect(page).toHaveURL(/\/Checkout$/);
     await button(page, 'Check Out').click();
     await expectHistory(page);
     expect(checkouts.count).toBe(1);
@@ -213,7 +230,7 @@ test.describe('buying', () => {
     await expect(page.getByTestId('line-102').filter({ visible: true }).getByText(/^\d+$/)).toHaveText('0');
     await expectTotal(page, 'Rp. 0');
     await button(page, 'Check Out').click();
-    await expect(shownText(page, MINIMUM_TOAST)).toBeVisible();
+    await expect(shownText(page, BELOW_MINIMUM)).toBeVisible();
     await expect(page).toHaveURL(/\/Checkout$/);
 
     await headerBack(page, /\/Ticket$/);
@@ -266,6 +283,13 @@ test.describe('buying', () => {
     const picker = page.getByLabel('Untuk Tanggal', { exact: true }).filter({ visible: true });
 
     const tomorrow = await visitDay(page, 1);
+    // The new list is asked for at once: held a moment, so that the placeholder can be seen.
+    await sandbox.fault({
+      server: 'ticketing',
+      path: `api/v2/cust/produk/list/0/100/1/${tomorrow.text}`,
+      fault: 'slow',
+      delayMs: 1500,
+    });
     const tomorrowList = page.waitForRequest((r) => r.url().endsWith(`/1/${tomorrow.text}`));
     await picker.fill(tomorrow.iso);
     await expect(page.getByTestId('ticketSkeleton')).toBeVisible();
@@ -307,6 +331,10 @@ test.describe('buying', () => {
 });
 
 test.describe('nothing lost', () => {
+  const SAYS = {
+    http500: 'Terjadi gangguan pada server. Silakan coba lagi nanti.',
+    refuse: 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.',
+  };
   for (const fault of ['http500', 'refuse'] as const) {
     test(`a checkout that fails (${fault}) keeps the Summary, says so, and the retry makes one transaction`, async ({
       page,
@@ -333,7 +361,7 @@ test.describe('nothing lost', () => {
 
       await expect(checkOut).toBeEnabled();
       await expect(page).toHaveURL(/\/Checkout$/);
-      await expect(page.getByRole('alert')).toHaveText('Check Out gagal, silakan coba lagi.');
+      await expect(page.getByRole('alert')).toHaveText(SAYS[fault]);
       await expectTwoTicketSummary(page, today);
       expect(await sandbox.rows('transaksi')).toEqual([]);
 
@@ -346,4 +374,143 @@ test.describe('nothing lost', () => {
       ]);
     });
   }
+});
+
+test.describe('the road on a real network', () => {
+  test('"Beli Tiket" with nothing chosen says so and stays', async ({ page }) => {
+    await openCandi(page);
+    await button(page, 'Beli Tiket').click();
+    await expect(shownText(page, 'Pilih jumlah tiket terlebih dahulu.')).toBeVisible();
+    await expect(page).toHaveURL(/\/Ticket$/);
+    await more(page, 'product-101', 1);
+    await expect(page.getByText('Pilih jumlah tiket terlebih dahulu.')).toHaveCount(0);
+    await buy(page);
+  });
+
+  test('the signal dropping and returning on the Summary keeps the screen, the cart and the total', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    await openCandi(page);
+    const today = (await visitDay(page, 0)).text;
+    await more(page, 'product-101', 1);
+    await more(page, 'product-102', 1);
+    await buy(page);
+
+    await context.setOffline(true);
+    await expect(page.getByText('TIDAK ADA JARINGAN')).toBeVisible();
+    await context.setOffline(false);
+    await expect(page.getByText('TIDAK ADA JARINGAN')).toBeHidden();
+    await expect(page).toHaveURL(/\/Checkout$/);
+    await expectTwoTicketSummary(page, today);
+
+    await headerBack(page, /\/Ticket$/);
+    for (const id of ['product-101', 'product-102'])
+      await expect(page.getByTestId(id).filter({ visible: true }).getByText(/^\d+$/)).toHaveText('1');
+    await buy(page);
+    await button(page, 'Check Out').click();
+    await expectHistory(page);
+    expect((await onlyTransaction(sandbox)).lines).toEqual([
+      [101, 1],
+      [102, 1],
+    ]);
+  });
+
+  test('a reload of the web page finds the cart again, on the Summary and on the venue; the checkout clears it', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    await openCandi(page);
+    const picker = page.getByLabel('Untuk Tanggal', { exact: true }).filter({ visible: true });
+    const tomorrow = await visitDay(page, 1);
+    await picker.fill(tomorrow.iso);
+    await expect(page.getByText(tomorrow.text, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByTestId('product-101').filter({ visible: true })).toBeVisible();
+    await more(page, 'product-101', 1);
+    await more(page, 'product-102', 1);
+    await buy(page);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/Checkout$/);
+    await expectTwoTicketSummary(page, tomorrow.text);
+    expect(await page.evaluate(() => window.localStorage.getItem('Cart'))).not.toBeNull();
+
+    // Home again, then the venue: it opens on the cart's date with its quantities.
+    await headerBack(page, /\/$/);
+    await button(page, 'Candi Ramaira').click();
+    await expect(page).toHaveURL(/\/Ticket$/);
+    await expect(page.getByText(tomorrow.text, { exact: true }).filter({ visible: true })).toBeVisible();
+    for (const id of ['product-101', 'product-102'])
+      await expect(page.getByTestId(id).filter({ visible: true }).getByText(/^\d+$/)).toHaveText('1');
+    await buy(page);
+    await button(page, 'Check Out').click();
+    await expectHistory(page);
+    expect((await onlyTransaction(sandbox)).tanggal).toBe(tomorrow.text);
+    await expect.poll(() => page.evaluate(() => window.localStorage.getItem('Cart'))).toBeNull();
+  });
+
+  test('a checkout answered after its limit makes one order, and the app opens it', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(TIME_LIMITS_MS.json + 60_000);
+    await startLoggedIn(page, sandbox);
+    const checkouts = countRequests(page, CHECKOUT);
+    await openCandi(page);
+    await more(page, 'product-101', 2);
+    await more(page, 'product-102', 1);
+    await buy(page);
+
+    await sandbox.fault({
+      server: 'ticketing',
+      path: CHECKOUT,
+      fault: 'late',
+      delayMs: TIME_LIMITS_MS.json + 5000,
+    });
+    await button(page, 'Check Out').click();
+    await expect(button(page, 'Check Out')).toBeDisabled();
+    await expect(page).toHaveURL(/\/Bayar$/, { timeout: TIME_LIMITS_MS.json + 15_000 });
+    await expect(shownText(page, 'Pesanan Anda sudah tercatat.')).toBeVisible();
+    const transaction = await onlyTransaction(sandbox);
+    await expect(
+      page.getByText(`Order ID : ${String(transaction.nobukti)}`).filter({ visible: true }),
+    ).toBeVisible();
+    expect(transaction.lines).toEqual([
+      [101, 2],
+      [102, 1],
+    ]);
+    expect(checkouts.count).toBe(1);
+
+    // Nothing left to order twice behind it.
+    await headerBack(page, /\/Checkout$/);
+    await expectTotal(page, 'Rp. 0');
+  });
+
+  test('a checkout with no answer and no order says to look at the history first, then may be sent again', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(TIME_LIMITS_MS.json + 60_000);
+    await startLoggedIn(page, sandbox);
+    await openCandi(page);
+    await more(page, 'product-101', 1);
+    await buy(page);
+
+    await sandbox.fault({ server: 'ticketing', path: CHECKOUT, fault: 'hang', times: 1 });
+    await button(page, 'Check Out').click();
+    await expect(page.getByRole('alert').filter({ visible: true })).toHaveText(NOT_ANSWERED, {
+      timeout: TIME_LIMITS_MS.json + 15_000,
+    });
+    await button(page, 'Riwayat Pembelian').click();
+    await expect(page).toHaveURL(/\/RiwayatBeli$/);
+    await expect(shownText(page, 'Belum ada transaksi')).toBeVisible();
+
+    await headerBack(page, /\/Checkout$/);
+    await button(page, 'Check Out').click();
+    await expectHistory(page);
+    expect((await onlyTransaction(sandbox)).lines).toEqual([[101, 1]]);
+  });
 });

@@ -9,7 +9,7 @@ import {
   watchRequests,
   within,
 } from '../faultHelpers';
-import { answerWithinMs, FAULTS, ROADS, showsFor, SLOW_MS } from '../faultTable';
+import { answerWithinMs, FAULTS, lateDelayMs, ROADS, showsFor, SLOW_MS } from '../faultTable';
 import { expect, startLoggedIn, test } from '../fixtures';
 import { alertsOf, button, developerTextsShown, recordAlerts } from '../page';
 
@@ -28,8 +28,8 @@ test.describe('fault matrix', () => {
           ],
         },
         async ({ page, sandbox }) => {
-          // A hung request ends only at the app's own time limit: room for it on top of the road.
-          if (fault === 'hang') test.setTimeout(60_000 + answerWithinMs(road, fault));
+          // A hung or late request ends only at the app's own time limit: room for it on top of the road.
+          if (fault === 'hang' || fault === 'late') test.setTimeout(60_000 + answerWithinMs(road, fault));
           const data = await prepare(sandbox, road.needs);
           if (road.loggedIn) await startLoggedIn(page, sandbox);
           await sandbox.fault({
@@ -37,6 +37,7 @@ test.describe('fault matrix', () => {
             path: road.path,
             fault,
             ...(fault === 'slow' ? { delayMs: SLOW_MS } : {}),
+            ...(fault === 'late' ? { delayMs: lateDelayMs(road) } : {}),
           });
           recordAlerts(page);
           const request = watchRequests(page, `${sandbox.urls[road.server]}${road.path}`);

@@ -97,7 +97,7 @@ test.describe('the forced update on the web', () => {
     await expectUpdateScreen(page);
   });
 
-  test('an entry whose stack has no Home (Checkout after the login on the way) shows the update screen too', async ({
+  test('the road on from a login on the way: the next start shows the update screen, and Back over the road never another', async ({
     page,
     sandbox,
   }) => {
@@ -112,11 +112,11 @@ test.describe('the forced update on the web', () => {
     await button(page, 'Check Out').click();
     await expect(page).toHaveURL(/\/Login$/);
     await submitLogin(page);
-    // The login replaced everything with Checkout alone.
+    // The login replaced everything with the Summary above the ticket selection and Home.
     await expect(page).toHaveURL(/\/Checkout$/);
     await expect(shown(page, 'Summary')).toBeVisible();
 
-    // On to the gateway's page, whose Home button opens a new Home on top.
+    // On to the gateway's page, whose Home button goes back to the Home at the bottom.
     await button(page, 'Check Out').click();
     await expect(page).toHaveURL(/\/RiwayatBeli$/);
     await button(page, 'Detail Bayar').click();
@@ -133,13 +133,17 @@ test.describe('the forced update on the web', () => {
     await button(page, 'Bayar').click();
     await expect(page).toHaveURL(/\/Payment$/);
     await sandbox.version(5);
+    // Back to Home at the bottom, which is the browser's first entry again.
     await button(page, 'Home').click();
+    await expect(page).toHaveURL(/\/$/);
+    // That Home checked when it started; the next start checks again.
+    await page.reload();
     await expectUpdateScreen(page);
     const shownTexts = await watchShownTexts(page);
 
-    // Back over Payment, BayarVA, ListBayar, Bayar, the history, Checkout alone, then the venue.
-    for (let i = 0; i < 7; i += 1) await step(page, 'back');
-    for (let i = 0; i < 3; i += 1) await step(page, 'forward');
+    // Forward over the venue, the Summary, the history, Bayar, ListBayar, BayarVA and Payment.
+    for (let i = 0; i < 7; i += 1) await step(page, 'forward');
+    for (let i = 0; i < 3; i += 1) await step(page, 'back');
     await page.waitForTimeout(2000);
     await expectUpdateScreen(page);
     expect(await shownTexts()).toEqual([UPDATE_ONLY]);

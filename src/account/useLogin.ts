@@ -5,6 +5,7 @@ import { useAlive } from '../net/load';
 import { postEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { formAnswer, loginBody, type FormError } from './forms';
+import { currentCartVenue } from '../user/keptCart';
 import { saveUserRecord } from '../user/storedUser';
 
 export interface LoginState {
@@ -49,9 +50,16 @@ export function useLogin() {
     }
     saveUserRecord(result);
     setState((s) => ({ ...s, isLoading: false, password: null }));
-    // From checkout, back to a new "Summary" alone, which shows the cart as it was left.
-    if (page === 'Checkout') nav.reset('Checkout');
-    else nav.reset('Home');
+    // From checkout, back to a new "Summary" with the cart as it was left, above the ticket selection
+    // it was chosen on (when known) and Home, so that Back leads there as before the detour.
+    if (page === 'Checkout') {
+      const venue = currentCartVenue();
+      nav.resetStack([
+        { name: 'Home' },
+        ...(venue ? [{ name: 'Ticket' as const, params: venue }] : []),
+        { name: 'Checkout' },
+      ]);
+    } else nav.reset('Home');
   }, [alive, nav, page, state.password, state.username]);
 
   const openRegister = useCallback(() => nav.open('Register'), [nav]);

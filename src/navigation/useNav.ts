@@ -46,9 +46,16 @@ export function resetTo(navigation: AnyNavigation, route: RouteName, params?: ob
   stackOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
 }
 
+/** One entry of a stack, with its route's own parameters. */
+export type StackEntry = {
+  [R in RouteName]: { name: R; params?: RootStackParamList[R] };
+}[RouteName];
+
 export interface Nav {
   open<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
   reset<R extends RouteName>(route: R, ...params: ParamsArg<R>): void;
+  /** A new stack of these entries, bottom first, the last one shown. */
+  resetStack(entries: readonly [StackEntry, ...StackEntry[]]): void;
   back(): void;
 }
 
@@ -63,6 +70,10 @@ export function useNav(): Nav {
     () => ({
       open: (route, ...params) => openRoute(navigation, route, params[0]),
       reset: (route, ...params) => resetTo(navigation, route, params[0]),
+      resetStack: (entries) =>
+        stackOf(navigation).dispatch(
+          CommonActions.reset({ index: entries.length - 1, routes: entries.map((entry) => ({ ...entry })) }),
+        ),
       back: () => {
         const stack = stackOf(navigation);
         if (stack.canGoBack()) stack.goBack();

@@ -2,10 +2,11 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../net/money';
 import { shownText } from '../net/read';
+import { useTexts } from '../text/language';
 import { Ionicons } from '../ui/icons';
 import { TextButton } from '../ui/TextButton';
 import { colors, TOUCH } from '../ui/theme';
-import { lineAmount, unitPrice, type TicketProduct } from './cart';
+import { lineAmount, MINIMUM_PURCHASE, unitPrice, type TicketProduct } from './cart';
 import { QuantityBar } from './QuantityBar';
 import { useCheckout } from './useCheckout';
 
@@ -20,6 +21,7 @@ function CartLine({
   onUp: (id: unknown) => void;
   onDelete: (id: unknown) => void;
 }) {
+  const texts = useTexts();
   const name = shownText(line.name);
   return (
     <View style={styles.line} testID={`line-${shownText(line.id)}`}>
@@ -37,7 +39,7 @@ function CartLine({
       <Pressable
         onPress={() => onDelete(line.id)}
         accessibilityRole="button"
-        accessibilityLabel={`Hapus ${name}`.trim()}
+        accessibilityLabel={texts.purchase.remove(name)}
         style={styles.delete}
       >
         <Ionicons name="trash" size={22} color={colors.red} />
@@ -57,10 +59,29 @@ function SummaryRow({ line }: { line: TicketProduct }) {
 }
 
 export default function CheckoutScreen() {
-  const { lines = [], total, sending, error, countDown, countUp, removeProduct, checkOut } = useCheckout();
+  const texts = useTexts();
+  const {
+    lines = [],
+    venueName,
+    total,
+    sending,
+    error,
+    minimumNote,
+    countDown,
+    countUp,
+    removeProduct,
+    checkOut,
+    openHistory,
+  } = useCheckout();
+  const minimum = formatMoney(MINIMUM_PURCHASE);
   return (
     <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.content}>
+        {venueName ? (
+          <Text style={styles.venue} accessibilityRole="header">
+            {venueName}
+          </Text>
+        ) : null}
         {lines.map((line) => (
           <CartLine key={line.key} line={line} onDown={countDown} onUp={countUp} onDelete={removeProduct} />
         ))}
@@ -69,18 +90,38 @@ export default function CheckoutScreen() {
             <SummaryRow key={line.key} line={line} />
           ))}
           <View style={styles.totalRow}>
-            <Text style={styles.totalLabel}>Total Pembayaran</Text>
+            <Text style={styles.totalLabel}>{texts.purchase.total}</Text>
             <Text style={styles.totalAmount}>{formatMoney(total)}</Text>
           </View>
         </View>
       </ScrollView>
       {error !== undefined && (
         <Text style={styles.error} accessibilityRole="alert" accessibilityLiveRegion="polite">
-          {error}
+          {error.text}
         </Text>
       )}
+      {error?.late ? (
+        <TextButton
+          label={texts.purchase.openHistory}
+          look="white"
+          onPress={openHistory}
+          style={styles.history}
+        />
+      ) : null}
+      {/* The minimum is said above the button, where it covers nothing. */}
+      {minimumNote === 'below' ? (
+        <Text
+          style={[styles.minimum, styles.below]}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+        >
+          {texts.purchase.belowMinimum(minimum)}
+        </Text>
+      ) : (
+        <Text style={styles.minimum}>{texts.purchase.minimum(minimum)}</Text>
+      )}
       <TextButton
-        label="Check Out"
+        label={texts.purchase.checkOut}
         onPress={checkOut}
         busy={sending}
         disabled={sending}
@@ -93,6 +134,7 @@ export default function CheckoutScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingVertical: 8 },
+  venue: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginHorizontal: 10, marginVertical: 6 },
   line: {
     marginHorizontal: 10,
     marginVertical: 6,
@@ -134,5 +176,8 @@ const styles = StyleSheet.create({
   totalLabel: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   totalAmount: { fontSize: 16, fontWeight: 'bold', color: colors.red },
   error: { marginHorizontal: 10, marginTop: 8, fontSize: 14, color: colors.red, textAlign: 'center' },
+  history: { alignSelf: 'center', marginTop: 8, borderColor: colors.red },
+  minimum: { marginHorizontal: 10, marginTop: 8, fontSize: 14, color: colors.text, textAlign: 'center' },
+  below: { color: colors.red, fontWeight: 'bold' },
   checkOut: { minHeight: Math.max(48, TOUCH), margin: 10, borderRadius: 4 },
 });

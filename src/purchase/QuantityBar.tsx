@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTexts } from '../text/language';
 import { colors, TOUCH } from '../ui/theme';
 
 /**
@@ -21,13 +22,14 @@ export function QuantityBar({
   /** A word before the buttons ("Jumlah"). */
   label?: string;
 }) {
+  const texts = useTexts();
   return (
     <View style={styles.bar}>
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
       <Pressable
         onPress={onDown}
         accessibilityRole="button"
-        accessibilityLabel={`Kurangi ${product}`.trim()}
+        accessibilityLabel={texts.purchase.fewer(product)}
         style={styles.button}
       >
         <Text style={styles.sign}>-</Text>
@@ -36,7 +38,7 @@ export function QuantityBar({
       <Pressable
         onPress={onUp}
         accessibilityRole="button"
-        accessibilityLabel={`Tambah ${product}`.trim()}
+        accessibilityLabel={texts.purchase.more(product)}
         style={styles.button}
       >
         <Text style={styles.sign}>+</Text>

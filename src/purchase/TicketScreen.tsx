@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { pictureUrl } from '../net/http';
 import { formatMoney } from '../net/money';
 import { shownText } from '../net/read';
+import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Skeleton, SkeletonRect } from '../ui/Skeleton';
 import { TextButton } from '../ui/TextButton';
@@ -34,6 +35,7 @@ function ProductCard({
   onDown: (id: unknown) => void;
   onUp: (id: unknown) => void;
 }) {
+  const texts = useTexts();
   const discount = discountText(product.discount);
   const name = shownText(product.name);
   return (
@@ -42,9 +44,9 @@ function ProductCard({
       <View style={styles.cardBody}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.price}>{formatMoney(unitPrice(product))}</Text>
-        {discount !== undefined && <Text style={styles.discount}>{`Diskon : ${discount}`}</Text>}
+        {discount !== undefined && <Text style={styles.discount}>{texts.purchase.discount(discount)}</Text>}
         <QuantityBar
-          label="Jumlah"
+          label={texts.purchase.quantity}
           count={product.quantity}
           product={name}
           onDown={() => onDown(product.id)}
@@ -56,11 +58,14 @@ function ProductCard({
 }
 
 export default function TicketScreen() {
+  const texts = useTexts();
   const {
+    venueName,
     products,
     visitDate,
     firstVisitDate,
     latestDate,
+    chooseFirst,
     countDown,
     countUp,
     changeDate,
@@ -69,38 +74,55 @@ export default function TicketScreen() {
   } = useTicket();
   return (
     <View style={styles.page}>
+      {venueName ? (
+        <Text style={styles.venue} accessibilityRole="header">
+          {venueName}
+        </Text>
+      ) : null}
       <View style={styles.dateRow}>
-        <Text style={styles.dateLabel}>Untuk Tanggal</Text>
+        <Text style={styles.dateLabel}>{texts.purchase.visitDate}</Text>
         <VisitDatePicker
-          label="Untuk Tanggal"
+          label={texts.purchase.visitDate}
           value={visitDate}
           minDate={firstVisitDate}
           maxDate={latestDate}
           onDateChange={changeDate}
-          confirmText="Confirm"
-          cancelText="Batal"
+          confirmText={texts.purchase.confirmDate}
+          cancelText={texts.purchase.cancelDate}
         />
       </View>
       <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
         {products.status === 'waiting' ? (
           <TicketSkeleton />
         ) : products.status === 'failed' ? (
-          <LoadFailed message="Gagal memuat daftar tiket." onRetry={retry} />
+          <LoadFailed message={texts.purchase.listFailed} failure={products.failure} onRetry={retry} />
         ) : products.status === 'empty' ? (
-          <Text style={styles.empty}>Belum ada tiket untuk tanggal ini.</Text>
+          <Text style={styles.empty}>{texts.purchase.noTickets}</Text>
         ) : (
           products.value.map((product) => (
             <ProductCard key={product.key} product={product} onDown={countDown} onUp={countUp} />
           ))
         )}
       </ScrollView>
-      <TextButton label="Beli Tiket" onPress={beliTicket} style={styles.buy} />
+      {chooseFirst ? (
+        <Text style={styles.chooseFirst} accessibilityRole="alert" accessibilityLiveRegion="polite">
+          {texts.purchase.chooseFirst}
+        </Text>
+      ) : null}
+      <TextButton label={texts.purchase.buy} onPress={beliTicket} style={styles.buy} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  venue: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: colors.text,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+  },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -128,5 +150,13 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: 'bold', color: colors.text },
   price: { fontSize: 15, color: colors.text, marginTop: 4 },
   discount: { fontSize: 13, color: colors.red, marginTop: 2 },
+  chooseFirst: {
+    marginHorizontal: 10,
+    marginTop: 8,
+    fontSize: 14,
+    fontWeight: 'bold',
+    color: colors.red,
+    textAlign: 'center',
+  },
   buy: { minHeight: 48, margin: 10, borderRadius: 4 },
 });

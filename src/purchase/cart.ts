@@ -29,11 +29,6 @@ export interface TicketProduct {
 /** The smallest total that may be checked out, in rupiah. */
 export const MINIMUM_PURCHASE = 10000;
 
-export const MINIMUM_TOAST = 'Pembelian minimal Rp. 10.000 pastikan pembelian anda!!';
-
-/** Shown when a checkout did not go through and the server said nothing about why. */
-export const CHECKOUT_FAILED = 'Check Out gagal, silakan coba lagi.';
-
 // Parsed JSON holds nothing but JSON values.
 const received = (value: unknown) => value as AsReceived | undefined;
 
@@ -123,9 +118,39 @@ export function checkoutLines(list: readonly TicketProduct[], iduser: unknown): 
   });
 }
 
+/** The venue a cart is chosen for, as Home opened its ticket selection. */
+export interface CartPlace {
+  venue: Id;
+  /** Its name as Home gave it: the ticket selection and the Summary show it. */
+  venueName?: string;
+  /** Its last visit date as Home gave it (`maxdate`). */
+  maxdate?: string;
+}
+
+/** Ids travel through the device's store as JSON: the same venue may come back as the same text or number. */
+export const sameVenue = (a: Id, b: Id) => String(a) === String(b);
+
+const idKey = (id: AsReceived | undefined) => (id === undefined ? undefined : JSON.stringify(id));
+
+/** The quantity chosen of one product, by its id. */
+export interface Quantity {
+  id: AsReceived;
+  quantity: number;
+}
+
+/**
+ * What was chosen for one venue and visit date: the quantities a new list of that venue and date
+ * starts from, also after a restart. A product it does not name starts at the quantity its list gives.
+ */
+export interface Chosen {
+  place: CartPlace;
+  visitDate: string;
+  quantities: readonly Quantity[];
+}
+
 /** The products of one venue for one visit date as the ticket selection shows them. */
 export interface Selection {
-  venue: Id;
+  place: CartPlace;
   visitDate: string;
   /** The list as it arrived: tells which answer the quantities belong to. */
   arrived: readonly TicketProduct[];
@@ -133,15 +158,64 @@ export interface Selection {
 }
 
 /**
- * The one cart: what the ticket selection shows with its quantities, and the Summary's lines (what
- * "Beli Tiket" handed on, in order, minus the ones removed there).
+ * The one cart: what the ticket selection shows with its quantities, the Summary's lines (what
+ * "Beli Tiket" handed on, in order, minus the ones removed there), and what was chosen for each
+ * venue and visit date.
  */
 export interface Cart {
   selection: Selection | undefined;
   lines: readonly TicketProduct[];
+  /** Where the Summary's lines were chosen. */
+  linesPlace: CartPlace | undefined;
+  /** The latest change first; an entry goes once none of its quantities is above 0. */
+  chosen: readonly Chosen[];
 }
 
-export const NO_CART: Cart = { selection: undefined, lines: [] };
+export const NO_CART: Cart = { selection: undefined, lines: [], linesPlace: undefined, chosen: [] };
+
+const isFor = (entry: Chosen, venue: Id, visitDate: string) =>
+  sameVenue(entry.place.venue, venue) && entry.visitDate === visitDate;
+
+/** The entry of that venue and date with these products' quantities in it; the very list when none changes. */
+function remember(
+  chosen: readonly Chosen[],
+  place: CartPlace,
+  visitDate: string,
+  products: readonly TicketProduct[],
+): readonly Chosen[] {
+  const index = chosen.findIndex((entry) => isFor(entry, place.venue, visitDate));
+  const quantities = [...(index === -1 ? [] : chosen[index]!.quantities)];
+  let changed = false;
+  for (const { id, quantity } of products) {
+    if (id === undefined) continue;
+    const at = quantities.findIndex((entry) => idKey(entry.id) === idKey(id));
+    if (at === -1) {
+      quantities.push({ id, quantity });
+      changed ||= quantity !== 0;
+    } else if (quantities[at]!.quantity !== quantity) {
+      quantities[at] = { id, quantity };
+      changed = true;
+    }
+  }
+  if (!changed) return chosen;
+  const rest = chosen.filter((_entry, i) => i !== index);
+  if (!quantities.some((entry) => entry.quantity !== 0)) return rest;
+  return [{ place: index === -1 ? place : chosen[index]!.place, visitDate, quantities }, ...rest];
+}
+
+/** The chosen quantities brought in line with what the ticket selection and the Summary show. */
+function noted(cart: Cart): Cart {
+  let { chosen } = cart;
+  const { selection, linesPlace, lines } = cart;
+  if (selection) chosen = remember(chosen, selection.place, selection.visitDate, selection.products);
+  if (linesPlace) {
+    for (const visitDate of new Set(lines.map((line) => line.visitDate))) {
+      const dated = lines.filter((line) => line.visitDate === visitDate);
+      chosen = remember(chosen, linesPlace, visitDate, dated);
+    }
+  }
+  return chosen === cart.chosen ? cart : { ...cart, chosen };
+}
 
 /** Every entry with that key at that quantity; the very list when none changes. */
 function withQuantity(list: readonly TicketProduct[], key: string, quantity: number) {
@@ -160,22 +234,58 @@ function withQuantities(cart: Cart, changes: readonly { key: string; quantity: n
       if (products !== selection.products) selection = { ...selection, products };
     }
   }
-  return selection === cart.selection && lines === cart.lines ? cart : { selection, lines };
+  return selection === cart.selection && lines === cart.lines ? cart : noted({ ...cart, selection, lines });
 }
 
-/** A product list that arrived for the ticket selection replaces the one it showed. */
+/**
+ * A product list that arrived for the ticket selection replaces the one it showed. Its products
+ * start from what was chosen for that venue and date (the Summary's quantities first), and the
+ * Summary's lines of that venue and date become its products again; a product the list no longer
+ * holds is dropped from both.
+ */
 export function withList(cart: Cart, list: Omit<Selection, 'products'>): Cart {
   if (cart.selection?.arrived === list.arrived) return cart;
-  return { ...cart, selection: { ...list, products: list.arrived } };
+  const { place, visitDate, arrived } = list;
+  const here = (line: TicketProduct) =>
+    cart.linesPlace !== undefined &&
+    sameVenue(cart.linesPlace.venue, place.venue) &&
+    line.visitDate === visitDate;
+  const entry = cart.chosen.find((chosen) => isFor(chosen, place.venue, visitDate));
+  const listed = new Set(arrived.map((product) => idKey(product.id)));
+
+  const products = arrived.map((product) => {
+    const key = idKey(product.id);
+    if (key === undefined) return product;
+    const quantity =
+      cart.lines.find((line) => here(line) && idKey(line.id) === key)?.quantity ??
+      entry?.quantities.find((chosen) => idKey(chosen.id) === key)?.quantity;
+    return quantity === undefined || quantity === product.quantity ? product : { ...product, quantity };
+  });
+  const lines = cart.lines.flatMap((line) => {
+    if (!here(line)) return [line];
+    const product = products.find((candidate) => idKey(candidate.id) === idKey(line.id));
+    return product ? [product] : [];
+  });
+  const chosen = cart.chosen.flatMap((chosen) => {
+    if (chosen !== entry) return [chosen];
+    const quantities = chosen.quantities.filter((quantity) => listed.has(idKey(quantity.id)));
+    return quantities.some((quantity) => quantity.quantity !== 0) ? [{ ...chosen, quantities }] : [];
+  });
+  return noted({
+    selection: { place, visitDate, arrived, products },
+    lines,
+    linesPlace: lines.length > 0 ? cart.linesPlace : undefined,
+    chosen,
+  });
 }
 
 export function withoutSelection(cart: Cart): Cart {
   return cart.selection === undefined ? cart : { ...cart, selection: undefined };
 }
 
-/** "Beli Tiket": the Summary shows these lines from now on. */
-export function withLines(cart: Cart, lines: readonly TicketProduct[]): Cart {
-  return { ...cart, lines };
+/** "Beli Tiket": the Summary shows these lines, chosen at that venue, from now on. */
+export function withLines(cart: Cart, lines: readonly TicketProduct[], place?: CartPlace): Cart {
+  return noted({ ...cart, lines, linesPlace: place });
 }
 
 /**
@@ -194,8 +304,13 @@ export function afterRemoval(cart: Cart, id: unknown): Cart {
   const gone = cart.lines.filter((line) => line.id === id);
   if (gone.length === 0) return cart;
   const lines = cart.lines.filter((line) => line.id !== id);
+  let chosen = cart.chosen;
+  if (cart.linesPlace) {
+    for (const line of gone)
+      chosen = remember(chosen, cart.linesPlace, line.visitDate, [{ ...line, quantity: 0 }]);
+  }
   return withQuantities(
-    { ...cart, lines },
+    noted({ ...cart, lines, chosen }),
     gone.map(({ key }) => ({ key, quantity: 0 })),
   );
 }
@@ -211,4 +326,24 @@ export function afterOrder(cart: Cart): Cart {
 /** What the ticket selection shows of a list that arrived: with the cart's quantities once the cart holds it. */
 export function shownProducts(cart: Cart, arrived: readonly TicketProduct[]): readonly TicketProduct[] {
   return cart.selection?.arrived === arrived ? cart.selection.products : arrived;
+}
+
+/** Whether the Summary has something to order: a line above 0. */
+const hasOrder = (lines: readonly TicketProduct[]) => lines.some((line) => line.quantity > 0);
+
+/**
+ * The visit date a venue's ticket selection opens on: that of the Summary's cart when it was
+ * chosen there, else the one chosen last there; undefined for none.
+ */
+export function keptVisitDate(cart: Cart, venue: Id): string | undefined {
+  if (cart.linesPlace && sameVenue(cart.linesPlace.venue, venue) && hasOrder(cart.lines)) {
+    return cart.lines[0]!.visitDate;
+  }
+  return cart.chosen.find((entry) => sameVenue(entry.place.venue, venue))?.visitDate;
+}
+
+/** The venue's name as the cart knows it. */
+export function keptVenueName(cart: Cart, venue: Id): string | undefined {
+  const places = [cart.linesPlace, ...cart.chosen.map((entry) => entry.place)];
+  return places.find((place) => place && sameVenue(place.venue, venue) && place.venueName)?.venueName;
 }

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 
-import type { Id } from '../navigation/routes';
+import { keepCart, onCartForgotten, readKeptCart, removeKeptCart, setCartVenue } from '../user/keptCart';
 import {
   afterOrder,
   afterPress,
@@ -10,19 +10,58 @@ import {
   withList,
   withoutSelection,
   type Cart,
+  type CartPlace,
   type Press,
   type TicketProduct,
 } from './cart';
+import { keptFormOf, readKeptForm, withKept, withoutPast } from './keptForm';
+import { todayVisitDate } from './visitDate';
 
 // The ticket selection and the Summary read and change this one cart; neither holds a copy, so a
-// quantity changed or a line removed on one is what the other shows.
+// quantity changed or a line removed on one is what the other shows. Every change is kept on the
+// device, once the cart kept there has been read: a write before that would overwrite it.
 let cart: Cart = NO_CART;
 const listeners = new Set<() => void>();
+let restoring: Promise<void> | undefined;
+let restored = false;
+// Counts the carts cleared: a read of the device begun before the last clear brings nothing in.
+let generation = 0;
+let writeAsked = false;
+/** What the device holds now, as far as this run knows; null before anything was read or written. */
+let written: string | undefined | null = null;
+
+function tellLogin(current: Cart): void {
+  const place = current.linesPlace;
+  setCartVenue(
+    place && {
+      iddepartement: place.venue,
+      ...(place.venueName ? { namadepartement: place.venueName } : {}),
+      ...(place.maxdate ? { maxdate: place.maxdate } : {}),
+    },
+  );
+}
+
+// Changes made in one go (a press, an answer) are written once, as they stand at the end.
+function keepLater(): void {
+  if (!restored || writeAsked) return;
+  writeAsked = true;
+  void Promise.resolve().then(() => {
+    writeAsked = false;
+    if (!restored) return undefined;
+    const kept = keptFormOf(cart);
+    const text = kept ? JSON.stringify(kept) : undefined;
+    if (text === written) return undefined;
+    written = text;
+    return text === undefined ? removeKeptCart() : keepCart(text);
+  });
+}
 
 function change(next: (current: Cart) => Cart): void {
   const after = next(cart);
   if (after === cart) return;
+  if (after.linesPlace !== cart.linesPlace) tellLogin(after);
   cart = after;
+  keepLater();
   for (const listener of Array.from(listeners)) listener();
 }
 
@@ -43,19 +82,42 @@ export function useCart(): Cart {
   return useSyncExternalStore(subscribe, currentCart);
 }
 
+/**
+ * Reads the cart kept on the device into this one, once: the screens wait for it before they show
+ * a cart or a product list. A visit date already past is dropped, there and on the device.
+ */
+export function cartRestored(): Promise<void> {
+  const reading = generation;
+  restoring ??= readKeptCart().then((text) => {
+    if (reading !== generation) return;
+    const kept = withoutPast(readKeptForm(text), todayVisitDate());
+    restored = true;
+    written = text;
+    change((current) => withKept(current, kept));
+    // What was read may have held a day now past, or something unreadable.
+    keepLater();
+  });
+  return restoring;
+}
+
+/** Whether the kept cart has been read into this one. */
+export function isCartRestored(): boolean {
+  return restored;
+}
+
 /** A ticket selection opens: it shows nothing of a list it has not loaded itself. */
 export function startSelection(): void {
   change(withoutSelection);
 }
 
 /** The products of a venue for a visit date, as their list arrived. */
-export function listArrived(venue: Id, visitDate: string, arrived: readonly TicketProduct[]): void {
-  change((current) => withList(current, { venue, visitDate, arrived }));
+export function listArrived(place: CartPlace, visitDate: string, arrived: readonly TicketProduct[]): void {
+  change((current) => withList(current, { place, visitDate, arrived }));
 }
 
-/** "Beli Tiket": the Summary's lines from now on. */
-export function handOn(lines: readonly TicketProduct[]): void {
-  change((current) => withLines(current, lines));
+/** "Beli Tiket": the Summary's lines from now on, chosen at that venue. */
+export function handOn(lines: readonly TicketProduct[], place?: CartPlace): void {
+  change((current) => withLines(current, lines, place));
 }
 
 export function pressQuantity(on: 'selection' | 'lines', id: unknown, press: Press): void {
@@ -70,6 +132,14 @@ export function linesOrdered(): void {
   change(afterOrder);
 }
 
+/** An empty cart, read again from the device when a screen next needs it. */
 export function clearCart(): void {
+  generation += 1;
+  restoring = undefined;
+  restored = false;
+  written = null;
   change(() => NO_CART);
 }
+
+// At logout the kept cart goes, and so does this one: the next visitor starts with none.
+onCartForgotten(clearCart);

@@ -33,6 +33,35 @@ export function keepCart(text: string): Promise<void> {
   );
 }
 
+/** When nothing is left to keep (the cart was checked out): the key goes, and nobody is told. */
+export function removeKeptCart(): Promise<void> {
+  return enqueue(() => AsyncStorage.removeItem(CART_KEY)).catch((error: unknown) =>
+    diag('Removing the cart failed: ', error),
+  );
+}
+
+/** The ticket selection the Summary's cart was chosen on, as its route parameters. */
+export interface CartVenue {
+  iddepartement: string | number;
+  namadepartement?: string;
+  maxdate?: string;
+}
+
+let cartVenue: CartVenue | undefined;
+
+/** Told by the purchase screens whenever the Summary's cart changes venue. */
+export function setCartVenue(venue: CartVenue | undefined): void {
+  cartVenue = venue;
+}
+
+/**
+ * Where the Summary's cart was chosen: a login on the way to the checkout puts that ticket selection
+ * beneath the Summary it returns to. Undefined when it is not known (the cart came from nowhere else).
+ */
+export function currentCartVenue(): CartVenue | undefined {
+  return cartVenue;
+}
+
 /** At logout: the next visitor on this device finds no cart. */
 export function forgetKeptCart(): Promise<void> {
   forgetListeners.forEach((listener) => listener());

@@ -98,8 +98,12 @@ describe('login', () => {
     press('Submit');
     await settle();
 
-    expect(stackOf(navigationRef)).toEqual([{ name: 'Checkout', params: undefined }]);
-    expect(rootRoutes(navigationRef)[0]!.key).not.toBe(oldCheckout);
+    // Where the cart was chosen is not known here: Home beneath gives the Summary its back arrow.
+    expect(stackOf(navigationRef)).toEqual([
+      { name: 'Home', params: undefined },
+      { name: 'Checkout', params: undefined },
+    ]);
+    expect(rootRoutes(navigationRef)[1]!.key).not.toBe(oldCheckout);
     expect(screen.getAllByText('Tiket Anak')).toHaveLength(2);
     expect(screen.getAllByText('Rp. 50.000')).toHaveLength(2);
   });

@@ -59,11 +59,16 @@ const cases: [string, GuardedPress][] = [
     'checkout',
     {
       stack: [{ name: 'Checkout' }],
-      before: () => act(() => putInCart(cart)),
+      before: () => {
+        // Past the limit the checkout looks for its order among the pending ones: there are none.
+        server.use(http.get(`${T}api/cust/transaksi/list/:id`, () => HttpResponse.json({ status: 404 })));
+        act(() => putInCart(cart));
+      },
       url: `${T}api/cust/transaksi/checkout`,
       button: 'Check Out',
       limitMs: 20_000,
       loggedIn: true,
+      shows: 'Server belum menjawab. Periksa Riwayat Pembelian sebelum mencoba lagi.',
     },
   ],
   [

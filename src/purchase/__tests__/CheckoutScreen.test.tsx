@@ -6,28 +6,41 @@ import { Platform, StyleSheet, type ViewStyle } from 'react-native';
 import {
   advance,
   envelope,
+  homeHandlers,
   recordRequests,
   renderStack,
   server,
   settle,
   stackOf,
+  T,
   useFakeTimers,
 } from '../../../jest/utils';
+import { TIME_LIMITS_MS } from '../../net/timeLimits';
+import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
 import { showToast } from '../../platform/toast';
+import { chooseLanguage } from '../../text/language';
+import { forgetKeptCart } from '../../user/keptCart';
+import { clearCart, currentCart } from '../cartStore';
 import {
   card,
   cartLines,
   checkoutUrl,
   heldAnswer,
   historyQuiet,
+  keepEarlierCart,
+  keptCart,
   line,
   notJson,
   NOW,
+  pickDate,
+  place7,
   productHandler,
   products,
   putInCart,
   storeUser,
   TODAY,
+  user,
+  venue7,
 } from './helpers';
 
 jest.mock('../../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
@@ -39,10 +52,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const MINIMUM_LINE = 'Minimal pembelian Rp. 10.000';
 const MINIMUM_TEXT = 'Pembelian minimal Rp. 10.000 pastikan pembelian anda!!';
 const CHECKOUT_FAILED = 'Check Out gagal, silakan coba lagi.';
+const SERVER_FAILED = 'Terjadi gangguan pada server. Silakan coba lagi nanti.';
+const CANNOT_CONNECT = 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.';
+const NOT_ANSWERED = 'Server belum menjawab. Periksa Riwayat Pembelian sebelum mencoba lagi.';
 
-const refusal = (fields: object) => HttpResponse.json({ status: 500, ...fields });
+const refusal = (fields: object, status = 400) => HttpResponse.json({ status, ...fields });
 
 const cart = [
   { ...products[0], count: 2 },
@@ -51,7 +68,7 @@ const cart = [
 
 /** "Summary" with these records of the product list on it, at their `count`. */
 async function openCheckout(records: object[] = cart) {
-  putInCart(records);
+  putInCart(records, TODAY, place7);
   const view = renderStack({ name: 'Checkout' });
   await settle();
   return view;
@@ -75,12 +92,14 @@ const routeNames = (ref: Awaited<ReturnType<typeof openCheckout>>['navigationRef
   stackOf(ref).map((entry) => entry.name);
 
 describe('Summary: lines and total', () => {
-  it('draws without lines until the user is read, then shows lines, amounts and the total', async () => {
-    putInCart(cart);
+  it('draws without lines until the user is read, then shows the venue, lines, amounts, the total and the minimum', async () => {
+    putInCart(cart, TODAY, place7);
     renderStack({ name: 'Checkout' });
     expect(screen.queryByText('Tiket Dewasa')).toBeNull();
     await settle();
 
+    expect(screen.getByRole('header', { name: 'Candi Ramaira' })).toBeTruthy();
+    expect(screen.getByText(MINIMUM_LINE)).toBeTruthy();
     expect(line(11).getByText('Tiket Dewasa')).toBeTruthy();
     expect(line(11).getByText(TODAY)).toBeTruthy();
     expect(line(11).getByText('Rp. 25.000')).toBeTruthy();
@@ -123,7 +142,7 @@ describe('Summary: lines and total', () => {
   it('shows its quantity changes and its removals on "Ticket" beneath', async () => {
     server.use(productHandler());
     const { navigationRef } = renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate: null } });
-    await advance(1500);
+    await settle();
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
     await settle();
@@ -146,7 +165,7 @@ describe('Summary: lines and total', () => {
   it('does not bring a removed line back after Back and "Beli Tiket"', async () => {
     server.use(productHandler());
     const { navigationRef } = renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate: null } });
-    await advance(1500);
+    await settle();
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     fireEvent.press(card(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
@@ -170,7 +189,7 @@ describe('Summary: lines and total', () => {
       { name: 'Checkout' },
       { name: 'Ticket', params: { iddepartement: 7, maxdate: null } },
     );
-    await advance(1500);
+    await advance(OPENING_LIMIT_MS);
     fireEvent.press(card(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
     await settle();
@@ -187,8 +206,8 @@ describe('Summary: "Check Out"', () => {
 
   it.each<[string, object[], boolean]>([
     ['exactly 10000 is sent', single(10000), true],
-    ['9999 shows the toast', single(9999), false],
-    ['an empty cart shows the toast', [], false],
+    ['9999 says the minimum', single(9999), false],
+    ['an empty cart says the minimum', [], false],
   ])('with a user: %s', async (_name, data, sent) => {
     await storeUser();
     const bodies = checkoutServer();
@@ -197,19 +216,43 @@ describe('Summary: "Check Out"', () => {
     await settle();
 
     expect(bodies).toHaveLength(sent ? 1 : 0);
-    expect(showToast).toHaveBeenCalledTimes(sent ? 0 : 1);
-    if (!sent) expect(showToast).toHaveBeenCalledWith(MINIMUM_TEXT);
     expect(routeNames(navigationRef)).toEqual(sent ? ['Checkout', 'RiwayatBeli'] : ['Checkout']);
+    if (sent) return;
+    // In the line above "Check Out", where no toast covers the button.
+    expect(screen.getByRole('alert')).toHaveTextContent(MINIMUM_TEXT);
+    expect(screen.queryByText(MINIMUM_LINE)).toBeNull();
+    expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it('says the minimum until the total reaches it, and then the line is the minimum again', async () => {
+    await storeUser();
+    await openCheckout(single(5000));
+    fireEvent.press(checkOutButton());
+    await settle();
+    expect(screen.getByText(MINIMUM_TEXT)).toBeTruthy();
+    fireEvent.press(line(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
+    expect(screen.queryByText(MINIMUM_TEXT)).toBeNull();
+    expect(screen.getByText(MINIMUM_LINE)).toBeTruthy();
+  });
+
+  it('says the minimum to a visitor nobody logged in below it, instead of a login on the way', async () => {
+    const bodies = checkoutServer();
+    const { navigationRef } = await openCheckout(single(500));
+    fireEvent.press(checkOutButton());
+    await settle();
+    expect(routeNames(navigationRef)).toEqual(['Checkout']);
+    expect(screen.getByRole('alert')).toHaveTextContent(MINIMUM_TEXT);
+    expect(bodies).toEqual([]);
   });
 
   it.each<[string, unknown]>([
     ['nothing is stored', undefined],
     ['the stored record is an object', { iduser: 42 }],
     ['the stored list is empty', []],
-  ])('sends the visitor to login, the cart kept, before the minimum test, when %s', async (_name, stored) => {
+  ])('sends the visitor to login, the cart kept, when %s', async (_name, stored) => {
     if (stored !== undefined) await storeUser(stored);
     const bodies = checkoutServer();
-    const { navigationRef } = await openCheckout(single(500));
+    const { navigationRef } = await openCheckout(single(5000));
     fireEvent.press(line(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
     fireEvent.press(checkOutButton());
     await settle();
@@ -220,23 +263,50 @@ describe('Summary: "Check Out"', () => {
     expect(cartLines()).toEqual([[13, 2, TODAY]]);
   });
 
-  it('comes back after the login as a new "Summary" with the same cart, and checks out', async () => {
+  it('comes back after the login to a new "Summary" above the ticket selection, and checks out', async () => {
+    const later = '14-03-2026';
+    server.use(
+      ...homeHandlers(),
+      productHandler(),
+      http.post(`${T}api/cust/login`, () => envelope(200, [user])),
+    );
     const bodies = checkoutServer();
-    const { navigationRef } = await openCheckout();
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Ticket', params: venue7 });
+    await advance(1000);
+    await pickDate(TODAY, new Date(2026, 2, 14));
+    await advance(1000);
+    fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    await advance(1000);
     fireEvent.press(checkOutButton());
-    await settle();
-    expect(routeNames(navigationRef)).toEqual(['Checkout', 'Login']);
+    await advance(1000);
+    expect(routeNames(navigationRef)).toEqual(['Home', 'Ticket', 'Checkout', 'Login']);
 
-    // What a successful login does: store the user, then a stack of one new "Summary".
-    await storeUser();
-    act(() => navigationRef.reset({ index: 0, routes: [{ name: 'Checkout' }] }));
-    await settle();
-    expect(screen.getByText('Rp. 57.500')).toBeTruthy();
+    fireEvent.changeText(screen.getByLabelText('Email'), 'sari@example.test');
+    fireEvent.changeText(screen.getByLabelText('Password'), 'rahasia');
+    fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+    await advance(1000);
+    expect(stackOf(navigationRef)).toEqual([
+      { name: 'Home', params: undefined },
+      { name: 'Ticket', params: venue7 },
+      { name: 'Checkout', params: undefined },
+    ]);
+    expect(line(11).getByText(later)).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Candi Ramaira' })).toBeTruthy();
+
+    // Back leads to the ticket selection of that date, with the cart's quantities.
+    act(() => navigationRef.goBack());
+    await advance(1000);
+    expect(screen.getByRole('button', { name: later })).toBeTruthy();
+    expect(card(11).getByText('1')).toBeTruthy();
+    fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    await advance(1000);
     fireEvent.press(checkOutButton());
-    await settle();
-
+    await advance(1000);
     expect(bodies).toHaveLength(1);
-    expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
+    expect(JSON.parse(bodies[0]!)).toMatchObject([{ idproduk: 11, kuantitas: 2, tanggal: later }]);
+    expect(routeNames(navigationRef)).toEqual(['Home', 'Ticket', 'Checkout', 'RiwayatBeli']);
   });
 
   it('sends every line in order with the key order the server expects', async () => {
@@ -287,12 +357,17 @@ describe('Summary: "Check Out"', () => {
   });
 
   it.each([
-    ["status 500 with the server's message", () => refusal({ error: { msg: 'Kuota habis' } }), 'Kuota habis'],
+    ["a refusal with the server's message", () => refusal({ error: { msg: 'Kuota habis' } }), 'Kuota habis'],
     ['a refusal with a plain msg', () => refusal({ msg: 'Tanggal tidak valid' }), 'Tanggal tidak valid'],
-    ['status 500 without a message', () => envelope(500), CHECKOUT_FAILED],
+    ['a refusal without a message', () => refusal({}, 404), CHECKOUT_FAILED],
     ['no status', () => HttpResponse.json({ result: [] }), CHECKOUT_FAILED],
-    ['a body that is not JSON', notJson, CHECKOUT_FAILED],
-    ['no connection', () => HttpResponse.error(), CHECKOUT_FAILED],
+    [
+      'a server error, whatever it says',
+      () => refusal({ error: { msg: 'Server error' } }, 500),
+      SERVER_FAILED,
+    ],
+    ['a body that is not JSON', notJson, SERVER_FAILED],
+    ['no connection', () => HttpResponse.error(), CANNOT_CONNECT],
   ])('stays with its lines on %s, says so, and lets the visitor try again', async (_name, answer, said) => {
     await storeUser();
     const bodies = checkoutServer(answer);
@@ -317,7 +392,7 @@ describe('Summary: "Check Out"', () => {
     server.use(productHandler());
     const bodies = checkoutServer();
     const { navigationRef } = renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate: null } });
-    await advance(1500);
+    await settle();
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
@@ -335,8 +410,9 @@ describe('Summary: "Check Out"', () => {
     expect(screen.getAllByText('Rp. 0')).toHaveLength(2);
     fireEvent.press(checkOutButton());
     await settle();
-    expect(showToast).toHaveBeenCalledWith(MINIMUM_TEXT);
+    expect(screen.getByText(MINIMUM_TEXT)).toBeTruthy();
     expect(bodies).toHaveLength(1);
+    expect(await keptCart()).toBeUndefined();
 
     act(() => navigationRef.goBack());
     expect(card(11).getByText('0')).toBeTruthy();
@@ -375,5 +451,196 @@ describe('Summary: "Check Out"', () => {
     await settle();
     expect(requests.filter((r) => r.startsWith('POST'))).toEqual([`POST ${checkoutUrl}`]);
     expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
+  });
+});
+
+describe('Summary: a checkout answered after its time limit', () => {
+  const listUrl = `${T}api/cust/transaksi/list/42`;
+  const detailUrl = (idtemp: number) => `${T}api/cust/transaksi/listdetail/${idtemp}`;
+  const pending = (idtemp: number, amount: string, tanggal = TODAY) => ({
+    idtemp,
+    nobukti: `TRX-${idtemp}`,
+    namadepartement: 'Candi Ramaira',
+    tanggal,
+    jumlahdalamsatuan: 3,
+    jumlahdalamrupiah: amount,
+  });
+  const detail = (lines: [number, number, number][]) => ({
+    listtransaksidetail: lines.map(([idproduk, kuantitas, hargajual]) => ({
+      idproduk,
+      namaproduk: 'x',
+      kuantitas,
+      hargajual,
+    })),
+    grand: lines.reduce((sum, [, kuantitas, hargajual]) => sum + kuantitas * hargajual, 0),
+  });
+
+  /** The checkout never answers; the pending list and details answer as given. */
+  function lateServer(list: object[], details: Record<number, object>) {
+    const bodies = checkoutServer(() => new Promise<Response>(() => undefined));
+    server.use(
+      http.get(listUrl, () => envelope(200, { listtransaksi: list })),
+      http.get(`${T}api/cust/transaksi/listdetail/:idtemp`, ({ params }) =>
+        envelope(200, details[Number(params.idtemp)]),
+      ),
+    );
+    return bodies;
+  }
+
+  async function checkOutLate() {
+    await storeUser();
+    const requests = recordRequests();
+    const view = await openCheckout();
+    fireEvent.press(checkOutButton());
+    await advance(TIME_LIMITS_MS.json - 1);
+    expect(requests.filter((r) => r.startsWith('GET'))).toEqual([]);
+    await advance(1);
+    await settle();
+    return { ...view, requests };
+  }
+
+  it('opens the order it finds among the pending transactions, says so, and leaves no cart to order again', async () => {
+    const bodies = lateServer(
+      [pending(9, '57.500'), pending(8, '57.500', '11-03-2026'), pending(7, '20.000'), pending(6, '57.500')],
+      {
+        9: detail([
+          [11, 1, 25000],
+          [12, 2, 7500],
+        ]),
+        6: detail([
+          [11, 2, 25000],
+          [12, 1, 7500],
+        ]),
+      },
+    );
+    const { navigationRef, requests } = await checkOutLate();
+
+    expect(showToast).toHaveBeenCalledWith('Pesanan Anda sudah tercatat.');
+    expect(stackOf(navigationRef).at(-1)).toEqual({
+      name: 'Bayar',
+      params: { idtemp: 6, nobukti: 'TRX-6', namadepartement: 'Candi Ramaira', kuantitas: 3 },
+    });
+    // Only the entries of the cart's amount and date are opened, the newest first.
+    expect(requests.filter((r) => r.startsWith('GET'))).toEqual([
+      `GET ${listUrl}`,
+      `GET ${detailUrl(9)}`,
+      `GET ${detailUrl(6)}`,
+    ]);
+    expect(bodies).toHaveLength(1);
+    expect(cartLines()).toEqual([
+      [11, 0, TODAY],
+      [12, 0, TODAY],
+    ]);
+  });
+
+  it.each<[string, () => Response]>([
+    ['no pending transaction holds the cart', () => envelope(200, { listtransaksi: [pending(5, '57.500')] })],
+    ['the pending list cannot be read', () => notJson()],
+  ])(
+    'says to look at the history first when %s, with a way there and a way to try again',
+    async (_name, listAnswer) => {
+      const bodies = lateServer([], { 5: detail([[11, 2, 25000]]) });
+      server.use(http.get(listUrl, listAnswer));
+      const { navigationRef } = await checkOutLate();
+
+      expect(screen.getByRole('alert')).toHaveTextContent(NOT_ANSWERED);
+      expect(showToast).not.toHaveBeenCalled();
+      expect(routeNames(navigationRef)).toEqual(['Checkout']);
+      expect(checkOutButton()).not.toBeDisabled();
+      expect(cartLines()).toEqual([
+        [11, 2, TODAY],
+        [12, 1, TODAY],
+      ]);
+
+      checkoutServer(() => envelope(200));
+      fireEvent.press(checkOutButton());
+      await settle();
+      expect(bodies).toHaveLength(1);
+      expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
+    },
+  );
+
+  it('leads to the purchase history from the message', async () => {
+    lateServer([], {});
+    const { navigationRef } = await checkOutLate();
+    fireEvent.press(screen.getByRole('button', { name: 'Riwayat Pembelian' }));
+    await settle();
+    expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
+  });
+});
+
+describe('Summary: the cart kept on the device', () => {
+  it('shows the kept cart after the page is loaded again, and a checkout clears it', async () => {
+    await storeUser();
+    await keepEarlierCart();
+    server.use(...homeHandlers());
+    checkoutServer();
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Checkout' });
+    await advance(OPENING_LIMIT_MS);
+    expect(line(11).getByText('Tiket Dewasa')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Candi Ramaira' })).toBeTruthy();
+    expect(screen.getAllByText('Rp. 50.000')).toHaveLength(2);
+
+    fireEvent.press(checkOutButton());
+    await settle();
+    expect(routeNames(navigationRef)).toEqual(['Home', 'Checkout', 'RiwayatBeli']);
+    expect(await keptCart()).toBeUndefined();
+  });
+
+  it('keeps every change of the Summary, and forgets the cart at logout', async () => {
+    await openCheckout();
+    fireEvent.press(line(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
+    fireEvent.press(line(12).getByRole('button', { name: 'Hapus Tiket Anak' }));
+    await settle();
+    const kept = await keptCart();
+    expect(kept?.lines).toEqual([expect.objectContaining({ id: 11, quantity: 3, visitDate: TODAY })]);
+    expect(await AsyncStorage.getItem('UserID')).toBeNull();
+
+    await act(() => forgetKeptCart());
+    expect(currentCart().lines).toEqual([]);
+    expect(await keptCart()).toBeUndefined();
+  });
+
+  it('drops a kept cart whose visit date has passed', async () => {
+    await keepEarlierCart('09-03-2026');
+    renderStack({ name: 'Checkout' });
+    await settle();
+    expect(screen.queryByText('Tiket Dewasa')).toBeNull();
+    expect(screen.getAllByText('Rp. 0')).toHaveLength(1);
+    expect(await keptCart()).toBeUndefined();
+  });
+
+  it('shows what this visit chose over what an earlier one kept', async () => {
+    await keepEarlierCart();
+    clearCart();
+    putInCart([{ ...products[2], count: 4 }], TODAY, place7);
+    renderStack({ name: 'Checkout' });
+    await settle();
+    expect(line(13).getByText('4')).toBeTruthy();
+    expect(screen.queryByText('Tiket Dewasa')).toBeNull();
+  });
+});
+
+describe('Summary in English', () => {
+  afterEach(() => act(() => chooseLanguage('id')));
+
+  it('shows its own words in English, the amounts in rupiah as ever', async () => {
+    await act(() => chooseLanguage('en'));
+    await storeUser();
+    checkoutServer(() => refusal({}, 404));
+    await openCheckout([{ ...products[2], count: 1 }]);
+    expect(screen.getByText('Total Payment')).toBeTruthy();
+    expect(screen.getByText('Minimum purchase Rp. 10.000')).toBeTruthy();
+    expect(line(13).getByRole('button', { name: 'Remove Parkir Motor' })).toBeTruthy();
+    fireEvent.press(checkOutButton());
+    await settle();
+    expect(screen.getByText('The minimum purchase is Rp. 10.000, please check your order!')).toBeTruthy();
+    fireEvent.press(line(13).getByRole('button', { name: 'One more Parkir Motor' }));
+    for (let i = 0; i < 4; i += 1)
+      fireEvent.press(line(13).getByRole('button', { name: 'One more Parkir Motor' }));
+    fireEvent.press(checkOutButton());
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('Check Out failed, please try again.');
+    expect(screen.queryAllByText(/Pembayaran|Minimal|pembelian|gagal/)).toEqual([]);
   });
 });

@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import {
   advance,
   envelope,
+  homeHandlers,
   recordRequests,
   renderStack,
   server,
@@ -13,12 +15,17 @@ import {
   inTurn,
   retryButton,
 } from '../../../jest/utils';
-import { currentCart } from '../cartStore';
+import { setOnline } from '../../net/connectivity';
+import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
+import { chooseLanguage } from '../../text/language';
+import { clearCart, currentCart } from '../cartStore';
 import {
   cancelDate,
   card,
   cartLines,
   heldAnswer,
+  keepEarlierCart,
+  keptCart,
   notJson,
   NOW,
   offeredDays,
@@ -27,6 +34,7 @@ import {
   productsUrl,
   pickDate,
   TODAY,
+  venue7,
 } from './helpers';
 
 beforeEach(() => {
@@ -38,6 +46,9 @@ afterEach(() => jest.useRealTimers());
 const openTicket = (maxdate: unknown = '2026-05-09') =>
   renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate } });
 
+const CHOOSE_FIRST = 'Pilih jumlah tiket terlebih dahulu.';
+const quantityOf = (idproduk: number) => card(idproduk).getByText(/^\d+$/).props.children;
+
 /** What "Beli Tiket" handed on to the Summary it opened, as (id, quantity, visit date). */
 const handedOn = async (ref: ReturnType<typeof openTicket>['navigationRef']) => {
   await settle();
@@ -47,20 +58,21 @@ const handedOn = async (ref: ReturnType<typeof openTicket>['navigationRef']) => 
 };
 
 describe('Ticket: loading the products', () => {
-  it("shows today's date and the placeholder, then asks for today's products after 1.5 s", async () => {
+  it("names the venue, shows today's date and the placeholder, then asks for today's products as it has opened", async () => {
+    server.use(...homeHandlers(), productHandler());
+    renderStack({ name: 'Home' }, { name: 'Ticket', params: venue7 });
     const requests = recordRequests();
-    server.use(productHandler());
-    openTicket();
 
+    expect(screen.getByRole('header', { name: 'Candi Ramaira' })).toBeTruthy();
     expect(screen.getByText('Untuk Tanggal')).toBeTruthy();
     expect(screen.getByRole('button', { name: TODAY })).toBeTruthy();
     expect(screen.getByTestId('ticketSkeleton')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Beli Tiket' })).toBeTruthy();
-    await advance(1499);
-    expect(requests).toEqual([]);
+    await advance(OPENING_LIMIT_MS - 1);
+    expect(requests.filter((r) => r.includes('/produk/'))).toEqual([]);
 
     await advance(1);
-    expect(requests).toEqual([`GET ${productsUrl(7, '10-03-2026')}`]);
+    expect(requests.filter((r) => r.includes('/produk/'))).toEqual([`GET ${productsUrl(7, '10-03-2026')}`]);
     expect(screen.queryByTestId('ticketSkeleton')).toBeNull();
     expect(card(11).getByText('Tiket Dewasa')).toBeTruthy();
     expect(card(11).getByText('Rp. 25.000')).toBeTruthy();
@@ -79,7 +91,7 @@ describe('Ticket: loading the products', () => {
       ]),
     );
     openTicket();
-    await advance(1500);
+    await settle();
     expect(card(1).getByText('Diskon : 10%')).toBeTruthy();
     expect(screen.getAllByText(/Diskon/)).toHaveLength(1);
   });
@@ -90,7 +102,7 @@ describe('Ticket: loading the products', () => {
   ])('says there are no tickets for the date on %s, with no placeholder', async (_name, answer) => {
     server.use(http.get(productsUrl(7, TODAY), answer));
     openTicket();
-    await advance(1500);
+    await settle();
     expect(screen.getByText('Belum ada tiket untuk tanggal ini.')).toBeTruthy();
     expect(screen.queryByTestId('ticketSkeleton')).toBeNull();
     expect(screen.queryByText('Tiket Dewasa')).toBeNull();
@@ -98,11 +110,20 @@ describe('Ticket: loading the products', () => {
   });
 
   it.each([
-    ['a body that is not JSON', notJson],
-    ['no connection', () => HttpResponse.error()],
+    ['a body that is not JSON', notJson, 'Terjadi gangguan pada server. Silakan coba lagi nanti.'],
+    [
+      'no connection',
+      () => HttpResponse.error(),
+      'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.',
+    ],
+    [
+      'a server error in the envelope',
+      () => envelope(503),
+      'Terjadi gangguan pada server. Silakan coba lagi nanti.',
+    ],
   ])(
-    'says loading failed on %s; "Coba lagi" asks for the same date again at once, once',
-    async (_name, answer) => {
+    'says loading failed on %s, and why; "Coba lagi" asks for the same date again at once, once',
+    async (_name, answer, why) => {
       const requests = recordRequests();
       server.use(
         http.get(
@@ -111,8 +132,9 @@ describe('Ticket: loading the products', () => {
         ),
       );
       openTicket();
-      await advance(1500);
+      await settle();
       expect(screen.getByText('Gagal memuat daftar tiket.')).toBeTruthy();
+      expect(screen.getByText(why)).toBeTruthy();
       expect(screen.queryByTestId('ticketSkeleton')).toBeNull();
 
       fireEvent.press(retryButton());
@@ -127,7 +149,7 @@ describe('Ticket: loading the products', () => {
   it('shows no products for a result that is not a list', async () => {
     server.use(http.get(productsUrl(7, TODAY), () => envelope(200, { idproduk: 1 })));
     openTicket();
-    await advance(1500);
+    await settle();
     expect(screen.queryByTestId('ticketSkeleton')).toBeNull();
     expect(screen.queryAllByText('Jumlah')).toEqual([]);
     expect(screen.getByText('Belum ada tiket untuk tanggal ini.')).toBeTruthy();
@@ -138,7 +160,7 @@ describe('Ticket: quantities', () => {
   it('never goes below 0 and has no upper limit', async () => {
     server.use(productHandler());
     openTicket();
-    await advance(1500);
+    await settle();
 
     fireEvent.press(card(11).getByRole('button', { name: 'Kurangi Tiket Dewasa' }));
     expect(card(11).getByText('0')).toBeTruthy();
@@ -155,26 +177,33 @@ describe('Ticket: quantities', () => {
 });
 
 describe('Ticket: another date', () => {
-  it('shows the placeholder at once, asks for the new date and drops the chosen quantities', async () => {
+  it("shows the placeholder at once, asks for the new date, starts from the server's quantities there, and finds the first date's again", async () => {
     const requests = recordRequests();
-    server.use(productHandler());
+    const later = heldAnswer(() => envelope(200, products));
+    server.use(http.get(productsUrl(7, '14-03-2026'), later.respond), productHandler());
     openTicket();
-    await advance(1500);
+    await settle();
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
 
     await pickDate(TODAY, new Date(2026, 2, 14));
     expect(screen.getByRole('button', { name: '14-03-2026' })).toBeTruthy();
     expect(screen.getByTestId('ticketSkeleton')).toBeTruthy();
-    await advance(1500);
+    await settle();
     expect(requests.at(-1)).toBe(`GET ${productsUrl(7, '14-03-2026')}`);
-    expect(card(11).getByText('0')).toBeTruthy();
+    later.release();
+    await settle();
+    expect(quantityOf(11)).toBe(0);
+
+    await pickDate('14-03-2026', new Date(2026, 2, 10));
+    await settle();
+    expect(quantityOf(11)).toBe(1);
   });
 
   it('keeps "Batal" from changing anything', async () => {
     const requests = recordRequests();
     server.use(productHandler());
     openTicket();
-    await advance(1500);
+    await settle();
     await cancelDate(TODAY, new Date(2026, 2, 14));
     await advance(3000);
     expect(screen.getByRole('button', { name: TODAY })).toBeTruthy();
@@ -194,13 +223,13 @@ describe('Ticket: another date', () => {
     );
     const requests = recordRequests();
     const { navigationRef } = openTicket();
-    await advance(1500);
+    await settle();
 
     await pickDate(TODAY, new Date(2026, 2, 14));
-    await advance(1500);
+    await settle();
     expect(requests.at(-1)).toBe(`GET ${productsUrl(7, '14-03-2026')}`);
     await pickDate('14-03-2026', new Date(2026, 2, 15));
-    await advance(1500);
+    await settle();
     expect(card(31).getByText('Tiket Minggu')).toBeTruthy();
 
     early.release();
@@ -221,6 +250,7 @@ describe('Ticket: another date', () => {
   ])('offers days from today up to %s', async (_name, maxdate, latest) => {
     server.use(productHandler());
     openTicket(maxdate);
+    await settle();
     const offered = offeredDays(TODAY);
     expect(offered.minimumDate).toBe(new Date(2026, 2, 10).getTime());
     expect(offered.maximumDate).toBe(latest?.getTime());
@@ -231,7 +261,7 @@ describe('Ticket: "Beli Tiket"', () => {
   it('hands on the products with a quantity, in list order, with their date', async () => {
     server.use(productHandler());
     const { navigationRef } = openTicket();
-    await advance(1500);
+    await settle();
     fireEvent.press(card(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
@@ -248,39 +278,140 @@ describe('Ticket: "Beli Tiket"', () => {
     });
   });
 
-  it('opens "Summary" with an empty cart when every quantity is 0', async () => {
+  it('asks to choose first when every quantity is 0, and stays until something is chosen', async () => {
     server.use(productHandler());
     const { navigationRef } = openTicket();
-    await advance(1500);
+    await settle();
+    expect(screen.queryByText(CHOOSE_FIRST)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
-    expect(await handedOn(navigationRef)).toEqual([]);
+    await settle();
+    expect(stackOf(navigationRef).map((entry) => entry.name)).toEqual(['Ticket']);
+    expect(screen.getByRole('alert')).toHaveTextContent(CHOOSE_FIRST);
+
+    fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
+    expect(screen.queryByText(CHOOSE_FIRST)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    expect(await handedOn(navigationRef)).toEqual([[12, 1, TODAY]]);
   });
 
   it('hands on the records still held while another date loads, with their own date', async () => {
-    server.use(productHandler());
+    const later = heldAnswer();
+    server.use(http.get(productsUrl(7, '20-03-2026'), later.respond), productHandler());
     const { navigationRef } = openTicket();
-    await advance(1500);
+    await settle();
     fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
     await pickDate(TODAY, new Date(2026, 2, 20));
-    await advance(500);
+    await settle();
 
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
     expect(await handedOn(navigationRef)).toEqual([[12, 1, TODAY]]);
   });
 
-  it('hands on nothing once the date chosen has no tickets', async () => {
+  it('hands on nothing once the date chosen has no tickets, and says to choose first', async () => {
     server.use(
       http.get(productsUrl(7, TODAY), () => envelope(200, products)),
       http.get(productsUrl(7, '20-03-2026'), () => envelope(404)),
     );
     const { navigationRef } = openTicket();
-    await advance(1500);
+    await settle();
     fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
     await pickDate(TODAY, new Date(2026, 2, 20));
-    await advance(1500);
+    await settle();
     expect(screen.getByText('Belum ada tiket untuk tanggal ini.')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
-    expect(await handedOn(navigationRef)).toEqual([]);
+    await settle();
+    expect(stackOf(navigationRef).map((entry) => entry.name)).toEqual(['Ticket']);
+    expect(screen.getByText(CHOOSE_FIRST)).toBeTruthy();
+  });
+});
+
+describe('Ticket: the cart kept on the device', () => {
+  it('keeps what was chosen under its own key and finds it again after a restart, on that date', async () => {
+    server.use(productHandler());
+    const first = renderStack({ name: 'Ticket', params: venue7 });
+    await settle();
+    await pickDate(TODAY, new Date(2026, 2, 14));
+    await settle();
+    fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
+    fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
+    await settle();
+    expect(await keptCart()).toMatchObject({
+      chosen: [{ place: { venue: 7, venueName: 'Candi Ramaira' }, visitDate: '14-03-2026' }],
+    });
+    expect(await AsyncStorage.getItem('UserID')).toBeNull();
+
+    // A restart: nothing in memory, the device's store as it was.
+    first.unmount();
+    clearCart();
+    renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate: '2026-05-09' } });
+    await settle();
+    expect(screen.getByRole('button', { name: '14-03-2026' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Candi Ramaira' })).toBeTruthy();
+    expect(quantityOf(12)).toBe(2);
+    expect(quantityOf(11)).toBe(0);
+  });
+
+  it.each<[string, string, string]>([
+    ['a visit date already past: the cart is dropped, there and on the device', '09-03-2026', TODAY],
+    ["a date past the venue's last date: today, the cart kept", '10-06-2026', TODAY],
+  ])('opens on today for %s', async (_name, kept, shown) => {
+    await keepEarlierCart(kept, false);
+    const requests = recordRequests();
+    server.use(http.get(`${productsUrl(7, ':date')}`, () => envelope(200, products)));
+    openTicket();
+    await settle();
+    expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+    expect(requests).toEqual([`GET ${productsUrl(7, shown)}`]);
+    expect(quantityOf(11)).toBe(0);
+    const stored = await keptCart();
+    if (kept === '09-03-2026') expect(stored).toBeUndefined();
+    else expect(stored?.chosen).toHaveLength(1);
+  });
+
+  it('drops a product the server no longer lists, from the selection and from the Summary', async () => {
+    await keepEarlierCart(TODAY);
+    server.use(productHandler([products[1]!, products[2]!]));
+    const { navigationRef } = openTicket();
+    await settle();
+    expect(screen.queryByTestId('product-11')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
+    await settle();
+    expect(stackOf(navigationRef).map((entry) => entry.name)).toEqual(['Ticket']);
+    expect(cartLines()).toEqual([]);
+    expect(await keptCart()).toBeUndefined();
+  });
+
+  it('keeps the quantities when the network returns and the list is loaded again', async () => {
+    const requests = recordRequests();
+    server.use(productHandler());
+    openTicket();
+    await settle();
+    fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
+    act(() => setOnline(false));
+    act(() => setOnline(true));
+    await settle();
+    expect(requests).toHaveLength(2);
+    expect(quantityOf(11)).toBe(1);
+  });
+});
+
+describe('Ticket in English', () => {
+  afterEach(() => act(() => chooseLanguage('id')));
+
+  it("shows its own words in English, and the server's as they came", async () => {
+    await act(() => chooseLanguage('en'));
+    server.use(productHandler());
+    renderStack({ name: 'Ticket', params: venue7 });
+    await settle();
+    expect(screen.getByText('Visit date')).toBeTruthy();
+    expect(card(11).getByText('Tiket Dewasa')).toBeTruthy();
+    expect(card(11).getByText('Discount: 5000')).toBeTruthy();
+    expect(card(11).getByText('Quantity')).toBeTruthy();
+    expect(card(11).getByRole('button', { name: 'One more Tiket Dewasa' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Buy Tickets' }));
+    await settle();
+    expect(screen.getByText('Choose how many tickets you want first.')).toBeTruthy();
+    expect(screen.queryAllByText(/Tanggal|Jumlah|Diskon|Beli|Pilih/)).toEqual([]);
   });
 });

@@ -18,6 +18,11 @@ import {
 } from '../cart';
 
 const day = { venue: 7, visitDate: '05-03-2026' };
+const atVenue = (arrived: readonly TicketProduct[], visitDate = day.visitDate) => ({
+  place: { venue: 7 },
+  visitDate,
+  arrived,
+});
 const dewasa = {
   idproduk: 1,
   namaproduk: 'Dewasa',
@@ -34,7 +39,7 @@ const quantities = (list: readonly TicketProduct[]) => list.map((p) => p.quantit
 /** A ticket selection showing `records`, with the given Summary lines (entries of it, by index). */
 function cartWith(records: object[], lineIndexes: number[] = []): Cart {
   const arrived = read(...records);
-  const withSelection = withList(NO_CART, { ...day, arrived });
+  const withSelection = withList(NO_CART, atVenue(arrived));
   return withLines(
     withSelection,
     lineIndexes.map((i) => arrived[i]!),
@@ -142,11 +147,10 @@ describe('removing a line and ordering', () => {
 
   it('changes only the lines when they came from a list no longer shown', () => {
     const earlier = read(anak);
-    const cart = withList(withLines(NO_CART, earlier), {
-      venue: 7,
-      visitDate: '06-03-2026',
-      arrived: readTicketProducts([anak], { venue: 7, visitDate: '06-03-2026' }),
-    });
+    const cart = withList(
+      withLines(NO_CART, earlier, { venue: 7 }),
+      atVenue(readTicketProducts([anak], { venue: 7, visitDate: '06-03-2026' }), '06-03-2026'),
+    );
     const after = afterRemoval(afterPress(cart, 'lines', '2', oneMore), '2');
     expect(after.lines).toEqual([]);
     expect(quantities(after.selection!.products)).toEqual([2]);
@@ -157,7 +161,7 @@ describe('the list shown', () => {
   it('shows a list as it arrived until the cart holds it, then with the quantities of the cart', () => {
     const arrived = read(dewasa);
     expect(shownProducts(NO_CART, arrived)).toBe(arrived);
-    const cart = afterPress(withList(NO_CART, { ...day, arrived }), 'selection', 1, oneMore);
+    const cart = afterPress(withList(NO_CART, atVenue(arrived)), 'selection', 1, oneMore);
     expect(quantities(shownProducts(cart, arrived))).toEqual([1]);
     expect(shownProducts(cart, read(dewasa))[0]!.quantity).toBe(0);
   });
@@ -220,5 +224,36 @@ describe('the checkout body', () => {
       'idproduk',
       'tanggal',
     ]);
+  });
+});
+
+describe('a list that arrives anew', () => {
+  const chosenCart = () => {
+    const cart = cartWith([dewasa, anak]);
+    const pressed = afterPress(afterPress(cart, 'selection', 1, oneMore), 'selection', '2', oneLess);
+    return withLines(pressed, cartOf(pressed.selection!.products), { venue: 7 });
+  };
+
+  it('starts from what was chosen for that venue and date, and the Summary changes with it again', () => {
+    const again = withList(chosenCart(), atVenue(read(dewasa, anak)));
+    expect(quantities(again.selection!.products)).toEqual([1, 1]);
+    const pressed = afterPress(again, 'selection', 1, oneMore);
+    expect(quantities(pressed.lines)).toEqual([2, 1]);
+  });
+
+  it("starts from the server's quantities for another date, and finds the first date's again", () => {
+    const other = withList(chosenCart(), atVenue(read(dewasa, anak), '06-03-2026'));
+    expect(quantities(other.selection!.products)).toEqual([0, 2]);
+    expect(quantities(other.lines)).toEqual([1, 1]);
+    const back = withList(other, atVenue(read(dewasa, anak)));
+    expect(quantities(back.selection!.products)).toEqual([1, 1]);
+  });
+
+  it('drops a product it no longer holds from the selection, the Summary and what was chosen', () => {
+    const without = withList(chosenCart(), atVenue(read(anak)));
+    expect(without.selection!.products.map((p) => p.id)).toEqual(['2']);
+    expect(without.lines.map((l) => l.id)).toEqual(['2']);
+    expect(without.chosen[0]!.quantities.find((q) => q.id === 1)).toBeUndefined();
+    expect(withList(without, atVenue([])).chosen).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import nativeDateDialog from '../../../jest/nativeDialogMock';
 import { envelope, settle, T } from '../../../jest/utils';
-import { readTicketProducts } from '../cart';
+import { readTicketProducts, type CartPlace } from '../cart';
 import { currentCart, handOn } from '../cartStore';
 
 /** The day every test runs on: 10 March 2026, in the morning. */
@@ -42,9 +42,43 @@ export const products = [
   { idproduk: 13, iddepartement: 7, namaproduk: 'Parkir Motor', harganormal: 2000, satuan: 'Unit' },
 ];
 
+/** Venue 7 as Home opens its ticket selection. */
+export const venue7 = { iddepartement: 7, namadepartement: 'Candi Ramaira', maxdate: '2026-05-09' };
+export const place7: CartPlace = { venue: 7, venueName: 'Candi Ramaira', maxdate: '2026-05-09' };
+
 /** Puts these records of venue 7's list on the Summary, at their `count`, as "Beli Tiket" hands them on. */
-export function putInCart(records: unknown, visitDate = TODAY) {
-  handOn(readTicketProducts(records, { venue: 7, visitDate }));
+export function putInCart(records: unknown, visitDate = TODAY, place?: CartPlace) {
+  handOn(readTicketProducts(records, { venue: 7, visitDate }), place);
+}
+
+/** What the device keeps of the cart, read as JSON; undefined for nothing kept. */
+export async function keptCart(): Promise<{ lines: unknown[]; chosen: unknown[] } | undefined> {
+  const text = await AsyncStorage.getItem('Cart');
+  return text === null ? undefined : JSON.parse(text);
+}
+
+/** The cart kept as an earlier run of the app left it: one Tiket Dewasa ×2 of venue 7 for `visitDate`. */
+export async function keepEarlierCart(visitDate = TODAY, onSummary = true) {
+  const line = {
+    key: `7/${visitDate}/0`,
+    id: 11,
+    name: 'Tiket Dewasa',
+    price: 25000,
+    discount: 5000,
+    picture: 'dewasa.png',
+    unit: 'Orang',
+    venue: 7,
+    quantity: 2,
+    visitDate,
+  };
+  await AsyncStorage.setItem(
+    'Cart',
+    JSON.stringify({
+      lines: onSummary ? [line] : [],
+      ...(onSummary ? { linesPlace: place7 } : {}),
+      chosen: [{ place: place7, visitDate, quantities: [{ id: 11, quantity: 2 }] }],
+    }),
+  );
 }
 
 /** The Summary's lines as (id, quantity, visit date). */

@@ -56,7 +56,7 @@ describe('random answers on the purchase screens', () => {
         const seen = recordRequests();
         serve('get', `${T}api/v2/cust/produk/list/0/100/:venue/:date`, answer);
         const { navigationRef } = renderStack({ name: 'Ticket', params: { iddepartement, maxdate } });
-        await advance(1500);
+        await advance(0);
         expectDrawn(navigationRef, ['Ticket'], [answer.body, ...shown(iddepartement, maxdate)]);
         for (const request of seen) {
           expect(request).toMatch(new RegExp(`^GET ${T}api/v2/cust/produk/list/0/100/[^/?#]+/10-03-2026$`));
@@ -64,7 +64,8 @@ describe('random answers on the purchase screens', () => {
         const more = screen.queryAllByRole('button', { name: /^Tambah/ });
         if (more[0]) fireEvent.press(more[0]);
         await press('Beli Tiket');
-        expectDrawn(navigationRef, ['Checkout'], [answer.body, ...shown(iddepartement, maxdate)]);
+        // With nothing chosen the selection stays and says so.
+        expectDrawn(navigationRef, ['Ticket', 'Checkout'], [answer.body, ...shown(iddepartement, maxdate)]);
       },
       {
         examples: [
