@@ -67,7 +67,9 @@ test.describe('paying', () => {
     await expect(page.locator('iframe[title="Pembayaran"]')).toHaveCount(0);
     await historyTab(page, 'My Ticket').click();
     await expect(shownText(page, 'TIKET Candi Ramaira')).toBeVisible();
-    await expect(shownText(page, String(sale.nobukti))).toBeVisible();
+    // The history says the payment arrived, beside the ticket itself.
+    await expect(shownText(page, 'Pembayaran diterima')).toBeVisible();
+    await expect(shownText(page, String(sale.nobukti))).toHaveCount(2);
     await expect(topButton(page, 'Tampil')).toBeVisible();
 
     await historyTab(page, 'Payment').click();
