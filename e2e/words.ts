@@ -31,6 +31,7 @@ function onlyIn(language: Catalogue, other: Catalogue): string[] {
 
 const INDONESIAN_ONLY = onlyIn(id, en);
 const ENGLISH_ONLY = onlyIn(en, id);
+const OWN = { id: new Set(clean(textsOf(id))), en: new Set(clean(textsOf(en))) };
 
 /**
  * The other language's texts on the page, and any platform or developer text: each line of what
@@ -50,8 +51,12 @@ export async function wrongWords(page: Page, language: 'id' | 'en'): Promise<str
         .map((node) => node.getAttribute('aria-label') ?? ''),
     );
   const shown = [...lines, ...labels.map((label) => label.trim())];
-  const wrong = shown.filter((line) =>
-    foreign.some((text) => line === text || (text.length >= 6 && line.includes(text))),
+  // A line that is one of the language's own texts is right, even when it holds a word of the
+  // other language's ("Bahasa Indonesia" holds "Bahasa").
+  const wrong = shown.filter(
+    (line) =>
+      !OWN[language].has(line) &&
+      foreign.some((text) => line === text || (text.length >= 6 && line.includes(text))),
   );
   return [...new Set([...wrong, ...(await developerTextsShown(page))])];
 }

@@ -18,6 +18,9 @@ test.describe('the road in English', () => {
     };
 
     await page.goto('/');
+    await expect(shownText(page, 'Tiket Ramaira')).toBeVisible();
+    // Without this the check below would pass whatever it looked at.
+    expect(await wrongWords(page, 'en')).toContain('Tiket Ramaira');
     await button(page, en.language.english).click();
     await expect(shownText(page, en.catalogue.venuesHeading)).toBeVisible();
     await expect(page.locator('html')).toHaveAttribute('lang', 'en');
@@ -44,6 +47,8 @@ test.describe('the road in English', () => {
     await expect(shownText(page, en.account.signInHeading)).toBeVisible();
     await speaksEnglish('the login');
     await submitLogin(page, SARI.email, 'not the password');
+    // The server's own refusal is shown as it wrote it.
+    await expect(page.getByRole('alert').filter({ visible: true })).toBeVisible();
     await speaksEnglish('the refused login');
     await submitLogin(page, SARI.email, SARI.password);
     await expect(shownText(page, en.purchase.total)).toBeVisible();
