@@ -4,7 +4,7 @@ import type { SandboxContext } from '../context';
 import type { Database, DbContribution } from '../db';
 import { dateText, rupiahText } from '../displayTexts';
 import { NOT_FOUND_MSG, parsePaging, sendError, sendList, sendResult } from '../envelope';
-import { PRODUCTS } from '../seed/purchase';
+import { PRODUCTS, type ProductRow } from '../seed/purchase';
 import { isRecord, wholeNumber } from '../values';
 
 // Ticket products of the venues (seeded by the catalogue area); the checkout, which turns a cart
@@ -13,18 +13,6 @@ import { isRecord, wholeNumber } from '../values';
 
 /** Museum Kota is closed on Mondays: its product list answers 404 for a Monday. */
 export const CLOSED_ON_MONDAYS = 3;
-
-/** A product as the table holds it and its list gives it. */
-export interface ProductRow {
-  idproduk: number;
-  iddepartement: number;
-  namaproduk: string;
-  harganormal: number;
-  diskon: number | null;
-  satuan: string;
-  gambarproduk: string;
-  deskripsi: string;
-}
 
 export const db: DbContribution = {
   name: 'purchase',

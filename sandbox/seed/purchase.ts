@@ -1,6 +1,16 @@
-import type { ProductRow } from '../areas/purchase';
-
 // The ticket products of the seeded venues, in the order of their lists.
+
+/** A ticket product as the `produk` table holds it. */
+export interface ProductRow {
+  idproduk: number;
+  iddepartement: number;
+  namaproduk: string;
+  harganormal: number;
+  diskon: number | null;
+  satuan: string;
+  gambarproduk: string;
+  deskripsi: string;
+}
 
 export const PRODUCTS: readonly ProductRow[] = [
   {
