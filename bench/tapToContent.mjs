@@ -1,6 +1,6 @@
 // Tap to content on the sandbox: for each data screen, the time from the tap (Home: from the
 // navigation) until the screen's content is in the page, whatever the screen does in between.
-import { merchantKey } from '../sandbox/areas/gateway.ts';
+import { payAsVisitor } from '../sandbox/tools/payAsVisitor.ts';
 import { VIEWPORT } from './pageLoads.mjs';
 import { post } from './ticketsTab.mjs';
 
@@ -23,32 +23,6 @@ async function pendingTransaction(sandbox) {
   ]);
   if (answer.status !== 200) throw new Error(`bench checkout refused: ${JSON.stringify(answer)}`);
   return { ...answer.result, total: 50000 };
-}
-
-/** Pays a transaction through the gateway's own request and page, as a visitor would. */
-async function pay(sandbox, pending) {
-  const gateway = sandbox.urls.gateway;
-  const request = await fetch(`${gateway}insertvapaymentmobile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      ammount: String(pending.total),
-      customername: `Tamboru User ID : ${SARI.iduser}`,
-      merchantpaymentnumber: String(pending.idtemp),
-      merchantkey: merchantKey(),
-      buyername: 'Sari Wulandari',
-      buyeremail: SARI.email,
-      buyerphone: '081234567890',
-      callbackurl: `${sandbox.urls.ticketing}api/v2/cust/payment/callback`,
-      frontendcallbackurl: `${gateway}frontend-callback`,
-      kodebank: 'BNIN',
-      productdetail: [],
-    }),
-  });
-  const action = /action="([^"]+)"/.exec(await request.text())?.[1];
-  if (request.status !== 200 || !action) throw new Error(`bench payment refused: HTTP ${request.status}`);
-  const paid = await fetch(action.replace(/&amp;/g, '&'), { method: 'POST' });
-  if (paid.status !== 200) throw new Error(`bench paying failed: HTTP ${paid.status}`);
 }
 
 /**
@@ -166,7 +140,7 @@ export async function tapToContent(browser, url, sandbox) {
     password: SARI.password,
   });
   if (login.status !== 200) throw new Error(`bench login refused: ${JSON.stringify(login)}`);
-  await pay(sandbox, await pendingTransaction(sandbox));
+  await payAsVisitor(sandbox.urls, await pendingTransaction(sandbox));
   await pendingTransaction(sandbox);
   const runs = [];
   for (let i = 0; i < TAP_RUNS; i += 1) runs.push(await oneRun(browser, url, login.result));

@@ -1,7 +1,7 @@
 import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 
-import { merchantKey } from '../sandbox/areas/gateway';
 import { startSandbox, type Sandbox } from '../sandbox/server';
+import { payAsVisitor } from '../sandbox/tools/payAsVisitor';
 
 export type FaultRule = {
   server: 'ticketing' | 'gateway' | 'content';
@@ -135,37 +135,12 @@ export async function saleOf(sandbox: SandboxAdmin, idtemp: number): Promise<Rec
   return sales[0]!;
 }
 
-/**
- * Pays a transaction as the visitor would, through the gateway's own request and page, so that
- * the sale and its ticket exist before the app is opened.
- */
+/** Pays a transaction as the visitor would, through the gateway, so the sale exists before the app is opened. */
 export async function payThroughGateway(
   sandbox: SandboxAdmin,
   pending: Pending,
 ): Promise<Record<string, unknown>> {
-  const gateway = sandbox.urls.gateway;
-  const request = await fetch(`${gateway}insertvapaymentmobile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      ammount: String(pending.total),
-      customername: `Tamboru User ID : ${SARI.iduser}`,
-      merchantpaymentnumber: String(pending.idtemp),
-      merchantkey: merchantKey(),
-      buyername: 'Sari Wulandari',
-      buyeremail: SARI.email,
-      buyerphone: '081234567890',
-      callbackurl: `${sandbox.urls.ticketing}api/v2/cust/payment/callback`,
-      frontendcallbackurl: `${gateway}frontend-callback`,
-      kodebank: 'BNIN',
-      productdetail: [],
-    }),
-  });
-  const html = await request.text();
-  const action = /action="([^"]+)"/.exec(html)?.[1];
-  if (request.status !== 200 || !action) throw new Error(`gateway refused: ${request.status} ${html}`);
-  const paid = await fetch(action.replace(/&amp;/g, '&'), { method: 'POST' });
-  if (paid.status !== 200) throw new Error(`paying failed: HTTP ${paid.status}`);
+  await payAsVisitor(sandbox.urls, pending);
   return saleOf(sandbox, pending.idtemp);
 }
 
