@@ -42,8 +42,8 @@ async function backToAccount(page: Page) {
 async function expectPlainNotice(page: Page) {
   await expect(page.getByText('TIDAK ADA JARINGAN', { exact: true })).toBeVisible();
   await expect(page.getByText('Tamboru Powered By Orvanta Mobile')).toBeVisible();
-  // The notice's picture travels in the script: it shows although the network is gone.
-  const picture = page.locator('img[src^="data:image/png;base64,"]').first();
+  // The notice's picture was asked for while the network was there: it shows although it is gone.
+  const picture = page.locator('img[src*="/offline."]').first();
   await expect(picture).toHaveJSProperty('complete', true);
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 }

@@ -1,5 +1,6 @@
-import Constants from 'expo-constants';
 import { Platform } from 'react-native';
+
+import { bundleHostUri } from '../platform/bundleHost';
 
 export interface Settings {
   /** Base of the ticketing server, ending in "/". */
@@ -82,7 +83,7 @@ function readText(value: string | undefined, fallback: string): string {
 // Each variable is named in full so that Expo inlines it into the bundle at build time.
 export function loadSettings(release: boolean = !__DEV__): Settings {
   const host = sandboxHost(
-    Constants.expoConfig?.hostUri,
+    bundleHostUri(),
     Platform.OS === 'web' && typeof window !== 'undefined' ? window.location?.hostname : undefined,
   );
   const ticketingApi = readBase(

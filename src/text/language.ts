@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../platform/storage';
 import { useSyncExternalStore } from 'react';
 
 import { diag } from '../platform/log';
@@ -46,16 +46,16 @@ async function switchTo(next: Language): Promise<boolean> {
 /** The visitor's choice: used at once (once its texts are there) and kept for the next start. */
 export async function chooseLanguage(next: Language): Promise<void> {
   if (!(await switchTo(next))) return;
-  AsyncStorage.setItem(LANGUAGE_KEY, next).catch((error: unknown) =>
-    diag('Keeping the language failed: ', error),
-  );
+  deviceStorage
+    .setItem(LANGUAGE_KEY, next)
+    .catch((error: unknown) => diag('Keeping the language failed: ', error));
 }
 
 /** The choice kept from an earlier visit; Indonesian when there is none or it cannot be read. */
 export async function restoreLanguage(): Promise<void> {
   let kept: string | null = null;
   try {
-    kept = await AsyncStorage.getItem(LANGUAGE_KEY);
+    kept = await deviceStorage.getItem(LANGUAGE_KEY);
   } catch (error) {
     diag('Reading the language failed: ', error);
   }

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../platform/storage';
 
 import { diag } from '../platform/log';
 import { serialQueue } from './serialQueue';
@@ -21,21 +21,21 @@ export function onCartForgotten(listener: () => void): () => void {
 
 /** The kept text; undefined when there is none or the store fails. */
 export function readKeptCart(): Promise<string | undefined> {
-  return enqueue(async () => (await AsyncStorage.getItem(CART_KEY)) ?? undefined).catch((error: unknown) => {
+  return enqueue(async () => (await deviceStorage.getItem(CART_KEY)) ?? undefined).catch((error: unknown) => {
     diag('Reading the cart failed: ', error);
     return undefined;
   });
 }
 
 export function keepCart(text: string): Promise<void> {
-  return enqueue(() => AsyncStorage.setItem(CART_KEY, text)).catch((error: unknown) =>
+  return enqueue(() => deviceStorage.setItem(CART_KEY, text)).catch((error: unknown) =>
     diag('Keeping the cart failed: ', error),
   );
 }
 
 /** When nothing is left to keep (the cart was checked out): the key goes, and nobody is told. */
 export function removeKeptCart(): Promise<void> {
-  return enqueue(() => AsyncStorage.removeItem(CART_KEY)).catch((error: unknown) =>
+  return enqueue(() => deviceStorage.removeItem(CART_KEY)).catch((error: unknown) =>
     diag('Removing the cart failed: ', error),
   );
 }
@@ -65,7 +65,7 @@ export function currentCartVenue(): CartVenue | undefined {
 /** At logout: the next visitor on this device finds no cart. */
 export function forgetKeptCart(): Promise<void> {
   forgetListeners.forEach((listener) => listener());
-  return enqueue(() => AsyncStorage.removeItem(CART_KEY)).catch((error: unknown) =>
+  return enqueue(() => deviceStorage.removeItem(CART_KEY)).catch((error: unknown) =>
     diag('Removing the cart failed: ', error),
   );
 }

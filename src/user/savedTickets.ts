@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../platform/storage';
 
 import { compareDays, dayOf } from '../net/calendarDay';
 import { readDisplayDate } from '../net/displayDate';
@@ -129,15 +129,15 @@ async function currentOwner(): Promise<string | undefined> {
 }
 
 async function readAll(): Promise<[string, SavedSale | undefined][]> {
-  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(SAVED_TICKET_PREFIX));
+  const keys = (await deviceStorage.getAllKeys()).filter((key) => key.startsWith(SAVED_TICKET_PREFIX));
   if (keys.length === 0) return [];
-  const pairs = await AsyncStorage.multiGet(keys);
+  const pairs = await deviceStorage.multiGet(keys);
   return pairs.map(([key, text]) => [key, readSavedSale(text)]);
 }
 
 async function tidy(entries: [string, SavedSale | undefined][], owner: string): Promise<void> {
   const drop = keysToDrop(entries, owner);
-  if (drop.length > 0) await AsyncStorage.multiRemove(drop);
+  if (drop.length > 0) await deviceStorage.multiRemove(drop);
 }
 
 /**
@@ -159,7 +159,7 @@ export function keepSale(idpenjualan: string | number | undefined, sale: Sale): 
       status: sale.status ?? (before?.owner === owner ? before.status : 'active'),
       savedAt: Date.now(),
     };
-    await AsyncStorage.setItem(keyOf(id), storedText(record));
+    await deviceStorage.setItem(keyOf(id), storedText(record));
     await tidy([...entries.filter(([key]) => key !== keyOf(id)), [keyOf(id), record]], owner);
   }).catch((error: unknown) => diag('Saving a ticket failed: ', error));
 }
@@ -181,7 +181,7 @@ export function noteStatuses(
       if (!sale || sale.status === status) continue;
       const changed = { ...sale, status };
       saved.set(sale.id, changed);
-      await AsyncStorage.setItem(keyOf(sale.id), storedText(changed));
+      await deviceStorage.setItem(keyOf(sale.id), storedText(changed));
     }
     return new Set(saved.keys());
   }).catch((error: unknown) => {
@@ -211,7 +211,7 @@ export function loadSavedSale(idpenjualan: string | number): Promise<SavedSale |
   return enqueue(async () => {
     const owner = await currentOwner();
     if (!owner) return undefined;
-    const sale = readSavedSale(await AsyncStorage.getItem(keyOf(id)));
+    const sale = readSavedSale(await deviceStorage.getItem(keyOf(id)));
     return sale?.owner === owner && sale.id === id ? sale : undefined;
   }).catch((error: unknown) => {
     diag('Reading a saved ticket failed: ', error);
@@ -222,8 +222,8 @@ export function loadSavedSale(idpenjualan: string | number): Promise<SavedSale |
 /** Removes every saved ticket (at logout); rejects when the store fails. */
 export function clearSavedSales(): Promise<void> {
   return enqueue(async () => {
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(SAVED_TICKET_PREFIX));
-    if (keys.length > 0) await AsyncStorage.multiRemove(keys);
+    const keys = (await deviceStorage.getAllKeys()).filter((key) => key.startsWith(SAVED_TICKET_PREFIX));
+    if (keys.length > 0) await deviceStorage.multiRemove(keys);
   });
 }
 

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../platform/storage';
 
 import { asRecord, asText, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
@@ -20,7 +20,7 @@ export function loadUserRecord(): Promise<UserRecord> {
   return enqueue(async () => {
     let text: string | null | undefined;
     try {
-      text = await AsyncStorage.getItem(USER_KEY);
+      text = await deviceStorage.getItem(USER_KEY);
     } catch (error) {
       diag('Reading the user failed: ', error);
       return [];
@@ -67,14 +67,14 @@ export function keptRecord(result: unknown): unknown {
 
 /** Stores what the app reads of an answer's `result`. Callers do not wait; a failure goes unnoticed but for the log. */
 export function saveUserRecord(result: unknown): void {
-  enqueue(() => AsyncStorage.setItem(USER_KEY, JSON.stringify(keptRecord(result)))).catch((error: unknown) =>
+  enqueue(() => deviceStorage.setItem(USER_KEY, JSON.stringify(keptRecord(result)))).catch((error: unknown) =>
     diag('Saving the user failed: ', error),
   );
 }
 
 /** Deletes the entry; rejects when the store fails, and the record then stays. */
 export function removeUserRecord(): Promise<void> {
-  return enqueue(() => AsyncStorage.removeItem(USER_KEY));
+  return enqueue(() => deviceStorage.removeItem(USER_KEY));
 }
 
 /** Logged in means a list with at least one element; an object instead of a list does not count. */
