@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { http, HttpResponse, type JsonBodyType } from 'msw';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppNavigator } from '../src/app/AppNavigator';
@@ -57,12 +58,30 @@ type Entry = {
 
 /** The real navigator with a chosen stack, bottom entry first. */
 export function renderStack(...entries: Entry[]) {
+  return drawStack(entries);
+}
+
+/** The real navigator with a chosen stack, every commit of its tree reported to `onRender`. */
+export function renderProfiledStack(onRender: ProfilerOnRenderCallback, ...entries: Entry[]) {
+  return drawStack(entries, onRender);
+}
+
+function drawStack(entries: Entry[], onRender?: ProfilerOnRenderCallback) {
   const initialState = { index: entries.length - 1, routes: entries } as InitialState;
   const navigationRef = createNavigationContainerRef<RootStackParamList>();
-  const view = render(
+  const stack = (
     <SafeAreaProvider>
       <AppNavigator initialState={initialState} navigationRef={navigationRef} />
-    </SafeAreaProvider>,
+    </SafeAreaProvider>
+  );
+  const view = render(
+    onRender ? (
+      <Profiler id="stack" onRender={onRender}>
+        {stack}
+      </Profiler>
+    ) : (
+      stack
+    ),
   );
   return { ...view, navigationRef };
 }

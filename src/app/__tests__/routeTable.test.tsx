@@ -1,8 +1,10 @@
+import { act } from '@testing-library/react-native';
 import { http, HttpResponse } from 'msw';
 
 import { advance, C, G, renderStack, server, T, useFakeTimers } from '../../../jest/utils';
 import { ROUTE_TABLE } from '../routeTable';
-import { ROUTE_NAMES } from '../../navigation/routes';
+import { ROUTE_NAMES, type RouteName } from '../../navigation/routes';
+import { chooseLanguage } from '../../text/language';
 
 beforeEach(useFakeTimers);
 afterEach(() => jest.useRealTimers());
@@ -31,4 +33,23 @@ describe('the route table', () => {
       expect(jest.getTimerCount()).toBe(0);
     },
   );
+});
+
+describe("the payment screens' titles", () => {
+  afterEach(() => act(() => chooseLanguage('id')));
+
+  it.each<[RouteName, string, string]>([
+    ['Bayar', 'Invoice Transaksi', 'Transaction Invoice'],
+    ['ListBayar', 'Payment Method', 'Payment Method'],
+    ['BayarVA', 'Virtual Account Bank', 'Bank Virtual Account'],
+    ['Payment', 'Pembayaran', 'Payment'],
+  ])('%s in the language in use', async (name, indonesian, english) => {
+    const title = () => {
+      const { options } = ROUTE_TABLE.find((route) => route.name === name)!;
+      return (typeof options === 'function' ? options() : options).title;
+    };
+    expect(title()).toBe(indonesian);
+    await act(() => chooseLanguage('en'));
+    expect(title()).toBe(english);
+  });
 });

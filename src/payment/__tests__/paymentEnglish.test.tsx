@@ -7,8 +7,6 @@ import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
 import { en } from '../../text/en';
 import { id } from '../../text/id';
 import { chooseLanguage } from '../../text/language';
-import { ROUTE_TABLE } from '../../app/routeTable';
-import type { RouteName } from '../../navigation/routes';
 import { forgetPayments } from '../paymentStore';
 import {
   bankListUrl,
@@ -155,20 +153,5 @@ describe('the payment screens in English', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Pay' }));
     await settle();
     expect(jest.mocked(Alert.alert).mock.calls.map((call) => call[1])).toEqual([said]);
-  });
-
-  it.each<[RouteName, string, string]>([
-    ['Bayar', 'Invoice Transaksi', 'Transaction Invoice'],
-    ['ListBayar', 'Payment Method', 'Payment Method'],
-    ['BayarVA', 'Virtual Account Bank', 'Bank Virtual Account'],
-    ['Payment', 'Pembayaran', 'Payment'],
-  ])('title %s in the language in use', async (name, indonesian, english) => {
-    const title = () => {
-      const { options } = ROUTE_TABLE.find((route) => route.name === name)!;
-      return (typeof options === 'function' ? options() : options).title;
-    };
-    expect(title()).toBe(english);
-    await act(() => chooseLanguage('id'));
-    expect(title()).toBe(indonesian);
   });
 });

@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { delay, http } from 'msw';
-import { Profiler } from 'react';
 import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
   advance,
   envelope,
   recordRequests,
+  renderProfiledStack,
   renderStack,
   rootRoutes,
   server,
@@ -15,7 +14,6 @@ import {
   T,
   useFakeTimers,
 } from '../../../jest/utils';
-import { AppNavigator } from '../../app/AppNavigator';
 import * as historyCards from '../historyCards';
 import {
   heldAnswer,
@@ -475,13 +473,7 @@ describe('the tickets tab draws only what changed', () => {
       ...historyHandlers().slice(0, 1),
     );
     const commits = jest.fn();
-    render(
-      <Profiler id="history" onRender={commits}>
-        <SafeAreaProvider>
-          <AppNavigator initialState={{ index: 0, routes: [{ name: 'RiwayatBeli' }] }} />
-        </SafeAreaProvider>
-      </Profiler>,
-    );
+    renderProfiledStack(commits, { name: 'RiwayatBeli' });
     await wait(1600);
     showTickets();
     await wait(1500 * 2);
