@@ -18,10 +18,10 @@ function EventCard({ entry, tab, namaItem }: { entry: EventSample; tab: EventTab
   return (
     <View style={styles.card}>
       <View style={styles.row}>
-        <Image source={{ uri: entry.gambar }} style={styles.picture} resizeMode="cover" />
+        <Image source={{ uri: entry.picture }} style={styles.picture} resizeMode="cover" />
         <View style={styles.info}>
-          <Text style={styles.title}>{eventTitle(entry.judul, namaItem)}</Text>
-          <Text style={styles.price}>{`Rp. ${entry.harga}`}</Text>
+          <Text style={styles.title}>{eventTitle(entry.title, namaItem)}</Text>
+          <Text style={styles.price}>{`Rp. ${entry.price}`}</Text>
           <View style={styles.rule} />
           <View style={[styles.badge, { backgroundColor: paid ? colors.green : colors.red }]}>
             <Text style={styles.badgeText}>{paid ? (entry.status ?? '') : texts.unpaidBadge}</Text>
@@ -46,7 +46,7 @@ function EventTabScreen({ tab }: { tab: EventTab }) {
   return (
     <FlatList
       data={samples}
-      keyExtractor={(entry) => entry.kodeticket}
+      keyExtractor={(entry) => entry.code}
       renderItem={({ item }) => <EventCard entry={item} tab={tab} namaItem={namaItem} />}
       showsVerticalScrollIndicator={false}
       style={styles.list}

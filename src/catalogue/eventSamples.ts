@@ -1,13 +1,12 @@
 import { settings } from '../net/settings';
 import type { Texts } from '../text/types';
 
+/** One built-in sample card: its ticket code, price text, picture address, title and (paid) status. */
 export interface EventSample {
-  kodeticket: string;
-  harga: string;
-  gambar: string;
-  judul: string;
-  jam: string;
-  tempat?: string;
+  code: string;
+  price: string;
+  picture: string;
+  title: string;
   status?: string;
 }
 
@@ -24,24 +23,19 @@ export function eventSamples(
   pictures: readonly [string, string] = [settings.eventPicture1, settings.eventPicture2],
 ): EventSample[] {
   const first = {
-    kodeticket: '01',
-    harga: '75.000',
-    gambar: pictures[0],
-    judul: texts.sampleTicket(PLACE),
-    jam: '20.00 WIB',
+    code: '01',
+    price: '75.000',
+    picture: pictures[0],
+    title: texts.sampleTicket(PLACE),
   };
   const second = {
-    kodeticket: '02',
-    harga: '50.000',
-    gambar: pictures[1],
-    judul: texts.sampleTicket(SHOW),
-    jam: '20.00 WIB',
+    code: '02',
+    price: '50.000',
+    picture: pictures[1],
+    title: texts.sampleTicket(SHOW),
   };
   return tab === 'Unpaid'
-    ? [
-        { ...first, tempat: PLACE },
-        { ...second, tempat: PLACE },
-      ]
+    ? [first, second]
     : [
         { ...first, status: texts.sampleIssued },
         { ...second, status: texts.sampleExpired },
@@ -49,6 +43,6 @@ export function eventSamples(
 }
 
 /** The card's title line: the title and a blank, then the name the screen was opened with. */
-export function eventTitle(judul: string, namaItem: unknown): string {
-  return `${judul} ${typeof namaItem === 'string' ? namaItem : ''}`;
+export function eventTitle(title: string, namaItem: unknown): string {
+  return `${title} ${typeof namaItem === 'string' ? namaItem : ''}`;
 }
