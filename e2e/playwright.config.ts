@@ -12,7 +12,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     isMobile: false,
     hasTouch: false,
-    // The service worker only where it is tested (offlineStart.spec.ts): elsewhere it would fetch
+    // The service worker only in the tests of the web app without network: elsewhere it would fetch
     // the whole build beside each test, and answer requests that tests route or count.
     serviceWorkers: 'block',
     launchOptions: {
