@@ -14,6 +14,8 @@ export const one = (value) => ({ median: value, min: value, max: value, n: 1, va
 
 export function figures(measured) {
   const { app, blank, tickets, phones, repeat, taps } = measured;
+  // The blank app's first paint: its own figure, and the yardstick of both Home figures.
+  const blankPaint = stats(blank.runs.map((r) => r.fcp));
   const list = [
     {
       figure: 'web JS before Home can draw, gzip',
@@ -38,21 +40,21 @@ export function figures(measured) {
       figure: 'first contentful paint',
       unit: 'ms',
       app: stats(app.runs.map((r) => r.fcp)),
-      blank: stats(blank.runs.map((r) => r.fcp)),
+      blank: blankPaint,
       goal: { ratio: 1.3 },
     },
     {
       figure: 'Home usable (blank: first contentful paint)',
       unit: 'ms',
       app: stats(app.runs.map((r) => r.ready)),
-      blank: stats(blank.runs.map((r) => r.fcp)),
+      blank: blankPaint,
       goal: { ratio: 2.0 },
     },
     {
       figure: 'repeat visit, Home usable (blank: cold first contentful paint)',
       unit: 'ms',
       app: stats(repeat),
-      blank: stats(blank.runs.map((r) => r.fcp)),
+      blank: blankPaint,
       goal: { ratio: 0.8 },
     },
     {
