@@ -1,4 +1,4 @@
-import type { Envelope, EnvelopeAnswer } from '../net/envelope';
+import { isServerError, serverFailure, type Envelope, type EnvelopeAnswer } from '../net/envelope';
 import type { RequestFailure } from '../net/http';
 import { EMPTY, failed, ready, type Outcome } from '../net/load';
 import { asNumber, asRecord, asText, shownText } from '../net/read';
@@ -35,8 +35,6 @@ export function formAnswer(
   if (isServerError(answer.envelope.status)) return { ok: false, error: { failure: { kind: 'server' } } };
   return answer;
 }
-
-const isServerError = (status: number | undefined) => status !== undefined && status >= 500 && status < 600;
 
 /** A form message as one line: a failure's sentence, or what the server said. */
 export function errorText(error: FormError, texts: Texts): string {
@@ -138,8 +136,7 @@ export function readProfile(answer: unknown): Profile | undefined {
  */
 export function profileOutcome(answer: unknown): Outcome<Profile> {
   const status = asNumber(asRecord(answer)?.status);
-  if (isServerError(status))
-    return failed({ kind: 'server', message: `The server reported status ${status}` });
+  if (isServerError(status)) return failed(serverFailure(status));
   const profile = readProfile(answer);
   return profile ? ready(profile) : EMPTY;
 }

@@ -24,7 +24,9 @@ async function loadLink() {
 }
 
 export function useUpdateScreen() {
-  const { state } = useLoad(loadLink);
+  // Shown only while an update is forced, which the network's return clears (a fresh Home checks
+  // again): the link is not asked for anew then.
+  const { state } = useLoad(loadLink, { reloadOnReturn: false });
   const link = state.status === 'ready' ? state.value : undefined;
 
   // Before the link has come, or when it did not, the button does nothing.

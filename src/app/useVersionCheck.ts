@@ -22,7 +22,8 @@ export function versionOutcome(answer: EnvelopeAnswer): Outcome<unknown> {
   });
 }
 
-async function checkVersion() {
+/** Asks the server which version it requires. */
+export async function checkVersion(): Promise<Outcome<unknown>> {
   return versionOutcome(await getEnvelope(endpoints.version()));
 }
 

@@ -2,11 +2,9 @@ import type { NavigationContainerRefWithCurrent } from '@react-navigation/native
 import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../navigation/routes';
-import { getEnvelope } from '../net/envelope';
-import { endpoints } from '../net/endpoints';
 import { onNetworkReturn } from '../net/connectivity';
 import { clearForcedUpdate, forceUpdate, isUpdateForced } from './updateGate';
-import { versionOutcome } from './useVersionCheck';
+import { checkVersion } from './useVersionCheck';
 import { APP_VERSION, mustUpdate } from './versionRules';
 
 /**
@@ -26,8 +24,7 @@ export function useVersionRecheck(
           restart();
           return;
         }
-        void getEnvelope(endpoints.version()).then((answer) => {
-          const outcome = versionOutcome(answer);
+        void checkVersion().then((outcome) => {
           if (outcome.status !== 'ready' || !mustUpdate(APP_VERSION, outcome.value)) return;
           forceUpdate();
           if (navigationRef.isReady())

@@ -12,6 +12,16 @@ export interface Envelope {
   raw: JsonRecord;
 }
 
+/** Whether an envelope's `status` reports a server error (5xx), whatever the HTTP status was. */
+export const isServerError = (status: number | undefined): status is number =>
+  status !== undefined && status >= 500 && status < 600;
+
+/** The failure that an envelope's server error stands for: sending again may mend it. */
+export const serverFailure = (status: number): RequestFailure => ({
+  kind: 'server',
+  message: `The server reported status ${status}`,
+});
+
 export type EnvelopeAnswer = { ok: true; envelope: Envelope } | { ok: false; failure: RequestFailure };
 
 const notAnEnvelope: RequestFailure = { kind: 'bad-data', message: 'The answer is not an object' };

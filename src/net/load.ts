@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Envelope, EnvelopeAnswer } from './envelope';
+import { isServerError, serverFailure, type Envelope, type EnvelopeAnswer } from './envelope';
 import type { RequestFailure } from './http';
 import { useScreenOpened } from '../platform/screenOpened';
 import { useShownCheck } from '../platform/screenShown';
@@ -38,9 +38,7 @@ export function envelopeOutcome<T>(
 ): Outcome<T> {
   if (!answer.ok) return failed(answer.failure);
   const { status } = answer.envelope;
-  if (status !== undefined && status >= 500 && status < 600) {
-    return failed({ kind: 'server', message: `The server reported status ${status}` });
-  }
+  if (isServerError(status)) return failed(serverFailure(status));
   if (status === 404) return EMPTY;
   return read(answer.envelope);
 }

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useNav } from '../navigation/useNav';
-import { postEnvelope, type EnvelopeAnswer } from '../net/envelope';
+import { isServerError, postEnvelope, type EnvelopeAnswer } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
 import { useAlive } from '../net/load';
 import { asText } from '../net/read';
@@ -39,7 +39,7 @@ export interface CheckoutError {
 export function checkoutErrorText(answer: EnvelopeAnswer, texts: Texts): string {
   if (!answer.ok) return failureText(answer.failure, texts);
   const { status, errorMsg, msg } = answer.envelope;
-  if (status !== undefined && status >= 500 && status < 600) return failureText({ kind: 'server' }, texts);
+  if (isServerError(status)) return failureText({ kind: 'server' }, texts);
   return asText(errorMsg) || asText(msg) || texts.purchase.checkoutFailed;
 }
 
