@@ -34,6 +34,13 @@ export function asNumber(value: unknown): number | undefined {
   return typeof number === 'number' && Number.isFinite(number) ? number : undefined;
 }
 
+/** A text (even empty) or a finite number, kept as it came; anything else is missing. */
+export function asScalar(value: unknown): string | number | undefined {
+  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
+}
+
 /** An id for a request path or a parameter: a text or a finite number, kept as it is. */
 export function asId(value: unknown): string | number | undefined {
   if (typeof value === 'string' && value.length > 0) return value;

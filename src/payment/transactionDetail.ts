@@ -1,6 +1,6 @@
 import type { EnvelopeAnswer } from '../net/envelope';
 import { EMPTY, envelopeOutcome, failed, ready, type Outcome } from '../net/load';
-import { asId, asRecord, asText, recordList, type JsonRecord } from '../net/read';
+import { asId, asRecord, asScalar, asText, recordList, type JsonRecord } from '../net/read';
 
 /** A value the gateway is sent as the server gave it: a text, or a number that goes as its decimal text. */
 export type Scalar = string | number;
@@ -23,13 +23,6 @@ export interface TransactionDetail {
   /** What is to pay, as the server sent it; missing when it is no amount at all. */
   total: Scalar | undefined;
   totalText: string | undefined;
-}
-
-/** A text as it is, a finite number as it is; anything else is missing. */
-function asScalar(value: unknown): Scalar | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : undefined;
 }
 
 function readLine(line: JsonRecord): TransactionLine {

@@ -1,7 +1,7 @@
 import type { Id, RootStackParamList } from '../navigation/routes';
 import { getEnvelope } from '../net/envelope';
 import { endpoints } from '../net/endpoints';
-import { asId, asNumber, asRecord, asText, recordList, type JsonRecord } from '../net/read';
+import { asId, asNumber, asRecord, asScalar, asText, recordList, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
 import { total, type TicketProduct } from './cart';
 
@@ -111,15 +111,11 @@ export async function findOrder(
     const idtemp = asId(record.idtemp)!;
     const detail = await getEnvelope(endpoints.transactionDetail(idtemp));
     if (detail.ok && detail.envelope.status === 200 && detailHolds(detail.envelope.result, ordered)) {
-      const quantity = record.jumlahdalamsatuan;
       return {
         idtemp,
         nobukti: asText(record.nobukti),
         namadepartement: asText(record.namadepartement),
-        kuantitas:
-          typeof quantity === 'string' || Number.isFinite(quantity)
-            ? (quantity as string | number)
-            : undefined,
+        kuantitas: asScalar(record.jumlahdalamsatuan),
       };
     }
   }

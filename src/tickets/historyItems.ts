@@ -1,7 +1,7 @@
 import type { Id } from '../navigation/routes';
 import type { EnvelopeAnswer } from '../net/envelope';
 import { EMPTY, envelopeOutcome, failed, listOutcome, ready, type Outcome } from '../net/load';
-import { asId, asRecord, asText, recordList, type JsonRecord } from '../net/read';
+import { asId, asRecord, asScalar, asText, recordList, type JsonRecord } from '../net/read';
 import { ticketStatus, type TicketStatus } from './ticketStatus';
 
 /** A transaction awaiting payment, as the history's "Payment" tab lists it. */
@@ -29,20 +29,13 @@ export interface Ticket {
   status: TicketStatus;
 }
 
-/** A text or a finite number, as it came (an empty text too); anything else is missing. */
-function scalar(value: unknown): string | number | undefined {
-  return typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : undefined;
-}
-
 export function readTransaction(record: JsonRecord): Transaction {
   return {
     id: asId(record.idtemp),
     orderNumber: asText(record.nobukti),
     venue: asText(record.namadepartement),
     date: asText(record.tanggal3),
-    quantity: scalar(record.jumlahdalamsatuan),
+    quantity: asScalar(record.jumlahdalamsatuan),
     amount: asText(record.jumlahdalamrupiah),
   };
 }

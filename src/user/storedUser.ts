@@ -1,6 +1,6 @@
 import { deviceStorage } from '../platform/storage';
 
-import { asRecord, asText, type JsonRecord } from '../net/read';
+import { asRecord, asScalar, asText, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
 import { serialQueue } from './serialQueue';
 
@@ -47,10 +47,8 @@ function keptUser(value: unknown): JsonRecord | null {
   if (!user) return null;
   const kept: JsonRecord = {};
   for (const field of STORED_USER_FIELDS) {
-    const member = user[field];
-    if (typeof member === 'string' || (typeof member === 'number' && Number.isFinite(member))) {
-      kept[field] = member;
-    }
+    const member = asScalar(user[field]);
+    if (member !== undefined) kept[field] = member;
   }
   return kept;
 }
@@ -99,18 +97,13 @@ export interface StoredUser {
   username: string | undefined;
 }
 
-// A text (even empty) or a finite number, kept as given: the servers receive the id as it was stored.
-function idField(value: unknown): string | number | undefined {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 export function readStoredUser(record: UserRecord): StoredUser {
   const user = firstUser(record);
   return {
     loggedIn: isLoggedIn(record),
     hasRecord: user !== undefined,
-    iduser: idField(user?.iduser),
+    // Kept as given (an empty text too): the servers receive the id as it was stored.
+    iduser: asScalar(user?.iduser),
     nama: asText(user?.nama),
     email: asText(user?.email),
     username: asText(user?.username),

@@ -2,10 +2,10 @@ import fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 
 import { server, T } from '../../../jest/utils';
-import { readEnvelope } from '../envelope';
+import { isServerError, readEnvelope } from '../envelope';
 import { getJson, postGateway, postJson } from '../http';
 import { formatMoney } from '../money';
-import { asId, asList, asNumber, asText, recordList } from '../read';
+import { asId, asList, asNumber, asScalar, asText, recordList } from '../read';
 
 describe('answer handling', () => {
   it('never throws on any JSON value, and only an object is an envelope', () => {
@@ -41,6 +41,31 @@ describe('answer handling', () => {
   ])('reads status %p as %p', (status, expected) => {
     const answer = readEnvelope({ ok: true, value: { status } });
     expect(answer.ok && answer.envelope.status).toBe(expected);
+  });
+
+  it.each<[unknown, string | number | undefined]>([
+    ['', ''],
+    ['07', '07'],
+    [7, 7],
+    [Number.NaN, undefined],
+    [Infinity, undefined],
+    [null, undefined],
+    [{ id: 7 }, undefined],
+  ])('keeps %p as it came: %p', (value, expected) => {
+    expect(asScalar(value)).toBe(expected);
+  });
+
+  it.each<[number | undefined, boolean]>([
+    [200, false],
+    [404, false],
+    [499, false],
+    [500, true],
+    [503, true],
+    [599, true],
+    [600, false],
+    [undefined, false],
+  ])('status %p is a server error: %p', (status, expected) => {
+    expect(isServerError(status)).toBe(expected);
   });
 
   it.each<[number, string]>([
