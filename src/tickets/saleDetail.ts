@@ -1,8 +1,8 @@
 import type { RequestFailure } from '../net/http';
 import { failed, ready, type Outcome } from '../net/load';
 import { groupThousands } from '../net/money';
-import { asList, asRecord, asText, recordList, type JsonRecord } from '../net/read';
-import type { Sale, SaleLine } from '../user/sale';
+import { asList, asRecord, asText, recordList } from '../net/read';
+import { readSaleLine, type Sale, type SaleLine } from '../user/sale';
 import { savedStatus } from './ticketStatus';
 
 const missing = (what: string): Outcome<never> => {
@@ -32,15 +32,6 @@ export function saleAmount(lines: SaleLine[]): string | undefined {
   return lines.length === 0 ? undefined : groupThousands(sum);
 }
 
-function readLine(line: JsonRecord): SaleLine {
-  return {
-    product: asText(line.namaproduk),
-    quantity: asText(line.kuantitas),
-    unitPrice: asText(line.hargajual2),
-    amount: asText(line.jumlahdalamrupiah2),
-  };
-}
-
 /** Reads the `result` of a status-200 sale detail answer: its first entry's first header and lines. */
 export function readSaleDetail(result: unknown): Outcome<Sale> {
   const entry = asRecord(asList(result)?.[0]);
@@ -49,7 +40,7 @@ export function readSaleDetail(result: unknown): Outcome<Sale> {
   if (!header) return missing('header');
   const list = asList(entry.datadetail);
   if (!asRecord(list?.[0])) return missing('detail line');
-  const lines = recordList(list).map(readLine);
+  const lines = recordList(list).map(readSaleLine);
   return ready({
     venue: asText(header.namadepartement),
     visitDate: asText(header.untuktanggal2),
