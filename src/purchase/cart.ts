@@ -30,7 +30,7 @@ export interface TicketProduct {
 export const MINIMUM_PURCHASE = 10000;
 
 // Parsed JSON holds nothing but JSON values.
-const received = (value: unknown) => value as AsReceived | undefined;
+export const asReceived = (value: unknown) => value as AsReceived | undefined;
 
 /**
  * The products of a product list answer for the venue and date it was asked for. A product starts
@@ -42,13 +42,13 @@ export function readTicketProducts(
 ): TicketProduct[] {
   return recordList(result).map((record, index) => ({
     key: `${askedFor.venue}/${askedFor.visitDate}/${index}`,
-    id: received(record.idproduk),
-    name: received(record.namaproduk),
-    price: received(record.harganormal),
-    discount: received(record.diskon),
+    id: asReceived(record.idproduk),
+    name: asReceived(record.namaproduk),
+    price: asReceived(record.harganormal),
+    discount: asReceived(record.diskon),
     picture: asText(record.gambarproduk),
     unit: shownText(record.satuan),
-    venue: received(record.iddepartement),
+    venue: asReceived(record.iddepartement),
     quantity: asNumber(record.count) ?? 0,
     visitDate: askedFor.visitDate,
   }));
@@ -125,6 +125,11 @@ export interface CartPlace {
   venueName?: string;
   /** Its last visit date as Home gave it (`maxdate`). */
   maxdate?: string;
+}
+
+/** A venue's place, with its name and last visit date where they are known. */
+export function cartPlace(venue: Id, venueName?: string, maxdate?: string): CartPlace {
+  return { venue, ...(venueName ? { venueName } : {}), ...(maxdate ? { maxdate } : {}) };
 }
 
 /** Ids travel through the device's store as JSON: the same venue may come back as the same text or number. */

@@ -1,7 +1,8 @@
 import { asId, asList, asNumber, asRecord, asText } from '../net/read';
 import {
+  asReceived,
+  cartPlace,
   sameVenue,
-  type AsReceived,
   type Cart,
   type CartPlace,
   type Chosen,
@@ -31,8 +32,6 @@ export function keptFormOf(cart: Cart): KeptCart | undefined {
   };
 }
 
-const received = (value: unknown) => value as AsReceived | undefined;
-
 function readQuantity(value: unknown): number | undefined {
   const quantity = asNumber(value);
   return quantity !== undefined && Number.isSafeInteger(quantity) && quantity >= 0 ? quantity : undefined;
@@ -46,7 +45,7 @@ function readPlace(value: unknown): CartPlace | undefined {
   if (!record || venue === undefined) return undefined;
   const venueName = asText(record.venueName);
   const maxdate = asText(record.maxdate);
-  return { venue, ...(venueName ? { venueName } : {}), ...(maxdate ? { maxdate } : {}) };
+  return cartPlace(venue, venueName, maxdate);
 }
 
 function readLine(value: unknown): TicketProduct | undefined {
@@ -57,13 +56,13 @@ function readLine(value: unknown): TicketProduct | undefined {
   if (quantity === undefined || visitDate === undefined) return undefined;
   return {
     key: record.key,
-    id: received(record.id),
-    name: received(record.name),
-    price: received(record.price),
-    discount: received(record.discount),
+    id: asReceived(record.id),
+    name: asReceived(record.name),
+    price: asReceived(record.price),
+    discount: asReceived(record.discount),
     picture: asText(record.picture),
     unit: asText(record.unit) ?? '',
-    venue: received(record.venue),
+    venue: asReceived(record.venue),
     quantity,
     visitDate,
   };
@@ -78,7 +77,7 @@ function readChosen(value: unknown): Chosen | undefined {
     const entry = asRecord(item);
     const quantity = readQuantity(entry?.quantity);
     return entry && entry.id !== undefined && quantity !== undefined
-      ? [{ id: received(entry.id)!, quantity }]
+      ? [{ id: asReceived(entry.id)!, quantity }]
       : [];
   });
   return quantities.some((entry) => entry.quantity > 0) ? { place, visitDate, quantities } : undefined;

@@ -8,6 +8,7 @@ import { asId, asText } from '../net/read';
 import { diag } from '../platform/log';
 import {
   cartOf,
+  cartPlace,
   keptVenueName,
   keptVisitDate,
   oneLess,
@@ -55,10 +56,7 @@ export function useTicket() {
     asText(params.namadepartement) || (venue === undefined ? undefined : keptVenueName(cart, venue));
   const maxdate = asText(params.maxdate);
   const place = useMemo<CartPlace | undefined>(
-    () =>
-      venue === undefined
-        ? undefined
-        : { venue, ...(venueName ? { venueName } : {}), ...(maxdate ? { maxdate } : {}) },
+    () => (venue === undefined ? undefined : cartPlace(venue, venueName, maxdate)),
     [venue, venueName, maxdate],
   );
 

@@ -65,7 +65,5 @@ export function currentCartVenue(): CartVenue | undefined {
 /** At logout: the next visitor on this device finds no cart. */
 export function forgetKeptCart(): Promise<void> {
   forgetListeners.forEach((listener) => listener());
-  return enqueue(() => deviceStorage.removeItem(CART_KEY)).catch((error: unknown) =>
-    diag('Removing the cart failed: ', error),
-  );
+  return removeKeptCart();
 }
