@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useHeaderTitle } from '../navigation/useHeaderTitle';
 import { useTexts } from '../text/language';
 import { TextButton } from '../ui/TextButton';
 import { Ionicons } from '../ui/icons';
@@ -12,7 +11,6 @@ export default function UserScreen() {
   const { loggedIn, nama, openLogin, openRegister, openHome, openHistory, openEditProfile, askLogOut } =
     useUser();
   const texts = useTexts().account;
-  useHeaderTitle(texts.title);
   return (
     <View style={styles.page}>
       <View style={styles.band}>

@@ -11,10 +11,11 @@ import {
 import type { ComponentType } from 'react';
 import { Platform } from 'react-native';
 
+import type { RootStackParamList } from '../navigation/routes';
+import { useTexts } from '../text/language';
 import { HeaderBack } from './HeaderBack';
 import { linking } from './linking';
 import { ROUTE_TABLE } from './routeTable';
-import type { RootStackParamList } from '../navigation/routes';
 import { useUpdateForced } from './updateGate';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -37,6 +38,8 @@ export function AppNavigator({
   initialState?: InitialState;
   navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
 }) {
+  // The route table's header titles are read as the stack draws: it draws again in a new language.
+  useTexts();
   const ownRef = useNavigationContainerRef<RootStackParamList>();
   const ref = navigationRef ?? ownRef;
   // While the update is forced the stack knows no other screen, so no state can bring one back:

@@ -36,21 +36,21 @@ import { useVersionCheck } from './useVersionCheck';
 // screens stand here rather than in their modules.
 // No title drawn at all, so the header holds no empty heading.
 const untitled: NativeStackNavigationOptions = { title: '', headerTitle: () => null };
+// Titles from the catalogue are read each time the navigator draws, in the language then in use.
+const titled = (pick: (texts: Texts) => string) => (): NativeStackNavigationOptions => ({
+  title: pick(currentTexts()),
+});
 // The web header ignores headerBackVisible, so the left item is emptied too.
-const userOptions: NativeStackNavigationOptions = {
-  title: 'Akun Saya',
+const userOptions = (): NativeStackNavigationOptions => ({
+  title: currentTexts().account.title,
   headerBackVisible: false,
   headerLeft: () => null,
-};
-// Titles from the catalogue are read each time the navigator draws, in the language then in use.
+});
 const paymentOptions = (): NativeStackNavigationOptions => ({
   title: currentTexts().payment.titles.page,
   headerBackVisible: false,
   headerLeft: () => <PaymentHomeButton />,
   headerRight: () => <PaymentHistoryButton />,
-});
-const paymentTitle = (title: keyof Texts['payment']['titles']) => (): NativeStackNavigationOptions => ({
-  title: currentTexts().payment.titles[title],
 });
 
 /** Home, with the check for a required newer version; Home's own venue request is sent first. */
@@ -69,33 +69,35 @@ interface RouteEntry {
   options: NativeStackNavigationOptions | (() => NativeStackNavigationOptions);
 }
 
-/** A header title from the tickets screens' texts, in the language in use. */
-const ticketsTitle =
-  (title: 'historyTitle' | 'eTicketTitle' | 'qrTitle' | 'invoiceTitle' | 'ticketDetailTitle') => () => ({
-    title: currentTexts().tickets[title],
-  });
-
 export const ROUTE_TABLE: readonly RouteEntry[] = [
   { name: 'Home', component: VersionCheckedHome, options: homeOptions },
   { name: 'Register', component: RegisterScreen, options: untitled },
-  { name: 'tampilTiket', component: ETicketScreen, options: ticketsTitle('eTicketTitle') },
+  { name: 'tampilTiket', component: ETicketScreen, options: titled((t) => t.tickets.eTicketTitle) },
   { name: 'Payment', component: PaymentScreen, options: paymentOptions },
-  { name: 'InvoiceMenunggu', component: UnpaidInvoiceScreen, options: ticketsTitle('invoiceTitle') },
+  { name: 'InvoiceMenunggu', component: UnpaidInvoiceScreen, options: titled((t) => t.tickets.invoiceTitle) },
   { name: 'warningUpdate', component: UpdateScreen, options: { headerShown: false, gestureEnabled: false } },
-  { name: 'RiwayatBeli', component: HistoryScreen, options: ticketsTitle('historyTitle') },
+  { name: 'RiwayatBeli', component: HistoryScreen, options: titled((t) => t.tickets.historyTitle) },
   { name: 'Login', component: LoginScreen, options: untitled },
-  { name: 'Bayar', component: TransactionToPayScreen, options: paymentTitle('invoice') },
+  { name: 'Bayar', component: TransactionToPayScreen, options: titled((t) => t.payment.titles.invoice) },
   { name: 'Checkout', component: CheckoutScreen, options: { title: 'Summary' } },
-  { name: 'ListDetail', component: ArticleScreen, options: { title: 'Artikel' } },
-  { name: 'News', component: NewsScreen, options: { title: 'Berita Terkini' } },
+  { name: 'ListDetail', component: ArticleScreen, options: titled((t) => t.catalogue.articleTitle) },
+  { name: 'News', component: NewsScreen, options: titled((t) => t.catalogue.newsTitle) },
   { name: 'Event', component: EventScreen, options: { headerShown: false } },
-  { name: 'InvoiceTerbayar', component: PaidInvoiceScreen, options: ticketsTitle('invoiceTitle') },
-  { name: 'TicketDetail', component: TicketDetailScreen, options: ticketsTitle('ticketDetailTitle') },
+  { name: 'InvoiceTerbayar', component: PaidInvoiceScreen, options: titled((t) => t.tickets.invoiceTitle) },
+  {
+    name: 'TicketDetail',
+    component: TicketDetailScreen,
+    options: titled((t) => t.tickets.ticketDetailTitle),
+  },
   { name: 'Ticket', component: TicketScreen, options: { title: 'Ticket' } },
   { name: 'User', component: UserScreen, options: userOptions },
   { name: 'EditProfile', component: EditProfileScreen, options: untitled },
-  { name: 'QRTicket', component: QRTicketScreen, options: ticketsTitle('qrTitle') },
+  { name: 'QRTicket', component: QRTicketScreen, options: titled((t) => t.tickets.qrTitle) },
   { name: 'forgotPassword', component: ForgotPasswordScreen, options: untitled },
-  { name: 'ListBayar', component: PaymentMethodScreen, options: paymentTitle('method') },
-  { name: 'BayarVA', component: VirtualAccountScreen, options: paymentTitle('virtualAccount') },
+  { name: 'ListBayar', component: PaymentMethodScreen, options: titled((t) => t.payment.titles.method) },
+  {
+    name: 'BayarVA',
+    component: VirtualAccountScreen,
+    options: titled((t) => t.payment.titles.virtualAccount),
+  },
 ];

@@ -1,6 +1,5 @@
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useHeaderTitle } from '../navigation/useHeaderTitle';
 import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
@@ -13,7 +12,6 @@ export default function ArticleScreen() {
   const { state, retry } = useArticle();
   const { width, height } = useWindowDimensions();
   const texts = useTexts().catalogue;
-  useHeaderTitle(texts.articleTitle);
 
   if (state.status !== 'ready') {
     return (

@@ -9,7 +9,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { useHeaderTitle } from '../navigation/useHeaderTitle';
 import { useNav } from '../navigation/useNav';
 import type { RequestFailure } from '../net/http';
 import type { PageState } from '../net/load';
@@ -76,7 +75,6 @@ export default function NewsScreen() {
   const { state, page, more, retry, refresh, refreshing, lastFailure } = useNews();
   const { width } = useWindowDimensions();
   const texts = useTexts().catalogue;
-  useHeaderTitle(texts.newsTitle);
 
   if (state.status === 'waiting') {
     return (

@@ -35,7 +35,7 @@ describe('the route table', () => {
   );
 });
 
-describe("the payment screens' titles", () => {
+describe('the header titles', () => {
   afterEach(() => act(() => chooseLanguage('id')));
 
   it.each<[RouteName, string, string]>([
@@ -43,6 +43,10 @@ describe("the payment screens' titles", () => {
     ['ListBayar', 'Payment Method', 'Payment Method'],
     ['BayarVA', 'Virtual Account Bank', 'Bank Virtual Account'],
     ['Payment', 'Pembayaran', 'Payment'],
+    ['User', 'Akun Saya', 'My Account'],
+    ['ListDetail', 'Artikel', 'Article'],
+    ['News', 'Berita Terkini', 'Latest News'],
+    ['tampilTiket', 'Tampil Tiket ', 'Show Ticket'],
   ])('%s in the language in use', async (name, indonesian, english) => {
     const title = () => {
       const { options } = ROUTE_TABLE.find((route) => route.name === name)!;
