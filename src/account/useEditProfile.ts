@@ -29,7 +29,7 @@ async function loadProfile() {
   return answer.ok ? profileOutcome(answer.value) : failed(answer.failure);
 }
 
-export interface UpdateState {
+interface UpdateState {
   isLoading: boolean;
   /** The last update's message; undefined until an update has been answered. */
   error: FormError | null | undefined;

@@ -8,7 +8,7 @@ import { diag } from '../platform/log';
 import { openLink } from '../platform/openLink';
 
 /** Where the new version can be had; nothing when the answer names no link. */
-export function updateLinkOutcome(answer: EnvelopeAnswer): Outcome<string> {
+function updateLinkOutcome(answer: EnvelopeAnswer): Outcome<string> {
   return envelopeOutcome(answer, ({ result }) => {
     const record = asRecord(result);
     if (!record) return failed({ kind: 'bad-data', message: 'The version answer has no result' });

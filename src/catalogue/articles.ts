@@ -21,7 +21,7 @@ export interface Article {
 /** The frame with nothing in it: what the screen shows for an answer that brings no article. */
 export const NO_ARTICLE: Article = { title: '', author: '', date: '', picture: undefined, body: '' };
 
-export function readArticle(record: JsonRecord): Article {
+function readArticle(record: JsonRecord): Article {
   const picture = asText(record.bannernews);
   return {
     title: shownText(record.judulnews),

@@ -42,11 +42,11 @@ export function readVenues(result: unknown): Venue[] {
   });
 }
 
-export function readBanners(result: unknown): Banner[] {
+function readBanners(result: unknown): Banner[] {
   return recordList(result).map((banner) => ({ picture: pictureUrl(banner.gambar) }));
 }
 
-export function readArticleSummaries(result: unknown): ArticleSummary[] {
+function readArticleSummaries(result: unknown): ArticleSummary[] {
   return recordList(result).map((article) => ({
     id: asId(article.idnews),
     title: asText(article.judul) ?? '',

@@ -47,7 +47,7 @@ export function resetTo(navigation: AnyNavigation, route: RouteName, params?: ob
 }
 
 /** One entry of a stack, with its route's own parameters. */
-export type StackEntry = {
+type StackEntry = {
   [R in RouteName]: { name: R; params?: RootStackParamList[R] };
 }[RouteName];
 

@@ -39,7 +39,7 @@ export const APP_ORIGIN_ATTRIBUTE = 'data-app-origin';
 export const FRAME_BRIDGE = `window.parent && window.parent !== window && script && script.getAttribute('${APP_ORIGIN_ATTRIBUTE}') ? function (m) { window.parent.postMessage(m, script.getAttribute('${APP_ORIGIN_ATTRIBUTE}')); } : undefined`;
 
 /** A script as it stands inside a script element: "</" would end the element early. */
-export function elementText(script: string): string {
+function elementText(script: string): string {
   return script.replace(/<\//g, '<\\/');
 }
 

@@ -10,7 +10,7 @@ import { total, type TicketProduct } from './cart';
 // exactly this cart.
 
 /** How many of the newest pending transactions of the right amount are opened to compare their lines. */
-export const LATE_CHECK_LIMIT = 5;
+const LATE_CHECK_LIMIT = 5;
 
 /** What the pending transaction screen is opened with. */
 export type FoundOrder = RootStackParamList['Bayar'];
@@ -38,7 +38,7 @@ const sameProduct = (a: OrderLine, b: OrderLine) =>
   a.id !== undefined && b.id !== undefined ? a.id === b.id : a.name !== undefined && a.name === b.name;
 
 /** Whether two orders hold the same products at the same quantities, in any order. */
-export function sameLines(ordered: readonly OrderLine[], found: readonly OrderLine[]): boolean {
+function sameLines(ordered: readonly OrderLine[], found: readonly OrderLine[]): boolean {
   if (ordered.length !== found.length) return false;
   const left = [...found];
   return ordered.every((line) => {

@@ -36,7 +36,7 @@ export interface CheckoutError {
  * The visitor's words for a checkout that did not go through: the server's own message when it
  * refused with one, a server failure (5xx) or a failed request in the one sentence for its kind.
  */
-export function checkoutErrorText(answer: EnvelopeAnswer, texts: Texts): string {
+function checkoutErrorText(answer: EnvelopeAnswer, texts: Texts): string {
   if (!answer.ok) return failureText(answer.failure, texts);
   const { status, errorMsg, msg } = answer.envelope;
   if (isServerError(status)) return failureText({ kind: 'server' }, texts);

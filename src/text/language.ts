@@ -23,7 +23,7 @@ export function currentTexts(): Texts {
   return language === 'en' && english ? english : id;
 }
 
-export function currentLanguage(): Language {
+function currentLanguage(): Language {
   return language;
 }
 

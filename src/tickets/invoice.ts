@@ -20,7 +20,7 @@ export interface Invoice {
 }
 
 /** A pending transaction's line: its quantity goes with its unit. */
-export function pendingInvoiceLine(line: JsonRecord): InvoiceLine {
+function pendingInvoiceLine(line: JsonRecord): InvoiceLine {
   const quantity = [asText(line.kuantitas), asText(line.satuan)].filter(
     (part) => part !== undefined && part !== '',
   );
@@ -43,7 +43,7 @@ export function readPendingInvoice(result: unknown): Outcome<Invoice> {
 }
 
 /** A sale's line carries no unit, so its quantity stands alone. */
-export function paidInvoiceLine(line: SaleLine): InvoiceLine {
+function paidInvoiceLine(line: SaleLine): InvoiceLine {
   return {
     product: line.product,
     quantity: line.quantity ?? '',

@@ -22,7 +22,7 @@ export interface SaleDetail {
  * What the shown state is: the server's answer once it has come; before it, and when the load
  * fails, the copy saved on the phone where there is one. A final "no such sale" is the server's.
  */
-export function withSavedCopy(
+function withSavedCopy(
   loaded: LoadState<Sale>,
   saved: SavedSale | undefined,
 ): { state: LoadState<Sale>; savedAt: number | undefined } {

@@ -58,7 +58,7 @@ function keptUser(value: unknown): JsonRecord | null {
  * user object; an object stays an object, and so still counts as nobody logged in), with only the
  * fields the app reads. Further elements of the list are never read and are not kept.
  */
-export function keptRecord(result: unknown): unknown {
+function keptRecord(result: unknown): unknown {
   if (Array.isArray(result)) return result.length > 0 ? [keptUser(result[0])] : [];
   return asRecord(result) ? keptUser(result) : null;
 }
