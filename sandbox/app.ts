@@ -21,6 +21,7 @@ import type {
   SandboxUrls,
 } from './context';
 import { quoteIdent, resetDb, tableNames, type Database, type DbContribution } from './db';
+import { sendFailure } from './envelope';
 import { faultMiddleware, parseFaultRule } from './faults';
 import { isRecord } from './values';
 
@@ -74,15 +75,6 @@ export function jsonProblem(value: unknown, depth = 0): string | undefined {
     if (problem) return problem;
   }
   return undefined;
-}
-
-/** A JSON error answer for a refused request; never the error's message or stack. */
-function sendFailure(res: Response, status: number, msg: string): void {
-  if (res.headersSent) {
-    res.destroy();
-    return;
-  }
-  res.status(status).json({ status, error: { msg } });
 }
 
 /** The media type a request says its body is, lower case and without parameters. */
