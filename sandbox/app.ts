@@ -3,6 +3,7 @@ import express, { Router, type Express, type NextFunction, type Request, type Re
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { HASHED_NAME, TAKE_OVER_FILE, WORKER_SCRIPT } from '../src/platform/serviceWorkerNames';
 import * as account from './areas/account';
 import * as callback from './areas/callback';
 import * as catalogue from './areas/catalogue';
@@ -332,8 +333,7 @@ export function createApps(
 // Names that carry their content's hash (the script pieces, the pictures) never change: a year in any
 // cache. The service worker's scripts are asked for again each time (no-cache, so a new build is
 // found at the next start); everything else, the page first, is not kept at all.
-const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
-const WORKER_SCRIPTS = new Set(['sw.js', 'sw-takeover.js']);
+const WORKER_SCRIPTS = new Set([WORKER_SCRIPT, TAKE_OVER_FILE]);
 
 function cacheControl(file: string): string {
   const name = path.basename(file);
