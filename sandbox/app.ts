@@ -146,10 +146,12 @@ function errorAnswer(err: unknown, _req: Request, res: Response, _next: NextFunc
   sendFailure(res, 500, 'Server error');
 }
 
-function baseApp(): Express {
+function baseApp(access: PageAccess): Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  // First of all: a request that names another host is a page of another site (DNS rebinding).
+  app.use(ownHostOnly(access));
   return app;
 }
 
@@ -305,25 +307,18 @@ export function createApps(
   };
   for (const area of AREAS) area.register(ctx);
 
-  // First of all: a request that names another host is a page of another site (DNS rebinding).
-  const baseAppOf = () => {
-    const app = baseApp();
-    app.use(ownHostOnly(access));
-    return app;
-  };
-
-  const ticketing = baseAppOf();
+  const ticketing = baseApp(access);
   // Before CORS: no admin answer carries a CORS header, so no web page can make these calls.
   ticketing.use('/__admin', adminOnly(state.adminToken), bodyParsing(), adminRouter(ctx));
   openToOwnPages(ticketing, access);
   ticketing.use(BASE_PATHS.ticketing, faultMiddleware('ticketing', state.faults), ticketingRouter);
   ticketing.use(errorAnswer);
 
-  const gateway = openToOwnPages(baseAppOf(), access, [`${BASE_PATHS.gateway}pay/`]);
+  const gateway = openToOwnPages(baseApp(access), access, [`${BASE_PATHS.gateway}pay/`]);
   gateway.use(BASE_PATHS.gateway, faultMiddleware('gateway', state.faults), gatewayRouter);
   gateway.use(errorAnswer);
 
-  const contentApp = openToOwnPages(baseAppOf(), access);
+  const contentApp = openToOwnPages(baseApp(access), access);
   contentApp.use(BASE_PATHS.content, faultMiddleware('content', state.faults), contentRouter.router);
   contentApp.use(errorAnswer);
 
