@@ -7,7 +7,7 @@
 // 5), --no-phones (skip the Android and iOS exports). BENCH_HOST sets the loopback address. The Android
 // bundle is also exported with source maps for its bytecode per package.
 // One module per measurement: builds.mjs, pageLoads.mjs, tapToContent.mjs, ticketsTab.mjs,
-// phoneBundles.mjs; report.mjs puts the figures together.
+// phoneBundles.mjs; report.mjs puts the figures together, sandboxUser.mjs logs the bench's users in.
 import { chromium } from 'playwright-core';
 
 import { startSandbox } from '../sandbox/server.ts';

@@ -1,8 +1,7 @@
 // Tap to content on the sandbox: for each data screen, the time from the tap (Home: from the
 // navigation) until the screen's content is in the page, whatever the screen does in between.
 import { payAsVisitor } from '../sandbox/tools/payAsVisitor.ts';
-import { VIEWPORT } from './pageLoads.mjs';
-import { post } from './ticketsTab.mjs';
+import { logIn, loggedInContext, post } from './sandboxUser.mjs';
 
 export const TAP_RUNS = 5;
 export const TAP_GOAL_MS = 600;
@@ -82,11 +81,8 @@ const button = (page, name) => page.getByRole('button', { name, exact: true }).l
 /** One road through the five screens, in a fresh page. */
 async function oneRun(browser, url, record) {
   // Without the service worker, whose install beside the road would weigh on it.
-  const context = await browser.newContext({ viewport: VIEWPORT, serviceWorkers: 'block' });
+  const context = await loggedInContext(browser, record, { serviceWorkers: 'block' });
   try {
-    await context.addInitScript((text) => {
-      if (window === window.top) window.localStorage.setItem('UserID', text);
-    }, JSON.stringify(record));
     await context.addInitScript(watcher);
     await context.addInitScript(() => {
       if (window === window.top) window.__armWatch({ label: 'Candi Ramaira' }, true);
@@ -135,14 +131,10 @@ const SCREENS = [
 ];
 
 export async function tapToContent(browser, url, sandbox) {
-  const login = await post(`${sandbox.urls.ticketing}api/cust/login`, {
-    email: SARI.email,
-    password: SARI.password,
-  });
-  if (login.status !== 200) throw new Error(`bench login refused: ${JSON.stringify(login)}`);
+  const record = await logIn(sandbox, SARI.email, SARI.password);
   await payAsVisitor(sandbox.urls, await pendingTransaction(sandbox));
   await pendingTransaction(sandbox);
   const runs = [];
-  for (let i = 0; i < TAP_RUNS; i += 1) runs.push(await oneRun(browser, url, login.result));
+  for (let i = 0; i < TAP_RUNS; i += 1) runs.push(await oneRun(browser, url, record));
   return SCREENS.map(([key, screen]) => ({ screen, values: runs.map((run) => run[key]) }));
 }

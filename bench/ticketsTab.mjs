@@ -1,5 +1,5 @@
 // The history's tickets tab: script time per refresh for 1 ticket and for 100, and how often it asks.
-import { VIEWPORT } from './pageLoads.mjs';
+import { logIn, loggedInContext, post } from './sandboxUser.mjs';
 
 export const WARM_UP = 3;
 export const REFRESHES = 15;
@@ -36,15 +36,6 @@ function seedTickets(db, iduser, count) {
   })();
 }
 
-export async function post(url, body) {
-  const answer = await fetch(url, {
-    method: 'POST',
-    headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return answer.json();
-}
-
 /**
  * A user with `count` tickets, through the app's own register and login calls (no admin call):
  * the stored record the app keeps after logging in, and the newest ticket's receipt.
@@ -61,19 +52,15 @@ async function userWithTickets(sandbox, count) {
     hp: '081234567890',
   });
   if (registered.status !== 200) throw new Error(`bench register refused: ${JSON.stringify(registered)}`);
-  const login = await post(`${base}api/cust/login`, { email, password });
-  if (login.status !== 200) throw new Error(`bench login refused: ${JSON.stringify(login)}`);
+  const record = await logIn(sandbox, email, password);
   const iduser = String(registered.result[0].iduser);
   seedTickets(sandbox.db, iduser, count);
-  return { record: login.result, newest: `BENCH-${iduser}-${count - 1}` };
+  return { record, newest: `BENCH-${iduser}-${count - 1}` };
 }
 
 /** The history's tickets tab shown for a user, with its list answers counted as they come. */
 async function openTicketsTab(browser, url, user) {
-  const context = await browser.newContext({ viewport: VIEWPORT });
-  await context.addInitScript((text) => {
-    if (window === window.top) window.localStorage.setItem('UserID', text);
-  }, JSON.stringify(user.record));
+  const context = await loggedInContext(browser, user.record);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');

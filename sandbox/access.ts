@@ -1,6 +1,8 @@
 import type { NextFunction, Request, RequestHandler, Response } from 'express';
 import os from 'node:os';
 
+import { sendFailure } from './envelope';
+
 // Which requests may reach the servers at all (by the host they name) and which web pages may read
 // their answers (by origin). A page elsewhere in the developer's browser must not use the sandbox:
 // neither by its own origin (CORS) nor by a name of its own pointed at this machine (DNS rebinding).
@@ -128,7 +130,7 @@ export function ownHostOnly(access: PageAccess): RequestHandler {
       next();
       return;
     }
-    res.status(421).json({ status: 421, error: { msg: 'Host tidak dikenal' } });
+    sendFailure(res, 421, 'Host tidak dikenal');
   };
 }
 

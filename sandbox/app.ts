@@ -3,6 +3,7 @@ import express, { Router, type Express, type NextFunction, type Request, type Re
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { HASHED_NAME, TAKE_OVER_FILE, WORKER_SCRIPT } from '../src/platform/serviceWorkerNames';
 import * as account from './areas/account';
 import * as callback from './areas/callback';
 import * as catalogue from './areas/catalogue';
@@ -21,6 +22,7 @@ import type {
   SandboxUrls,
 } from './context';
 import { quoteIdent, resetDb, tableNames, type Database, type DbContribution } from './db';
+import { sendFailure } from './envelope';
 import { faultMiddleware, parseFaultRule } from './faults';
 import { isRecord } from './values';
 
@@ -74,15 +76,6 @@ export function jsonProblem(value: unknown, depth = 0): string | undefined {
     if (problem) return problem;
   }
   return undefined;
-}
-
-/** A JSON error answer for a refused request; never the error's message or stack. */
-function sendFailure(res: Response, status: number, msg: string): void {
-  if (res.headersSent) {
-    res.destroy();
-    return;
-  }
-  res.status(status).json({ status, error: { msg } });
 }
 
 /** The media type a request says its body is, lower case and without parameters. */
@@ -153,10 +146,12 @@ function errorAnswer(err: unknown, _req: Request, res: Response, _next: NextFunc
   sendFailure(res, 500, 'Server error');
 }
 
-function baseApp(): Express {
+function baseApp(access: PageAccess): Express {
   const app = express();
   app.disable('x-powered-by');
   app.set('etag', false);
+  // First of all: a request that names another host is a page of another site (DNS rebinding).
+  app.use(ownHostOnly(access));
   return app;
 }
 
@@ -312,25 +307,18 @@ export function createApps(
   };
   for (const area of AREAS) area.register(ctx);
 
-  // First of all: a request that names another host is a page of another site (DNS rebinding).
-  const baseAppOf = () => {
-    const app = baseApp();
-    app.use(ownHostOnly(access));
-    return app;
-  };
-
-  const ticketing = baseAppOf();
+  const ticketing = baseApp(access);
   // Before CORS: no admin answer carries a CORS header, so no web page can make these calls.
   ticketing.use('/__admin', adminOnly(state.adminToken), bodyParsing(), adminRouter(ctx));
   openToOwnPages(ticketing, access);
   ticketing.use(BASE_PATHS.ticketing, faultMiddleware('ticketing', state.faults), ticketingRouter);
   ticketing.use(errorAnswer);
 
-  const gateway = openToOwnPages(baseAppOf(), access, [`${BASE_PATHS.gateway}pay/`]);
+  const gateway = openToOwnPages(baseApp(access), access, [`${BASE_PATHS.gateway}pay/`]);
   gateway.use(BASE_PATHS.gateway, faultMiddleware('gateway', state.faults), gatewayRouter);
   gateway.use(errorAnswer);
 
-  const contentApp = openToOwnPages(baseAppOf(), access);
+  const contentApp = openToOwnPages(baseApp(access), access);
   contentApp.use(BASE_PATHS.content, faultMiddleware('content', state.faults), contentRouter.router);
   contentApp.use(errorAnswer);
 
@@ -340,8 +328,7 @@ export function createApps(
 // Names that carry their content's hash (the script pieces, the pictures) never change: a year in any
 // cache. The service worker's scripts are asked for again each time (no-cache, so a new build is
 // found at the next start); everything else, the page first, is not kept at all.
-const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
-const WORKER_SCRIPTS = new Set(['sw.js', 'sw-takeover.js']);
+const WORKER_SCRIPTS = new Set([WORKER_SCRIPT, TAKE_OVER_FILE]);
 
 function cacheControl(file: string): string {
   const name = path.basename(file);

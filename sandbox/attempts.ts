@@ -1,11 +1,13 @@
 import type { Response } from 'express';
 
+import { sendFailure } from './envelope';
+
 /** The answer past a limit: the app shows `error.msg` like any refusal. */
 export const TOO_MANY_MSG = 'Terlalu banyak percobaan. Silakan coba lagi dalam beberapa menit.';
 
 function sendTooMany(res: Response, retryAfterMs: number): void {
   res.setHeader('Retry-After', String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
-  res.status(429).json({ status: 429, error: { msg: TOO_MANY_MSG } });
+  sendFailure(res, 429, TOO_MANY_MSG);
 }
 
 /**

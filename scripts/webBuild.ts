@@ -8,7 +8,12 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { TAKE_OVER_MESSAGE, WORKER_SCRIPT } from '../src/platform/serviceWorkerNames';
+import {
+  HASHED_NAME,
+  TAKE_OVER_FILE,
+  TAKE_OVER_MESSAGE,
+  WORKER_SCRIPT,
+} from '../src/platform/serviceWorkerNames';
 import { maskable, pngBytes, readPng, resized } from './webIcons';
 import {
   contentPolicy,
@@ -84,7 +89,6 @@ const TAKE_OVER_SCRIPT = `self.addEventListener('message', function (event) {
   event.waitUntil(attempt(10));
 });
 `;
-const TAKE_OVER_FILE = 'sw-takeover.js';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
@@ -94,9 +98,6 @@ function picturePattern(env: BuildEnv): RegExp {
   if (base) return new RegExp(`^${escapeRegExp(base)}storage/`);
   return /^http:\/\/[^/]+:4010\/newtamboru\/admin\/public\/storage\//;
 }
-
-/** Files whose names carry their content's hash: fetched once, never under a stale name. */
-export const HASHED_NAME = /[.-][0-9a-f]{32}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i;
 
 /**
  * Finishes a web export in `dist`: the manifest and icons, the page's policy and head tags, and the

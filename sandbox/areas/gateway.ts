@@ -5,6 +5,7 @@ import { interfaceAddresses } from '../access';
 import type { SandboxContext } from '../context';
 import { escapeHtml, rupiahText } from '../displayTexts';
 import { isRecord, wholeNumber } from '../values';
+import { findTransaction } from './purchase';
 
 // The payment gateway: the bank list, and card and virtual-account requests answered with HTML
 // pages on which the payment is made; a payment made is reported to the ticketing server.
@@ -154,8 +155,7 @@ const ALREADY_PAID: Refusal = {
  * database; a real gateway would keep its own record of what the merchant's transactions owe.
  */
 function transactionStatus(ctx: SandboxContext, idtemp: number): string | undefined {
-  const row = ctx.db.prepare('SELECT status FROM transaksi WHERE idtemp = ?').get(idtemp) as
-    { status: string | null } | undefined;
+  const row = findTransaction(ctx.db, idtemp);
   return row === undefined ? undefined : (row.status ?? '');
 }
 
