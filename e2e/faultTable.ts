@@ -3,10 +3,10 @@ import type { Page } from '@playwright/test';
 import { FAULT_KINDS, type Fault } from '../sandbox/faults';
 import { TIME_LIMITS_MS } from '../src/net/timeLimits';
 import { settle, type RoadData } from './faultHelpers';
-import { pressInDialog } from './accountRoads';
+import { dialog, pressInDialog } from './accountRoads';
 import { expect, SARI, type FaultRule } from './fixtures';
 import { button, byTestId, errorArea, field, shownText, spinner, visible } from './page';
-import { answerDialog, appDialog } from './payRoads';
+import { answerDialog } from './payRoads';
 
 // The fault matrix's table: every endpoint the app calls (a road to the screen that sends it) and
 // what that screen shows under each fault.
@@ -269,7 +269,7 @@ function invoiceShows(): Shows {
       await loadFailed('Gagal memuat transaksi.')(page);
       await expect(shownText(page, why)).toBeVisible();
       await button(page, 'Bayar').click();
-      await expect(appDialog(page).getByText(why, { exact: true })).toBeVisible();
+      await expect(dialog(page).getByText(why, { exact: true })).toBeVisible();
       await answerDialog(page, 'Gagal memuat transaksi.', 'OK');
     };
   return {
