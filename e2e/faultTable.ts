@@ -38,6 +38,7 @@ export function answerWithinMs(road: Road, fault: FaultKind): number {
 // The visitor's sentences for a failure of each kind.
 const SAYS_CANNOT_CONNECT = 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.';
 const SAYS_SERVER_TROUBLE = 'Terjadi gangguan pada server. Silakan coba lagi nanti.';
+const SAYS_NO_ANSWER = 'Server tidak menjawab. Silakan coba lagi.';
 
 type Check = (page: Page) => Promise<void>;
 
@@ -151,8 +152,6 @@ const errorSays = (message: string) => async (page: Page) => {
   await expect(errorArea(page)).toHaveText(message);
 };
 
-const SAYS_NO_ANSWER = 'Server tidak menjawab. Silakan coba lagi.';
-
 /**
  * A form whose request failed or met a server error says why in the visitor's words; one the server
  * refused shows its own words; one it accepted moves on (`wrongFields`: with every field of the
@@ -191,7 +190,7 @@ const gatewayShows = (screen: RegExp): Shows => {
     };
   return {
     refuse: says(SAYS_CANNOT_CONNECT),
-    hang: says('Server tidak menjawab. Silakan coba lagi.'),
+    hang: says(SAYS_NO_ANSWER),
     http500: says('koneksi mungkin bermasalah'),
     other: async (page) => {
       await expect(page).toHaveURL(/\/Payment$/);
@@ -206,15 +205,6 @@ const loadFailed =
   async (page) => {
     await expect(shownText(page, message)).toBeVisible();
     await expect(button(page, 'Coba lagi')).toBeVisible();
-  };
-
-/** A final answer with nothing in it: the screen says so in words, and no indicator turns. */
-const saysNotFound =
-  (words: string): Check =>
-  async (page) => {
-    await expect(shownText(page, words)).toBeVisible();
-    await settle(page);
-    await expect(spinner(page)).toHaveCount(0);
   };
 
 /** Loaded with this text on screen, and the indicator gone. */
@@ -274,7 +264,7 @@ function invoiceShows(): Shows {
     };
   return {
     refuse: failed(SAYS_CANNOT_CONNECT),
-    hang: failed('Server tidak menjawab. Silakan coba lagi.'),
+    hang: failed(SAYS_NO_ANSWER),
     unreadable: failed(SAYS_SERVER_TROUBLE),
     answered: failed(SAYS_SERVER_TROUBLE),
     status500: failed(SAYS_SERVER_TROUBLE),
@@ -380,8 +370,8 @@ function checkoutFailed(said: string): Check {
 
 // The checkout's words for a failure, one sentence per kind.
 const CHECKOUT_SAYS = {
-  cannotConnect: 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.',
-  server: 'Terjadi gangguan pada server. Silakan coba lagi nanti.',
+  cannotConnect: SAYS_CANNOT_CONNECT,
+  server: SAYS_SERVER_TROUBLE,
   notAnswered: 'Server belum menjawab. Periksa Riwayat Pembelian sebelum mencoba lagi.',
 };
 
@@ -603,7 +593,7 @@ export const ROADS: Road[] = [
       answered: loadFailed('Gagal memuat tiket.'),
       'wrong-fields': loadFailed('Gagal memuat tiket.'),
       refused: async (page) => {
-        await saysNotFound('Tiket tidak ditemukan.')(page);
+        await emptySays('Tiket tidak ditemukan.')(page);
         await expect(button(page, 'QR Code')).toHaveCount(0);
       },
     },
@@ -734,7 +724,7 @@ export const ROADS: Road[] = [
       unreadable: loadFailed('Gagal memuat invoice.'),
       status500: loadFailed('Gagal memuat invoice.'),
       answered: loadFailed('Gagal memuat invoice.'),
-      other: saysNotFound('Transaksi tidak ditemukan.'),
+      other: emptySays('Transaksi tidak ditemukan.'),
       'result-object': loadedWith('Rp.'),
       'wrong-fields': loadedWith('Rp. 1'),
     },
@@ -753,7 +743,7 @@ export const ROADS: Road[] = [
       status500: loadFailed('Gagal memuat invoice.'),
       answered: loadFailed('Gagal memuat invoice.'),
       'wrong-fields': loadFailed('Gagal memuat invoice.'),
-      other: saysNotFound('Tiket tidak ditemukan.'),
+      other: emptySays('Tiket tidak ditemukan.'),
     },
   },
 ];
