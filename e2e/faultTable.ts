@@ -46,8 +46,9 @@ type Group = 'unreadable' | 'refused' | 'answered';
 
 /**
  * What a screen shows once the answer has come (or the app gave up waiting), by fault: the fault's
- * own entry first, then its group — `unreadable` (no answer, an HTML page, a body that is not JSON),
- * `refused` (a status other than 200), `answered` (status 200 without a usable result) — then `other`.
+ * own entry first, then its group — `unreadable` (no answer, an HTML page, a body that is not JSON,
+ * an envelope with status 500), `refused` (status 404), `answered` (status 200 without a usable
+ * result) — then `other`.
  */
 type Shows = Partial<Record<Exclude<FaultKind, 'slow'> | Group | 'other', Check>>;
 
@@ -58,7 +59,7 @@ const GROUPS: Record<Exclude<FaultKind, 'slow'>, Group | 'wrong-fields'> = {
   http500: 'unreadable',
   nonjson: 'unreadable',
   status404: 'refused',
-  status500: 'refused',
+  status500: 'unreadable',
   'no-result': 'answered',
   'result-text': 'answered',
   'result-number': 'answered',
@@ -235,7 +236,6 @@ function historyListShows(): Shows {
   return {
     unreadable: failed,
     refused: empty,
-    status500: failed,
     answered: failed,
     'result-object': empty,
     'wrong-fields': empty,
@@ -267,7 +267,6 @@ function invoiceShows(): Shows {
     hang: failed(SAYS_NO_ANSWER),
     unreadable: failed(SAYS_SERVER_TROUBLE),
     answered: failed(SAYS_SERVER_TROUBLE),
-    status500: failed(SAYS_SERVER_TROUBLE),
     refused: notFound,
     'result-object': loadedWith(': Rp.'),
     'wrong-fields': loadedWith(': Rp. 1'),
@@ -380,6 +379,14 @@ const checkoutFound: Check = async (page) => {
   await expect(page).toHaveURL(/\/Bayar$/);
   await expect(shownText(page, 'Pesanan Anda sudah tercatat.')).toBeVisible();
   await expect(shownText(page, ': Candi Ramaira')).toBeVisible();
+};
+
+/** The payment screen's bank list came without a bank: it says so, and "Bayar" stays. */
+const noBanks: Check = async (page) => {
+  await expect(shownText(page, 'Belum ada bank yang tersedia.')).toBeVisible();
+  await expect(page.getByTestId('bank-loading')).toHaveCount(0);
+  await expect(visible(page.getByRole('radio'))).toHaveCount(0);
+  await expect(button(page, 'Bayar')).toBeVisible();
 };
 
 /** A road whose endpoint is named by its path. */
@@ -507,7 +514,6 @@ export const ROADS: Road[] = [
     open: candi,
     shows: {
       unreadable: loadFailed('Gagal memuat daftar tiket.'),
-      status500: loadFailed('Gagal memuat daftar tiket.'),
       'wrong-fields': async (page) => {
         await expect(byTestId(page, 'product-x')).toHaveCount(3);
       },
@@ -539,7 +545,6 @@ export const ROADS: Road[] = [
       late: checkoutFound,
       unreadable: checkoutFailed(CHECKOUT_SAYS.server),
       status404: checkoutFailed('Data tidak ditemukan'),
-      status500: checkoutFailed(CHECKOUT_SAYS.server),
       other: async (page) => {
         await expect(page).toHaveURL(/\/RiwayatBeli$/);
         await expect(shownText(page, 'Riwayat Pembelian')).toBeVisible();
@@ -558,7 +563,6 @@ export const ROADS: Road[] = [
     open: myTickets,
     shows: {
       unreadable: historyLoadFailed,
-      status500: historyLoadFailed,
       // The ticket's card, with nothing to press.
       'wrong-fields': async (page) => {
         await expect(shownText(page, 'TIKET 1')).toBeVisible();
@@ -589,7 +593,6 @@ export const ROADS: Road[] = [
     // lagi". No card appears.
     shows: {
       unreadable: loadFailed('Gagal memuat tiket.'),
-      status500: loadFailed('Gagal memuat tiket.'),
       answered: loadFailed('Gagal memuat tiket.'),
       'wrong-fields': loadFailed('Gagal memuat tiket.'),
       refused: async (page) => {
@@ -626,12 +629,9 @@ export const ROADS: Road[] = [
       'wrong-fields': async (page) => {
         await expect(visible(page.getByRole('radio', { name: 'Bank Mandiri', exact: true }))).toBeVisible();
       },
-      other: async (page) => {
-        await expect(shownText(page, 'Belum ada bank yang tersedia.')).toBeVisible();
-        await expect(page.getByTestId('bank-loading')).toHaveCount(0);
-        await expect(visible(page.getByRole('radio'))).toHaveCount(0);
-        await expect(button(page, 'Bayar')).toBeVisible();
-      },
+      // An envelope with status 500 lists no banks, as the other answers without banks do.
+      status500: noBanks,
+      other: noBanks,
     },
   }),
   road('gateway', 'insertvapaymentmobile', {
@@ -722,7 +722,6 @@ export const ROADS: Road[] = [
     },
     shows: {
       unreadable: loadFailed('Gagal memuat invoice.'),
-      status500: loadFailed('Gagal memuat invoice.'),
       answered: loadFailed('Gagal memuat invoice.'),
       other: emptySays('Transaksi tidak ditemukan.'),
       'result-object': loadedWith('Rp.'),
@@ -740,7 +739,6 @@ export const ROADS: Road[] = [
     },
     shows: {
       unreadable: loadFailed('Gagal memuat invoice.'),
-      status500: loadFailed('Gagal memuat invoice.'),
       answered: loadFailed('Gagal memuat invoice.'),
       'wrong-fields': loadFailed('Gagal memuat invoice.'),
       other: emptySays('Tiket tidak ditemukan.'),
