@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
 
 import { dateText } from '../../sandbox/displayTexts';
 import { openAccount, openHome, pressInDialog } from '../accountRoads';
 import { countRequests, expect, makePending, payThroughGateway, startLoggedIn, test } from '../fixtures';
 import { button, historyTab, shownText, topButton } from '../page';
-
-function decodeQr(png: Buffer): string | undefined {
-  const picture = PNG.sync.read(png);
-  return jsQR(new Uint8ClampedArray(picture.data), picture.width, picture.height)?.data;
-}
-
-const savedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('SavedTicket:')));
+import { decodeQr, savedKeys } from '../tickets';
 
 /** From Home through the account menu and "My Ticket" to the paid sale's e-ticket, all in one page. */
 async function openETicketInApp(page: Page, nobukti: string) {
