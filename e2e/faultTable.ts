@@ -3,10 +3,10 @@ import type { Page } from '@playwright/test';
 import { FAULT_KINDS, type Fault } from '../sandbox/faults';
 import { TIME_LIMITS_MS } from '../src/net/timeLimits';
 import { settle, type RoadData } from './faultHelpers';
-import { pressInDialog } from './accountRoads';
+import { dialog, pressInDialog } from './accountRoads';
 import { expect, SARI, type FaultRule } from './fixtures';
 import { button, byTestId, errorArea, field, shownText, spinner, visible } from './page';
-import { answerDialog, appDialog } from './payRoads';
+import { answerDialog } from './payRoads';
 
 // The fault matrix's table: every endpoint the app calls (a road to the screen that sends it) and
 // what that screen shows under each fault.
@@ -38,6 +38,7 @@ export function answerWithinMs(road: Road, fault: FaultKind): number {
 // The visitor's sentences for a failure of each kind.
 const SAYS_CANNOT_CONNECT = 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.';
 const SAYS_SERVER_TROUBLE = 'Terjadi gangguan pada server. Silakan coba lagi nanti.';
+const SAYS_NO_ANSWER = 'Server tidak menjawab. Silakan coba lagi.';
 
 type Check = (page: Page) => Promise<void>;
 
@@ -45,8 +46,9 @@ type Group = 'unreadable' | 'refused' | 'answered';
 
 /**
  * What a screen shows once the answer has come (or the app gave up waiting), by fault: the fault's
- * own entry first, then its group — `unreadable` (no answer, an HTML page, a body that is not JSON),
- * `refused` (a status other than 200), `answered` (status 200 without a usable result) — then `other`.
+ * own entry first, then its group — `unreadable` (no answer, an HTML page, a body that is not JSON,
+ * an envelope with status 500), `refused` (status 404), `answered` (status 200 without a usable
+ * result) — then `other`.
  */
 type Shows = Partial<Record<Exclude<FaultKind, 'slow'> | Group | 'other', Check>>;
 
@@ -57,7 +59,7 @@ const GROUPS: Record<Exclude<FaultKind, 'slow'>, Group | 'wrong-fields'> = {
   http500: 'unreadable',
   nonjson: 'unreadable',
   status404: 'refused',
-  status500: 'refused',
+  status500: 'unreadable',
   'no-result': 'answered',
   'result-text': 'answered',
   'result-number': 'answered',
@@ -151,8 +153,6 @@ const errorSays = (message: string) => async (page: Page) => {
   await expect(errorArea(page)).toHaveText(message);
 };
 
-const SAYS_NO_ANSWER = 'Server tidak menjawab. Silakan coba lagi.';
-
 /**
  * A form whose request failed or met a server error says why in the visitor's words; one the server
  * refused shows its own words; one it accepted moves on (`wrongFields`: with every field of the
@@ -191,7 +191,7 @@ const gatewayShows = (screen: RegExp): Shows => {
     };
   return {
     refuse: says(SAYS_CANNOT_CONNECT),
-    hang: says('Server tidak menjawab. Silakan coba lagi.'),
+    hang: says(SAYS_NO_ANSWER),
     http500: says('koneksi mungkin bermasalah'),
     other: async (page) => {
       await expect(page).toHaveURL(/\/Payment$/);
@@ -206,15 +206,6 @@ const loadFailed =
   async (page) => {
     await expect(shownText(page, message)).toBeVisible();
     await expect(button(page, 'Coba lagi')).toBeVisible();
-  };
-
-/** A final answer with nothing in it: the screen says so in words, and no indicator turns. */
-const saysNotFound =
-  (words: string): Check =>
-  async (page) => {
-    await expect(shownText(page, words)).toBeVisible();
-    await settle(page);
-    await expect(spinner(page)).toHaveCount(0);
   };
 
 /** Loaded with this text on screen, and the indicator gone. */
@@ -245,7 +236,6 @@ function historyListShows(): Shows {
   return {
     unreadable: failed,
     refused: empty,
-    status500: failed,
     answered: failed,
     'result-object': empty,
     'wrong-fields': empty,
@@ -269,15 +259,14 @@ function invoiceShows(): Shows {
       await loadFailed('Gagal memuat transaksi.')(page);
       await expect(shownText(page, why)).toBeVisible();
       await button(page, 'Bayar').click();
-      await expect(appDialog(page).getByText(why, { exact: true })).toBeVisible();
+      await expect(dialog(page).getByText(why, { exact: true })).toBeVisible();
       await answerDialog(page, 'Gagal memuat transaksi.', 'OK');
     };
   return {
     refuse: failed(SAYS_CANNOT_CONNECT),
-    hang: failed('Server tidak menjawab. Silakan coba lagi.'),
+    hang: failed(SAYS_NO_ANSWER),
     unreadable: failed(SAYS_SERVER_TROUBLE),
     answered: failed(SAYS_SERVER_TROUBLE),
-    status500: failed(SAYS_SERVER_TROUBLE),
     refused: notFound,
     'result-object': loadedWith(': Rp.'),
     'wrong-fields': loadedWith(': Rp. 1'),
@@ -380,8 +369,8 @@ function checkoutFailed(said: string): Check {
 
 // The checkout's words for a failure, one sentence per kind.
 const CHECKOUT_SAYS = {
-  cannotConnect: 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.',
-  server: 'Terjadi gangguan pada server. Silakan coba lagi nanti.',
+  cannotConnect: SAYS_CANNOT_CONNECT,
+  server: SAYS_SERVER_TROUBLE,
   notAnswered: 'Server belum menjawab. Periksa Riwayat Pembelian sebelum mencoba lagi.',
 };
 
@@ -390,6 +379,14 @@ const checkoutFound: Check = async (page) => {
   await expect(page).toHaveURL(/\/Bayar$/);
   await expect(shownText(page, 'Pesanan Anda sudah tercatat.')).toBeVisible();
   await expect(shownText(page, ': Candi Ramaira')).toBeVisible();
+};
+
+/** The payment screen's bank list came without a bank: it says so, and "Bayar" stays. */
+const noBanks: Check = async (page) => {
+  await expect(shownText(page, 'Belum ada bank yang tersedia.')).toBeVisible();
+  await expect(page.getByTestId('bank-loading')).toHaveCount(0);
+  await expect(visible(page.getByRole('radio'))).toHaveCount(0);
+  await expect(button(page, 'Bayar')).toBeVisible();
 };
 
 /** A road whose endpoint is named by its path. */
@@ -517,7 +514,6 @@ export const ROADS: Road[] = [
     open: candi,
     shows: {
       unreadable: loadFailed('Gagal memuat daftar tiket.'),
-      status500: loadFailed('Gagal memuat daftar tiket.'),
       'wrong-fields': async (page) => {
         await expect(byTestId(page, 'product-x')).toHaveCount(3);
       },
@@ -549,7 +545,6 @@ export const ROADS: Road[] = [
       late: checkoutFound,
       unreadable: checkoutFailed(CHECKOUT_SAYS.server),
       status404: checkoutFailed('Data tidak ditemukan'),
-      status500: checkoutFailed(CHECKOUT_SAYS.server),
       other: async (page) => {
         await expect(page).toHaveURL(/\/RiwayatBeli$/);
         await expect(shownText(page, 'Riwayat Pembelian')).toBeVisible();
@@ -568,7 +563,6 @@ export const ROADS: Road[] = [
     open: myTickets,
     shows: {
       unreadable: historyLoadFailed,
-      status500: historyLoadFailed,
       // The ticket's card, with nothing to press.
       'wrong-fields': async (page) => {
         await expect(shownText(page, 'TIKET 1')).toBeVisible();
@@ -599,11 +593,10 @@ export const ROADS: Road[] = [
     // lagi". No card appears.
     shows: {
       unreadable: loadFailed('Gagal memuat tiket.'),
-      status500: loadFailed('Gagal memuat tiket.'),
       answered: loadFailed('Gagal memuat tiket.'),
       'wrong-fields': loadFailed('Gagal memuat tiket.'),
       refused: async (page) => {
-        await saysNotFound('Tiket tidak ditemukan.')(page);
+        await emptySays('Tiket tidak ditemukan.')(page);
         await expect(button(page, 'QR Code')).toHaveCount(0);
       },
     },
@@ -636,12 +629,9 @@ export const ROADS: Road[] = [
       'wrong-fields': async (page) => {
         await expect(visible(page.getByRole('radio', { name: 'Bank Mandiri', exact: true }))).toBeVisible();
       },
-      other: async (page) => {
-        await expect(shownText(page, 'Belum ada bank yang tersedia.')).toBeVisible();
-        await expect(page.getByTestId('bank-loading')).toHaveCount(0);
-        await expect(visible(page.getByRole('radio'))).toHaveCount(0);
-        await expect(button(page, 'Bayar')).toBeVisible();
-      },
+      // An envelope with status 500 lists no banks, as the other answers without banks do.
+      status500: noBanks,
+      other: noBanks,
     },
   }),
   road('gateway', 'insertvapaymentmobile', {
@@ -732,9 +722,8 @@ export const ROADS: Road[] = [
     },
     shows: {
       unreadable: loadFailed('Gagal memuat invoice.'),
-      status500: loadFailed('Gagal memuat invoice.'),
       answered: loadFailed('Gagal memuat invoice.'),
-      other: saysNotFound('Transaksi tidak ditemukan.'),
+      other: emptySays('Transaksi tidak ditemukan.'),
       'result-object': loadedWith('Rp.'),
       'wrong-fields': loadedWith('Rp. 1'),
     },
@@ -750,10 +739,9 @@ export const ROADS: Road[] = [
     },
     shows: {
       unreadable: loadFailed('Gagal memuat invoice.'),
-      status500: loadFailed('Gagal memuat invoice.'),
       answered: loadFailed('Gagal memuat invoice.'),
       'wrong-fields': loadFailed('Gagal memuat invoice.'),
-      other: saysNotFound('Tiket tidak ditemukan.'),
+      other: emptySays('Tiket tidak ditemukan.'),
     },
   },
 ];

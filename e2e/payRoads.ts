@@ -1,5 +1,6 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
+import { dialog, pressInDialog } from './accountRoads';
 import { expect } from './fixtures';
 import { gatewayFrame, shownText, topButton } from './page';
 
@@ -32,13 +33,11 @@ export async function payOnGateway(page: Page, button: 'Simulasi Transfer' | 'Ba
   await expect(frame.getByRole('heading', { name: 'Pembayaran berhasil' })).toBeVisible();
 }
 
-/** The app's own dialog, drawn in the page (one at a time, over everything). */
-export const appDialog = (page: Page): Locator => page.getByRole('alertdialog');
-
-/** The app's dialog says `message`; pressing its `button` closes it. */
+/**
+ * The app's dialog says `message`; pressing its `button` closes it, and no dialog stays (where a
+ * second one follows, `pressInDialog` waits for the first one's message alone).
+ */
 export async function answerDialog(page: Page, message: string, button = 'OK'): Promise<void> {
-  const dialog = appDialog(page);
-  await expect(dialog.getByText(message, { exact: true })).toBeVisible();
-  await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toHaveCount(0);
+  await pressInDialog(page, message, button);
+  await expect(dialog(page)).toHaveCount(0);
 }

@@ -6,8 +6,6 @@ import path from 'node:path';
 
 import type { Express } from 'express';
 import { chromium, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
 
 import { appVersion } from '../../appVersion.json';
 import { createWebApp } from '../../sandbox/app';
@@ -16,14 +14,10 @@ import { writeServiceWorker } from '../../scripts/webBuild';
 import { expect, recordPolicyViolations, saleOf, startLoggedIn, test } from '../fixtures';
 import { button, historyTab, shownText, topButton } from '../page';
 import { payOnGateway, toPaymentMethod } from '../payRoads';
+import { decodeQr, savedKeys } from '../tickets';
 
 // The web app kept on the device by its service worker: these tests alone let it run.
 test.use({ serviceWorkers: 'allow' });
-
-function decodeQr(png: Buffer): string | undefined {
-  const picture = PNG.sync.read(png);
-  return jsQR(new Uint8ClampedArray(picture.data), picture.width, picture.height)?.data;
-}
 
 /** Waits until the page is served by an active worker (the first one takes the page that installed it). */
 async function workerInCharge(page: Page): Promise<void> {
@@ -43,9 +37,6 @@ const scriptsRun = (page: Page) =>
 
 const piecesOf = (dist: string) =>
   readdirSync(path.join(dist, '_expo/static/js/web')).map((name) => `/_expo/static/js/web/${name}`);
-
-const savedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('SavedTicket:')));
 
 test.describe('the web app without network', () => {
   test('after one visit with a purchase, a reload and a new tab open the saved ticket offline; online again a reload shows the new data', async ({

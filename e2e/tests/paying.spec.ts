@@ -10,7 +10,8 @@ import {
 } from '../fixtures';
 import { TIME_LIMITS_MS } from '../../src/net/timeLimits';
 import { gatewayFrame, historyTab, shownText, topButton } from '../page';
-import { answerDialog, appDialog, openHistory, payOnGateway, toPaymentMethod } from '../payRoads';
+import { dialog } from '../accountRoads';
+import { answerDialog, openHistory, payOnGateway, toPaymentMethod } from '../payRoads';
 
 test.describe('paying', () => {
   test('bought on Home, paid by virtual account on the gateway page: the history then shows the ticket', async ({
@@ -232,7 +233,7 @@ test.describe('paying', () => {
     await bayar.click();
     await expect(bayar).toBeDisabled();
     await expect(bayar.getByRole('progressbar')).toBeVisible();
-    await expect(appDialog(page)).toBeVisible({ timeout: TIME_LIMITS_MS.gateway + 10_000 });
+    await expect(dialog(page)).toBeVisible({ timeout: TIME_LIMITS_MS.gateway + 10_000 });
     expect(cards.count).toBe(1);
     await answerDialog(page, 'Server tidak menjawab. Silakan coba lagi.');
 

@@ -1,19 +1,18 @@
 import type { Page } from '@playwright/test';
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
 
 import { dateText } from '../../sandbox/displayTexts';
 import { openAccount, openHome, pressInDialog } from '../accountRoads';
-import { countRequests, expect, makePending, payThroughGateway, startLoggedIn, test } from '../fixtures';
+import {
+  countRequests,
+  expect,
+  makePending,
+  payThroughGateway,
+  startLoggedIn,
+  test,
+  type SandboxAdmin,
+} from '../fixtures';
 import { button, historyTab, shownText, topButton } from '../page';
-
-function decodeQr(png: Buffer): string | undefined {
-  const picture = PNG.sync.read(png);
-  return jsQR(new Uint8ClampedArray(picture.data), picture.width, picture.height)?.data;
-}
-
-const savedKeys = (page: Page) =>
-  page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('SavedTicket:')));
+import { decodeQr, savedKeys } from '../tickets';
 
 /** From Home through the account menu and "My Ticket" to the paid sale's e-ticket, all in one page. */
 async function openETicketInApp(page: Page, nobukti: string) {
@@ -25,6 +24,15 @@ async function openETicketInApp(page: Page, nobukti: string) {
   await expect(page).toHaveURL(/\/tampilTiket$/);
   await expect(shownText(page, nobukti)).toBeVisible();
   await expect.poll(() => savedKeys(page)).toHaveLength(1);
+}
+
+/** A sale of the logged-in visitor paid on the gateway, its e-ticket opened (and so saved) in the app. */
+async function savedSale(page: Page, sandbox: SandboxAdmin) {
+  await startLoggedIn(page, sandbox);
+  const pending = await makePending(sandbox);
+  const sale = await payThroughGateway(sandbox, pending);
+  await openETicketInApp(page, pending.nobukti);
+  return { nobukti: pending.nobukti, sale };
 }
 
 const SALE_DETAIL = 'api/cust/ticket/listdetail/';
@@ -54,11 +62,8 @@ test.describe('tickets at the gate without a network', () => {
     context,
     sandbox,
   }) => {
-    await startLoggedIn(page, sandbox);
-    const pending = await makePending(sandbox);
-    const sale = await payThroughGateway(sandbox, pending);
+    const { nobukti, sale } = await savedSale(page, sandbox);
     const qrcode = String(sale.qrcode);
-    await openETicketInApp(page, pending.nobukti);
     await backToAccount(page);
     await page.goBack();
     await expect(button(page, 'Candi Ramaira')).toBeVisible();
@@ -70,14 +75,14 @@ test.describe('tickets at the gate without a network', () => {
     await expectPlainNotice(page);
     await button(page, 'Tiket Saya').click();
     await expect(shownText(page, 'Tiket Saya')).toBeVisible();
-    const row = button(page, `Tampil tiket ${pending.nobukti}`);
+    const row = button(page, `Tampil tiket ${nobukti}`);
     await expect(row).toBeVisible();
     await expect(row.getByText('Candi Ramaira')).toBeVisible();
     await expect(row.getByText(dateText(sale.untuktanggal), { exact: true })).toBeVisible();
 
     await row.click();
     await expect(shownText(page, 'TIKET')).toBeVisible();
-    await expect(shownText(page, pending.nobukti)).toBeVisible();
+    await expect(shownText(page, nobukti)).toBeVisible();
     await expect(shownText(page, /^Disimpan \d{1,2} \w+ \d{4} \d\d:\d\d$/)).toBeVisible();
     await expect(shownText(page, 'Tiket Dewasa')).toBeVisible();
 
@@ -108,15 +113,12 @@ test.describe('tickets at the gate without a network', () => {
     context,
     sandbox,
   }) => {
-    await startLoggedIn(page, sandbox);
-    const pending = await makePending(sandbox);
-    const sale = await payThroughGateway(sandbox, pending);
-    await openETicketInApp(page, pending.nobukti);
+    const { nobukti, sale } = await savedSale(page, sandbox);
 
     await context.setOffline(true);
     await expect(shownText(page, 'Tidak ada jaringan')).toBeVisible();
     await expect(page.getByText('TIDAK ADA JARINGAN', { exact: true })).toBeHidden();
-    await expect(shownText(page, pending.nobukti)).toBeVisible();
+    await expect(shownText(page, nobukti)).toBeVisible();
     await topButton(page, 'QR Code').click();
     const code = page.getByRole('img', { name: 'QR Code' });
     expect(decodeQr(await code.screenshot())).toBe(String(sale.qrcode));
@@ -130,10 +132,7 @@ test.describe('tickets at the gate without a network', () => {
     page,
     sandbox,
   }) => {
-    await startLoggedIn(page, sandbox);
-    const pending = await makePending(sandbox);
-    const sale = await payThroughGateway(sandbox, pending);
-    await openETicketInApp(page, pending.nobukti);
+    const { nobukti, sale } = await savedSale(page, sandbox);
     await expect(shownText(page, /^Disimpan/)).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/RiwayatBeli$/);
@@ -144,7 +143,7 @@ test.describe('tickets at the gate without a network', () => {
       await topButton(page, 'Tampil').click();
       await expect(page).toHaveURL(/\/tampilTiket$/);
       // At once, whatever the server does: the copy kept on the phone.
-      await expect(shownText(page, pending.nobukti), fault).toBeVisible();
+      await expect(shownText(page, nobukti), fault).toBeVisible();
       await expect(shownText(page, /^Disimpan \d{1,2} \w+ \d{4} \d\d:\d\d$/)).toBeVisible();
       await expect(shownText(page, 'Gagal memuat tiket.')).toHaveCount(0);
       await expect(shownText(page, 'Rp. 65.000')).toHaveCount(2);
@@ -175,10 +174,7 @@ test.describe('tickets at the gate without a network', () => {
     context,
     sandbox,
   }) => {
-    await startLoggedIn(page, sandbox);
-    const pending = await makePending(sandbox);
-    await payThroughGateway(sandbox, pending);
-    await openETicketInApp(page, pending.nobukti);
+    await savedSale(page, sandbox);
 
     await backToAccount(page);
     await button(page, 'Logout').click();

@@ -1,14 +1,7 @@
-import jsQR from 'jsqr';
-import { PNG } from 'pngjs';
 import { countRequests, expect, makePending, payThroughGateway, startLoggedIn, test } from '../fixtures';
 import { button, historyTab, shownText, spinner, topButton } from '../page';
 import { openHistory } from '../payRoads';
-
-/** The text of the QR code in a PNG picture; undefined when no code is found. */
-function decodeQr(png: Buffer): string | undefined {
-  const picture = PNG.sync.read(png);
-  return jsQR(new Uint8ClampedArray(picture.data), picture.width, picture.height)?.data;
-}
+import { decodeQr } from '../tickets';
 
 test.describe('showing tickets', () => {
   test('from a paid purchase to the e-ticket and its QR code, which carries the ticket code exactly', async ({
