@@ -6,6 +6,7 @@ import type { RootStackParamList } from '../navigation/routes';
 import { onNetworkReturn, setOnline, useOnline, useShownScreenWorksOffline } from '../net/connectivity';
 import { settings } from '../net/settings';
 import { startPush } from '../platform/push';
+import { queryClient } from '../server/cache';
 import { addConnectionListener } from '../platform/reachability';
 import { OfflineBand } from '../ui/OfflineBand';
 import { AppNavigator, FRESH_HOME } from './AppNavigator';
@@ -43,7 +44,12 @@ export function AppShell() {
 
   useEffect(() => addConnectionListener(setOnline), []);
 
-  const restart = useCallback(() => setGeneration((current) => current + 1), []);
+  // A fresh start keeps nothing of the servers' answers: one of them may be what the failed screen
+  // could not draw.
+  const restart = useCallback(() => {
+    queryClient.clear();
+    setGeneration((current) => current + 1);
+  }, []);
   useVersionRecheck(navigationRef, restart);
 
   // Under the notice the screens wait unseen: nothing there is read out or reached by the keyboard.

@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useNav } from '../navigation/useNav';
-import type { Load } from '../net/load';
+import type { Load } from '../net/outcome';
 import { useTexts } from '../text/language';
 import { images } from '../ui/images';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -21,7 +21,7 @@ import { Spacer } from '../ui/Spacer';
 import { colors } from '../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
 import { HomeHeader } from './HomeHeader';
-import type { Venue } from './homeContent';
+import type { Venue } from '../server/catalogue';
 import { HomeNewsList } from './HomeNewsList';
 import { useHome } from './useHome';
 

@@ -26,6 +26,11 @@ export function setOnline(value: boolean): void {
   if (value) returnListeners.forEach((listener) => listener());
 }
 
+/** Calls `listener` on every change of the network or of what the shown screen can do without it. */
+export function onConnectivityChange(listener: () => void): () => void {
+  return subscribe(listener);
+}
+
 export function isOnline(): boolean {
   return online;
 }

@@ -12,7 +12,8 @@ const ticketing = (path: string) => `${settings.ticketingApi}${path}`;
 const gateway = (path: string) => `${settings.paymentGateway}${path}`;
 const content = (path: string) => `${settings.contentServer}${path}`;
 
-type Id = string | number;
+/** An id as a server sent it, passed back as it came. */
+export type Id = string | number;
 
 export const endpoints = {
   version: () => ticketing('api/cust/version'),

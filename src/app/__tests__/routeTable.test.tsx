@@ -4,6 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { advance, C, G, renderStack, server, T, useFakeTimers } from '../../../jest/utils';
 import { ROUTE_TABLE } from '../routeTable';
 import { ROUTE_NAMES, type RouteName } from '../../navigation/routes';
+import { queryClient } from '../../server/cache';
 import { chooseLanguage } from '../../text/language';
 
 beforeEach(useFakeTimers);
@@ -29,6 +30,8 @@ describe('the route table', () => {
       const view = renderStack({ name } as never);
       await advance(2000);
       view.unmount();
+      // What stays is the cache's own clock for forgetting unused answers.
+      queryClient.clear();
       await advance(0);
       expect(jest.getTimerCount()).toBe(0);
     },

@@ -1,7 +1,6 @@
 import { T } from '../../../jest/utils';
 import { readEnvelope, type EnvelopeAnswer } from '../../net/envelope';
-import { articleOutcome, readNewsArticles, newsPageOutcome } from '../articles';
-import { readVenues, venuesOutcome } from '../homeContent';
+import { articleOutcome, newsPageOutcome, readNewsArticles, readVenues, venuesOutcome } from '../catalogue';
 
 const answer = (body: unknown): EnvelopeAnswer => readEnvelope({ ok: true, value: body });
 const noConnection: EnvelopeAnswer = { ok: false, failure: { kind: 'cannot-connect', message: 'offline' } };
@@ -47,7 +46,7 @@ describe('articles', () => {
     [
       'any other status but 200: the empty frame',
       answer({ status: 403, result: { judulnews: 'x' } }),
-      { status: 'ready', value: { title: '', author: '', date: '', picture: undefined, body: '' } },
+      { status: 'ready', value: { title: '', author: '', date: undefined, picture: undefined, body: '' } },
     ],
     ['a server error', answer({ status: 500, result: { judulnews: 'x' } }), { status: 'failed' }],
     ['status 200 with a list', answer({ status: 200, result: [{ judulnews: 'x' }] }), { status: 'failed' }],
@@ -68,7 +67,7 @@ describe('articles', () => {
         value: {
           title: 'Festival',
           author: '7',
-          date: '01-08-2019',
+          date: { year: 2019, month: 8, day: 1 },
           picture: `${T}storage/f.png`,
           body: '<p>',
         },
