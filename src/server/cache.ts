@@ -50,6 +50,10 @@ export const queryClient = new QueryClient({
   },
 });
 
+// The cache follows the network and the app's focus from here on (a provider would do this as it
+// mounts; the app's screens are handed the client directly).
+queryClient.mount();
+
 // What the cache tells its screens goes out as soon as the answer is in (a microtask), not on a
 // later timer: a screen draws an answer in the same turn in which it arrived.
 notifyManager.setScheduler(queueMicrotask);

@@ -89,6 +89,8 @@ export function useServerLoad<T>(
       queryFn: () => query.queryFn(),
       staleTime: query.staleTime,
       refetchInterval: query.refetchInterval,
+      // Back online, the screen in view loads again what it shows, however fresh it was.
+      refetchOnReconnect: 'always',
       enabled: (query.enabled ?? true) && (start === 'now' || opened),
       subscribed: focused,
     },
