@@ -10,7 +10,8 @@ import { openNotificationSettings, REMINDERS_SCHEDULED } from '../platform/remin
 import { shareTicketPicture } from '../platform/ticketPicture';
 import { currentTexts, useTexts } from '../text/language';
 import type { Sale } from '../user/sale';
-import { cancelRemindersOf, reminderTimes, remindersSet, setReminders } from '../user/visitReminders';
+import { reminderTimes } from '../user/reminderTimes';
+import { cancelRemindersOf, remindersSet, setReminders } from '../user/visitReminders';
 import { gateCode } from './useQRTicket';
 import { visitEntry, visitFileName, visitIcs } from './visitCalendar';
 

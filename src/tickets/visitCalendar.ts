@@ -1,5 +1,5 @@
 import type { CalendarDay } from '../net/calendarDay';
-import { DAY_HOUR } from '../user/visitReminders';
+import { DAY_HOUR } from '../user/reminderTimes';
 
 // A visit as a calendar entry: the fields of the phones' dialog, and the same entry as an iCalendar
 // file (RFC 5545) for the web. The ticket's code never goes in: calendars sync to other services.
