@@ -1,5 +1,16 @@
 import { Platform } from 'react-native';
 
+type CalendarModule = typeof import('expo-calendar/legacy');
+
+/**
+ * The calendar module, read when first used: Expo Go has no such native module, and loading it there
+ * fails, which must fail this button only, not the screen that offers it.
+ */
+function calendarModule(): CalendarModule {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded late on purpose (see above)
+  return require('expo-calendar/legacy') as CalendarModule;
+}
+
 /** A day of the calendar, month 1 to 12. */
 export interface VisitDay {
   year: number;
@@ -25,8 +36,7 @@ export type CalendarOutcome = 'added' | 'dismissed' | 'downloaded';
  * it outside the app). Rejects where the dialog is missing (Expo Go, iOS 16 without calendar access).
  */
 export async function addToCalendar(visit: CalendarVisit): Promise<CalendarOutcome> {
-  // Loaded when used: Expo Go has no such module, and only this button needs it.
-  const { createEventInCalendarAsync } = await import('expo-calendar/legacy');
+  const { createEventInCalendarAsync } = calendarModule();
   const { year, month, day } = visit.day;
   const start = new Date(year, month - 1, day);
   // An all-day entry: Android's calendar takes the next midnight as its end, iOS the same day.
