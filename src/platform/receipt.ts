@@ -19,7 +19,11 @@ const A4 = { width: 595, height: 842 };
 export async function shareReceipt(page: ReceiptPage): Promise<ReceiptOutcome> {
   if (!(await Sharing.isAvailableAsync())) throw new Error('Sharing is not available');
   const { uri } = await Print.printToFileAsync({ html: page.html, ...A4 });
-  await Sharing.shareAsync(uri, { mimeType: 'application/pdf', UTI: 'com.adobe.pdf', dialogTitle: page.title });
+  await Sharing.shareAsync(uri, {
+    mimeType: 'application/pdf',
+    UTI: 'com.adobe.pdf',
+    dialogTitle: page.title,
+  });
   return 'shared';
 }
 

@@ -25,7 +25,8 @@ export const shareReceipt: typeof Native.shareReceipt = async (page) => {
   removeReceiptView();
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = [...parsed.querySelectorAll('style')].map((s) => s.textContent ?? '').join('\n') + PRINT_RULES;
+  style.textContent =
+    [...parsed.querySelectorAll('style')].map((s) => s.textContent ?? '').join('\n') + PRINT_RULES;
   const view = document.createElement('div');
   view.id = VIEW_ID;
   view.setAttribute('aria-hidden', 'true');

@@ -82,7 +82,12 @@ export function listenForOpenedReminders(open: (saleId: string) => void): () => 
   Notifications.setNotificationHandler({
     handleNotification: async (notification) => {
       const shown = reminderSaleOf(notification.request) !== undefined;
-      return { shouldShowBanner: shown, shouldShowList: shown, shouldPlaySound: false, shouldSetBadge: false };
+      return {
+        shouldShowBanner: shown,
+        shouldShowList: shown,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      };
     },
   });
   const take = (response: Notifications.NotificationResponse | null) => {

@@ -55,7 +55,10 @@ async function drawPicture(card: HTMLElement, lines: readonly string[]): Promise
     return wrap(measure, text, WIDTH - 2 * PADDING);
   });
   const lineHeight = (index: number) => (index === 0 ? 48 : 36);
-  const textHeight = wrapped.reduce((sum, rows, index) => sum + rows.length * lineHeight(index) + LINE_GAP, 0);
+  const textHeight = wrapped.reduce(
+    (sum, rows, index) => sum + rows.length * lineHeight(index) + LINE_GAP,
+    0,
+  );
 
   const canvas = document.createElement('canvas');
   canvas.width = WIDTH;

@@ -53,11 +53,23 @@ export function VisitTools({ saleId, sale }: { saleId: string | number | undefin
         />
       ) : null}
       {share.shown ? (
-        <TextButton look="outline" label={texts.share} busy={share.busy} onPress={share.open} style={styles.button} />
+        <TextButton
+          look="outline"
+          label={texts.share}
+          busy={share.busy}
+          onPress={share.open}
+          style={styles.button}
+        />
       ) : null}
       <ToolNoticeLine notice={notice} />
       {share.dialogOpen && share.code !== undefined ? (
-        <ShareDialog sale={sale} code={share.code} busy={share.busy} onCancel={share.cancel} onShare={share.confirm} />
+        <ShareDialog
+          sale={sale}
+          code={share.code}
+          busy={share.busy}
+          onCancel={share.cancel}
+          onShare={share.confirm}
+        />
       ) : null}
     </View>
   );
@@ -85,7 +97,13 @@ function ShareDialog({
   return (
     <Modal transparent animationType="fade" onRequestClose={onCancel} visible>
       <View style={styles.backdrop}>
-        <View style={styles.dialog} accessibilityViewIsModal aria-modal role="dialog" aria-label={texts.visit.share}>
+        <View
+          style={styles.dialog}
+          accessibilityViewIsModal
+          aria-modal
+          role="dialog"
+          aria-label={texts.visit.share}
+        >
           <Text style={styles.dialogTitle}>{texts.visit.share}</Text>
           <View
             ref={card}
@@ -114,7 +132,12 @@ function ShareDialog({
           </View>
           <Text style={styles.warning}>{texts.visit.shareWarning}</Text>
           <View style={styles.dialogButtons}>
-            <TextButton look="outline" label={texts.visit.shareCancel} onPress={onCancel} style={styles.dialogButton} />
+            <TextButton
+              look="outline"
+              label={texts.visit.shareCancel}
+              onPress={onCancel}
+              style={styles.dialogButton}
+            />
             <TextButton
               label={texts.visit.shareConfirm}
               busy={busy}
@@ -140,9 +163,21 @@ const styles = StyleSheet.create({
     padding: 16,
     backgroundColor: 'rgba(0,0,0,0.5)',
   },
-  dialog: { alignSelf: 'stretch', maxWidth: 420, borderRadius: 8, padding: 16, backgroundColor: colors.white },
+  dialog: {
+    alignSelf: 'stretch',
+    maxWidth: 420,
+    borderRadius: 8,
+    padding: 16,
+    backgroundColor: colors.white,
+  },
   dialogTitle: { fontSize: 17, fontWeight: 'bold', color: colors.text, marginBottom: 8 },
-  card: { alignItems: 'center', padding: 12, backgroundColor: colors.white, borderWidth: 1, borderColor: colors.grey },
+  card: {
+    alignItems: 'center',
+    padding: 12,
+    backgroundColor: colors.white,
+    borderWidth: 1,
+    borderColor: colors.grey,
+  },
   cardTitle: { fontSize: 18, fontWeight: 'bold', color: colors.text, textAlign: 'center' },
   cardText: { fontSize: 14, color: colors.text, marginTop: 2 },
   cardOrder: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginTop: 2 },

@@ -20,7 +20,13 @@ export interface ReceiptTexts {
   receiptPaid: string;
 }
 
-const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
 
 export function escapeHtml(text: string | undefined): string {
   return (text ?? '').replace(/[&<>"']/g, (char) => ESCAPES[char]!);
@@ -44,7 +50,12 @@ const STYLE = `
 `;
 
 /** The whole page: the venue, visit date, order id, each line, the total, the paid status, the app. */
-export function receiptHtml(sale: Sale, orderId: string | undefined, texts: ReceiptTexts, language: string): string {
+export function receiptHtml(
+  sale: Sale,
+  orderId: string | undefined,
+  texts: ReceiptTexts,
+  language: string,
+): string {
   const rows = sale.lines
     .map(
       (line) =>
@@ -59,7 +70,8 @@ export function receiptHtml(sale: Sale, orderId: string | undefined, texts: Rece
     [texts.receiptOrderId, orderId],
     [texts.receiptStatus, texts.receiptPaid],
   ];
-  return `<!DOCTYPE html>
+  return (
+    `<!DOCTYPE html>
 <html lang="${escapeHtml(language)}"><head><meta charset="utf-8"><title>${escapeHtml(texts.receiptTitle)}</title>
 <style>${STYLE}</style></head>
 <body><main class="tamboru-receipt">
@@ -71,5 +83,6 @@ export function receiptHtml(sale: Sale, orderId: string | undefined, texts: Rece
 <tbody>${rows}</tbody>
 <tfoot><tr><td colspan="3">${escapeHtml(texts.receiptTotal)}</td><td class="number">${escapeHtml(rupiah(sale.amount))}</td></tr></tfoot></table>
 <p class="paid">${escapeHtml(texts.receiptPaid)}</p>
-</main></body></html>`;
+</main></body></html>`
+  );
 }

@@ -9,7 +9,7 @@ export function usePaidInvoice() {
   const params = useParams<'InvoiceTerbayar'>();
   const { state, retry, savedAt, saved } = useSaleDetail(params.idpenjualan);
   const invoice = useMemo(() => paidInvoice(state), [state]);
-    // The sale itself, for its receipt.
+  // The sale itself, for its receipt.
   const sale = state.status === 'ready' ? state.value : undefined;
   return { state: invoice, retry, savedAt, itemId: asText(params.itemId), sale, saved };
 }

@@ -65,7 +65,11 @@ export function useVisitTools(saleId: string | number | undefined, sale: Sale) {
         .catch((error: unknown): ToolNotice | undefined => {
           diag(`The ${tool} tool failed: `, error);
           const words = currentTexts().visit;
-          const text = { reminder: words.reminderFailed, calendar: words.calendarFailed, share: words.shareFailed }[tool];
+          const text = {
+            reminder: words.reminderFailed,
+            calendar: words.calendarFailed,
+            share: words.shareFailed,
+          }[tool];
           return { text, failed: true };
         })
         .then((said) => {
@@ -170,7 +174,11 @@ export function useVisitTools(saleId: string | number | undefined, sale: Sale) {
       busy: busy.has('reminder'),
       press: pressReminder,
     },
-    calendar: { shown: !over && id !== undefined && day !== undefined, busy: busy.has('calendar'), press: addCalendar },
+    calendar: {
+      shown: !over && id !== undefined && day !== undefined,
+      busy: busy.has('calendar'),
+      press: addCalendar,
+    },
     share: {
       shown: !over && code !== undefined,
       code,

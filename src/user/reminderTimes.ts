@@ -24,4 +24,3 @@ export function reminderTimes(day: CalendarDay, now: Date): ReminderTime[] {
   ];
   return times.filter(({ at }) => at.getTime() > now.getTime());
 }
-

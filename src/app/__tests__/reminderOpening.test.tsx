@@ -36,7 +36,10 @@ beforeEach(async () => {
     lines: [{ product: 'Tiket Dewasa', quantity: '1', unitPrice: '25.000', amount: '25.000' }],
     status: 'active',
   });
-  server.use(...homeHandlers(), http.get(`${T}api/cust/ticket/listdetail/:id`, () => HttpResponse.error()));
+  server.use(
+    ...homeHandlers(),
+    http.get(`${T}api/cust/ticket/listdetail/:id`, () => HttpResponse.error()),
+  );
 });
 afterEach(() => jest.useRealTimers());
 

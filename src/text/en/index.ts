@@ -8,4 +8,15 @@ import { shell } from './shell';
 import { tickets } from './tickets';
 import { visit } from './visit';
 
-export const en: Texts = { language, failure, common, shell, catalogue, account, purchase, payment, tickets, visit };
+export const en: Texts = {
+  language,
+  failure,
+  common,
+  shell,
+  catalogue,
+  account,
+  purchase,
+  payment,
+  tickets,
+  visit,
+};

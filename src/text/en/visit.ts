@@ -23,8 +23,7 @@ export const visit: Texts['visit'] = {
   calendarDownloaded: (fileName) => `Calendar file downloaded: ${fileName}`,
 
   share: 'Share ticket',
-  shareWarning:
-    'Whoever holds this picture can enter with this ticket. Share it only with your companion.',
+  shareWarning: 'Whoever holds this picture can enter with this ticket. Share it only with your companion.',
   shareCancel: 'Cancel',
   shareConfirm: 'Share',
   sharePreview: (orderNumber) => `Ticket picture ${orderNumber}`,

@@ -47,7 +47,10 @@ describe('the receipt page', () => {
 
   it('escapes what the server wrote and leaves the ticket code out', () => {
     const html = receiptHtml(
-      { ...SALE, lines: [{ product: '<img src=x onerror=alert(1)>', quantity: '1', unitPrice: '1', amount: '1' }] },
+      {
+        ...SALE,
+        lines: [{ product: '<img src=x onerror=alert(1)>', quantity: '1', unitPrice: '1', amount: '1' }],
+      },
       '"><script>alert(1)</script>',
       id.visit,
       'id',

@@ -59,7 +59,8 @@ describe('the visit as a calendar entry', () => {
   });
 
   it('keeps commas, semicolons, line breaks and long names whole through escaping and folding', () => {
-    const venue = 'Taman Budaya, Galeri; Pantai "Ramaira" — Pusat Kerajinan & Kuliner Nusantara Timur\\Selatan';
+    const venue =
+      'Taman Budaya, Galeri; Pantai "Ramaira" — Pusat Kerajinan & Kuliner Nusantara Timur\\Selatan';
     const entry = visitEntry({ ...SALE, venue, day: { year: 2030, month: 12, day: 31 } }, id.visit);
     const text = visitIcs({ ...entry, notes: 'Baris satu\nBaris dua' }, STAMP);
     const { event } = parsed(text);
@@ -76,7 +77,8 @@ describe('the visit as a calendar entry', () => {
     const line = `SUMMARY:${'é'.repeat(60)}`;
     const folded = foldLine(line);
     expect(folded.split('\r\n ').join('')).toBe(line);
-    for (const part of folded.split('\r\n')) expect(new TextEncoder().encode(part).length).toBeLessThanOrEqual(75);
+    for (const part of folded.split('\r\n'))
+      expect(new TextEncoder().encode(part).length).toBeLessThanOrEqual(75);
   });
 
   it.each([
