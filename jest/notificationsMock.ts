@@ -42,7 +42,10 @@ interface ScheduledRequest {
 const scheduled = new Map<string, ScheduledRequest>();
 let nextId = 1;
 
-export const setNotificationChannelAsync = jest.fn(async (id: string, channel: object) => ({ id, ...channel }));
+export const setNotificationChannelAsync = jest.fn(async (id: string, channel: object) => ({
+  id,
+  ...channel,
+}));
 export const scheduleNotificationAsync = jest.fn(
   async (request: Omit<ScheduledRequest, 'identifier'>): Promise<string> => {
     const identifier = `reminder-${nextId++}`;

@@ -19,6 +19,8 @@ export const print = {
 };
 
 export const viewShot = {
-  captureRef: jest.fn(async (_view: unknown, _options?: Record<string, unknown>) => 'file:///data/cache/ticket.png'),
+  captureRef: jest.fn(
+    async (_view: unknown, _options?: Record<string, unknown>) => 'file:///data/cache/ticket.png',
+  ),
   releaseCapture: jest.fn(),
 };
