@@ -11,6 +11,7 @@ import { forgetKeptCart } from '../user/keptCart';
 import { forgetOpenedPayments } from '../user/openedPayments';
 import { clearSavedSales } from '../user/savedTickets';
 import { removeUserRecord } from '../user/storedUser';
+import { cancelAllReminders } from '../user/visitReminders';
 import { useStoredUser } from '../user/useStoredUser';
 
 export function useUser() {
@@ -26,6 +27,8 @@ export function useUser() {
     // The tickets go first: a logout that went through leaves none of them behind. Should only this
     // fail, they stay hidden from any other user (each is kept for its owner) and the logout goes on.
     await clearSavedSales().catch((error: unknown) => diag('Removing saved tickets failed: ', error));
+    // The visits of this visitor are not the next one's to be reminded of.
+    await cancelAllReminders().catch((error: unknown) => diag('Cancelling reminders failed: ', error));
     try {
       await removeUserRecord();
     } catch (error) {

@@ -12,6 +12,7 @@ import { OfflineBand } from '../ui/OfflineBand';
 import { AppNavigator, FRESH_HOME } from './AppNavigator';
 import { OfflineGate, preloadOfflineRoad } from './offlineGate';
 import { RecoveryBoundary } from './RecoveryBoundary';
+import { useVisitReminders } from './reminderOpening';
 import { useVersionRecheck } from './useVersionRecheck';
 
 const OFFLINE_ROAD_PRELOAD_MS = 2000;
@@ -30,6 +31,7 @@ export function AppShell() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
   useEffect(() => startPush(settings.pushAppId), []);
+  useVisitReminders(navigationRef);
 
   // Fetched after start-up, not with it, and before any loss of network; a failed fetch is tried
   // again each time the network comes back.

@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 
 import { useNav, useParams } from '../navigation/useNav';
 import { useShownOffline } from '../net/connectivity';
+import { asId } from '../net/read';
 import { gateCode } from './useQRTicket';
 import { useSaleDetail } from './useSaleDetail';
 
@@ -17,5 +18,5 @@ export function useETicket() {
   const openQr = useCallback(() => {
     if (code !== undefined) nav.open('QRTicket', { qrcode: code });
   }, [nav, code]);
-  return { state, retry, openQr, savedAt };
+  return { state, retry, openQr, savedAt, saleId: asId(idpenjualan) };
 }

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import { http, HttpResponse } from 'msw';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -16,6 +17,7 @@ import {
 } from '../../../jest/utils';
 import { chooseLanguage } from '../../text/language';
 import { keepSale, loadSavedSales } from '../../user/savedTickets';
+import { remindersSet, setReminders } from '../../user/visitReminders';
 import { indonesianLeft } from '../../catalogue/__tests__/helpers';
 import { answerHome, json, notJson, offline, sari, storedText, storeUser } from './helpers';
 
@@ -170,10 +172,13 @@ describe('account screen', () => {
     expect(screen.getByText('Hai, Sari Dewi')).toBeTruthy();
   });
 
-  it('logs out once confirmed: the record and the saved tickets go, a fresh Home is the only screen, it says so, and the next account screen is logged out', async () => {
+  it('logs out once confirmed: the record, the saved tickets and the reminders go, a fresh Home is the only screen, it says so, and the next account screen is logged out', async () => {
     await storeUser();
     await keepSale(5, savedSale);
     expect(await loadSavedSales()).toHaveLength(1);
+    const text = { title: 'Pengingat kunjungan', body: 'Besok' };
+    const visit = { year: new Date().getFullYear() + 1, month: 1, day: 20 };
+    expect(await setReminders('5', visit, { channel: 'x', eve: text, day: text })).toBe('set');
     const { navigationRef } = renderStack({ name: 'Home' }, { name: 'User' });
     const oldHome = rootRoutes(navigationRef)[0]!.key;
     await settle();
@@ -182,6 +187,9 @@ describe('account screen', () => {
 
     expect(await storedText()).toBeNull();
     expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('SavedTicket:'))).toEqual([]);
+    expect(await remindersSet('5')).toBe(false);
+    expect(await AsyncStorage.getItem('VisitReminders')).toBeNull();
+    expect(await Notifications.getAllScheduledNotificationsAsync()).toEqual([]);
     const routes = rootRoutes(navigationRef);
     expect(routes.map((r) => r.name)).toEqual(['Home']);
     expect(routes[0]!.key).not.toBe(oldHome);
