@@ -116,6 +116,8 @@ export interface PagedServerQuery<T> {
   queryFn: (page: number) => Promise<Page<T>>;
   staleTime?: number;
   enabled?: boolean;
+  /** A page after which no other is asked for, besides an empty one (a short page, say). */
+  isLast?: (page: Page<T>) => boolean;
 }
 
 const pageEnds = (page: Page<unknown>) => page.status === 'empty' || page.value.length === 0;
@@ -133,7 +135,8 @@ export function usePagedServerLoad<T>(query: PagedServerQuery<T>): PagedLoad<T> 
       queryFn: ({ pageParam }: { pageParam: number }) => query.queryFn(pageParam),
       staleTime: query.staleTime,
       initialPageParam: 1,
-      getNextPageParam: (last, all) => (pageEnds(last) ? undefined : all.length + 1),
+      getNextPageParam: (last, all) =>
+        pageEnds(last) || query.isLast?.(last) ? undefined : all.length + 1,
       enabled: (query.enabled ?? true) && opened,
       subscribed: focused,
       // Back online, only what failed is asked for again (below), not every page already shown.
