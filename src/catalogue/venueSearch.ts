@@ -1,12 +1,14 @@
 /** A name as the search compares it: accents dropped, lower case, blanks run together. */
 export function searchForm(text: string): string {
-  return text
-    .normalize('NFD')
-    // The accents that the decomposition split off their letters.
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .replace(/\s+/g, ' ')
-    .trim();
+  return (
+    text
+      .normalize('NFD')
+      // The accents that the decomposition split off their letters.
+      .replace(/[\u0300-\u036f]/g, '')
+      .toLowerCase()
+      .replace(/\s+/g, ' ')
+      .trim()
+  );
 }
 
 /** Whether what the visitor typed asks for anything: blanks alone do not. */

@@ -2,14 +2,7 @@ import { readDate, type CalendarDay } from '../net/calendarDay';
 import { endpoints, type Id } from '../net/endpoints';
 import { getEnvelope, type EnvelopeAnswer } from '../net/envelope';
 import { pictureUrl, type RequestFailure } from '../net/http';
-import {
-  envelopeOutcome,
-  failed,
-  listOutcome,
-  ready,
-  type Answer,
-  type Outcome,
-} from '../net/outcome';
+import { envelopeOutcome, failed, listOutcome, ready, type Answer, type Outcome } from '../net/outcome';
 import { asId, asList, asRecord, asText, recordList, shownText, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
 import { answerOf, FRESH_MS } from './cache';
@@ -99,7 +92,8 @@ export type VenuePage = Answer<Venue[]> & { readonly full: boolean };
  */
 export function venuePageOutcome(answer: EnvelopeAnswer, limit: number): Outcome<Venue[]> | VenuePage {
   const outcome = venuesOutcome(answer);
-  if (outcome.status === 'failed' || !answer.ok) return outcome;
+  // 404 is the end, whatever came with it.
+  if (outcome.status === 'failed' || !answer.ok || answer.envelope.status === 404) return outcome;
   const full = (asList(answer.envelope.result)?.length ?? 0) >= limit;
   if (outcome.status === 'empty') return full ? { status: 'ready', value: [], full } : outcome;
   return { ...outcome, full };
@@ -112,7 +106,7 @@ export interface HomeVenues {
   more: boolean;
 }
 
-/** A venue page after which the list asks for no other. */
+/** A venue page after which the list asks for no other: one that was not full (404 and empty too). */
 const lastVenuePage = (page: Answer<Venue[]>) => !('full' in page && page.full === true);
 export const bannersOutcome = (answer: EnvelopeAnswer) => homeList(answer, 'banner', readBanners);
 export const articleSummariesOutcome = (answer: EnvelopeAnswer) =>

@@ -116,7 +116,7 @@ export interface PagedServerQuery<T> {
   queryFn: (page: number) => Promise<Page<T>>;
   staleTime?: number;
   enabled?: boolean;
-  /** A page after which no other is asked for, besides an empty one (a short page, say). */
+  /** The page after which no other is asked for; by default an empty one. */
   isLast?: (page: Page<T>) => boolean;
 }
 
@@ -135,8 +135,7 @@ export function usePagedServerLoad<T>(query: PagedServerQuery<T>): PagedLoad<T> 
       queryFn: ({ pageParam }: { pageParam: number }) => query.queryFn(pageParam),
       staleTime: query.staleTime,
       initialPageParam: 1,
-      getNextPageParam: (last, all) =>
-        pageEnds(last) || query.isLast?.(last) ? undefined : all.length + 1,
+      getNextPageParam: (last, all) => ((query.isLast ?? pageEnds)(last) ? undefined : all.length + 1),
       enabled: (query.enabled ?? true) && opened,
       subscribed: focused,
       // Back online, only what failed is asked for again (below), not every page already shown.
