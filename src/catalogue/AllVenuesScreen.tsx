@@ -44,7 +44,7 @@ function Footer({ page, more, nothingNamed }: { page: PageState; more: () => voi
 
 /** Every attraction of the city, found by name, each opening its ticket selection. */
 export default function AllVenuesScreen() {
-  const { state, page, more, retry, refresh, refreshing, typed, search, shown, nothingNamed } =
+  const { state, page, more, reachEnd, retry, refresh, refreshing, typed, search, shown, nothingNamed } =
     useAllVenues();
   const texts = useTexts().catalogue;
 
@@ -71,7 +71,7 @@ export default function AllVenuesScreen() {
           keyExtractor={(venue, index) => `${index}-${venue.id}`}
           renderItem={({ item }) => <VenueRow venue={item} />}
           keyboardShouldPersistTaps="handled"
-          onEndReached={more}
+          onEndReached={reachEnd}
           onEndReachedThreshold={0.3}
           testID="allVenuesList"
           ListFooterComponent={

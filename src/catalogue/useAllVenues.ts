@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { catalogueQueries, type Venue } from '../server/catalogue';
 import { usePagedServerLoad } from '../server/useServerLoad';
@@ -26,8 +26,16 @@ export function useAllVenues() {
     if (wantsMore) more();
   }, [wantsMore, more]);
 
+  // Reaching the end asks for the next page, never again for one that failed: the list's end is
+  // reached anew each time its foot changes (a spinner, a failure), which would ask in a loop.
+  const pageStatus = page.status;
+  const reachEnd = useCallback(() => {
+    if (pageStatus === 'idle') more();
+  }, [pageStatus, more]);
+
   return {
     ...venues,
+    reachEnd,
     typed,
     search: setTyped,
     shown,

@@ -160,6 +160,10 @@ describe('the list of all attractions', () => {
     expect(listed()).toEqual(NAMES.slice(0, 10));
     expect(screen.getByText('Gagal memuat daftar wisata.')).toBeTruthy();
     expect(screen.getByText('Terjadi gangguan pada server. Silakan coba lagi nanti.')).toBeTruthy();
+    // The end reached again (the failure drawn at the list's foot moves it) asks nothing by itself.
+    endReached();
+    await settle();
+    expect(second.calls()).toBe(1);
 
     fireEvent.press(retryButton());
     await settle();
