@@ -76,6 +76,9 @@ function homeList<T>(answer: EnvelopeAnswer, what: string, read: (result: unknow
 }
 
 export const venuesOutcome = (answer: EnvelopeAnswer) => homeList(answer, 'venue', readVenues);
+export const bannersOutcome = (answer: EnvelopeAnswer) => homeList(answer, 'banner', readBanners);
+export const articleSummariesOutcome = (answer: EnvelopeAnswer) =>
+  homeList(answer, 'article', readArticleSummaries);
 
 /** How many venues Home asks for: the first page of the list. */
 export const HOME_VENUES = 5;
@@ -108,9 +111,6 @@ export interface HomeVenues {
 
 /** A venue page after which the list asks for no other: one that was not full (404 and empty too). */
 const lastVenuePage = (page: Answer<Venue[]>) => !('full' in page && page.full === true);
-export const bannersOutcome = (answer: EnvelopeAnswer) => homeList(answer, 'banner', readBanners);
-export const articleSummariesOutcome = (answer: EnvelopeAnswer) =>
-  homeList(answer, 'article', readArticleSummaries);
 
 /** One article of the ticketing server in full. */
 export interface Article {
