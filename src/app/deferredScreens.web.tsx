@@ -49,6 +49,7 @@ export const ForgotPasswordScreen = screen('ForgotPasswordScreen');
 export const LoginScreen = screen('LoginScreen');
 export const RegisterScreen = screen('RegisterScreen');
 export const UserScreen = screen('UserScreen');
+export const AllVenuesScreen = screen('AllVenuesScreen');
 export const ArticleScreen = screen('ArticleScreen');
 export const EventScreen = screen('EventScreen');
 export const NewsScreen = screen('NewsScreen');

@@ -5,6 +5,7 @@ export { default as ForgotPasswordScreen } from '../account/ForgotPasswordScreen
 export { default as LoginScreen } from '../account/LoginScreen';
 export { default as RegisterScreen } from '../account/RegisterScreen';
 export { default as UserScreen } from '../account/UserScreen';
+export { default as AllVenuesScreen } from '../catalogue/AllVenuesScreen';
 export { default as ArticleScreen } from '../catalogue/ArticleScreen';
 export { default as EventScreen } from '../catalogue/EventScreen';
 export { default as NewsScreen } from '../catalogue/NewsScreen';

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import HomeScreen, { options as homeOptions } from '../catalogue/HomeScreen';
 import {
+  AllVenuesScreen,
   ArticleScreen,
   CheckoutScreen,
   EditProfileScreen,
@@ -100,4 +101,5 @@ export const ROUTE_TABLE: readonly RouteEntry[] = [
     component: VirtualAccountScreen,
     options: titled((t) => t.payment.titles.virtualAccount),
   },
+  { name: 'AllVenues', component: AllVenuesScreen, options: titled((t) => t.catalogue.allVenues) },
 ];

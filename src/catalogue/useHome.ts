@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { Load } from '../net/outcome';
-import { catalogueQueries, type ArticleSummary, type Banner, type Venue } from '../server/catalogue';
+import { catalogueQueries, type ArticleSummary, type Banner, type HomeVenues } from '../server/catalogue';
 import { useServerLoad } from '../server/useServerLoad';
 
 export type BannerLoad = Load<Banner[]>;
@@ -11,7 +11,7 @@ export function useHome() {
   // Asked for in this order, all three at once: Home is where a stack starts, so it opens at once.
   const banners: BannerLoad = useServerLoad(catalogueQueries.banners());
   const news: HomeNewsLoad = useServerLoad(catalogueQueries.articles());
-  const venues: Load<Venue[]> = useServerLoad(catalogueQueries.venues());
+  const venues: Load<HomeVenues> = useServerLoad(catalogueQueries.venues());
 
   // Pull to refresh: each of Home's loads again.
   const { refresh: refreshBanners } = banners;

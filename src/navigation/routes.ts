@@ -26,6 +26,8 @@ export type RootStackParamList = {
   forgotPassword: undefined;
   ListBayar: { idtemp: Id };
   BayarVA: { idtemp: Id };
+  /** Every venue of the city, found by name. */
+  AllVenues: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -54,6 +56,7 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'forgotPassword',
   'ListBayar',
   'BayarVA',
+  'AllVenues',
 ];
 
 /** Routes reached by address alone take these query parameters on web; no other route takes any. */

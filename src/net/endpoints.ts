@@ -17,7 +17,8 @@ export type Id = string | number;
 
 export const endpoints = {
   version: () => ticketing('api/cust/version'),
-  venueList: () => ticketing('api/v2/cust/subentity/list/0/5'),
+  /** `limit` venues from the `offset`th on, in the server's order. */
+  venueList: (offset: number, limit: number) => ticketing(`api/v2/cust/subentity/list/${offset}/${limit}`),
   bannerList: () => ticketing('api/cust/banner/list'),
   blogList: () => ticketing('api/cust/blog/list/0/100'),
   blogSelect: (idnews: Id) => ticketing(`api/cust/blog/select/${segment(idnews)}`),

@@ -2,7 +2,7 @@ import { readDate, type CalendarDay } from '../net/calendarDay';
 import { endpoints, type Id } from '../net/endpoints';
 import { getEnvelope, type EnvelopeAnswer } from '../net/envelope';
 import { pictureUrl, type RequestFailure } from '../net/http';
-import { envelopeOutcome, failed, listOutcome, ready, type Outcome } from '../net/outcome';
+import { envelopeOutcome, failed, listOutcome, ready, type Answer, type Outcome } from '../net/outcome';
 import { asId, asList, asRecord, asText, recordList, shownText, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
 import { answerOf, FRESH_MS } from './cache';
@@ -79,6 +79,38 @@ export const venuesOutcome = (answer: EnvelopeAnswer) => homeList(answer, 'venue
 export const bannersOutcome = (answer: EnvelopeAnswer) => homeList(answer, 'banner', readBanners);
 export const articleSummariesOutcome = (answer: EnvelopeAnswer) =>
   homeList(answer, 'article', readArticleSummaries);
+
+/** How many venues Home asks for: the first page of the list. */
+export const HOME_VENUES = 5;
+/** How many venues a page of the list of all attractions holds. */
+export const VENUE_PAGE_SIZE = 10;
+
+/** One page of the venue list; `full` when the server sent as many records as were asked for. */
+export type VenuePage = Answer<Venue[]> & { readonly full: boolean };
+
+/**
+ * A page of `limit` venues, as Home reads its list. The page is full by the records the server sent,
+ * readable or not, so that a venue without an id does not end the list early; a full page of such
+ * records is an empty page that does not end it.
+ */
+export function venuePageOutcome(answer: EnvelopeAnswer, limit: number): Outcome<Venue[]> | VenuePage {
+  const outcome = venuesOutcome(answer);
+  // 404 is the end, whatever came with it.
+  if (outcome.status === 'failed' || !answer.ok || answer.envelope.status === 404) return outcome;
+  const full = (asList(answer.envelope.result)?.length ?? 0) >= limit;
+  if (outcome.status === 'empty') return full ? { status: 'ready', value: [], full } : outcome;
+  return { ...outcome, full };
+}
+
+/** What Home's venue panel shows: the first page, and whether the city has more to list. */
+export interface HomeVenues {
+  venues: Venue[];
+  /** The first page was full: the list of all attractions may hold more. */
+  more: boolean;
+}
+
+/** A venue page after which the list asks for no other: one that was not full (404 and empty too). */
+const lastVenuePage = (page: Answer<Venue[]>) => !('full' in page && page.full === true);
 
 /** One article of the ticketing server in full. */
 export interface Article {
@@ -158,10 +190,30 @@ export const NEWS_PAGE_SIZE = 6;
 const fresh = FRESH_MS.catalogue;
 
 export const catalogueQueries = {
-  venues: (): ServerQuery<Venue[]> => ({
+  /** Home's panel: the first page of venues. */
+  venues: (): ServerQuery<HomeVenues> => ({
     queryKey: ['catalogue', 'venues'],
-    queryFn: () => answerOf(getEnvelope(endpoints.venueList()).then(venuesOutcome)),
+    queryFn: async () => {
+      const page = await answerOf(
+        getEnvelope(endpoints.venueList(0, HOME_VENUES)).then((answer) =>
+          venuePageOutcome(answer, HOME_VENUES),
+        ),
+      );
+      return page.status === 'empty' ? page : ready({ venues: page.value, more: !lastVenuePage(page) });
+    },
     staleTime: fresh,
+  }),
+  /** Every venue of the city, a page at a time, in the server's order. */
+  allVenues: (): PagedServerQuery<Venue> => ({
+    queryKey: ['catalogue', 'venues', 'all'],
+    queryFn: (page) =>
+      answerOf(
+        getEnvelope(endpoints.venueList((page - 1) * VENUE_PAGE_SIZE, VENUE_PAGE_SIZE)).then((answer) =>
+          venuePageOutcome(answer, VENUE_PAGE_SIZE),
+        ),
+      ),
+    staleTime: fresh,
+    isLast: lastVenuePage,
   }),
   banners: (): ServerQuery<Banner[]> => ({
     queryKey: ['catalogue', 'banners'],

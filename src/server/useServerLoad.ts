@@ -118,6 +118,8 @@ export interface PagedServerQuery<T> {
   queryFn: (page: number) => Promise<Page<T>>;
   staleTime?: number;
   enabled?: boolean;
+  /** The page after which no other is asked for; by default an empty one. */
+  isLast?: (page: Page<T>) => boolean;
 }
 
 const pageEnds = (page: Page<unknown>) => page.status === 'empty' || page.value.length === 0;
@@ -135,7 +137,7 @@ export function usePagedServerLoad<T>(query: PagedServerQuery<T>): PagedLoad<T> 
       queryFn: ({ pageParam }: { pageParam: number }) => query.queryFn(pageParam),
       staleTime: query.staleTime,
       initialPageParam: 1,
-      getNextPageParam: (last, all) => (pageEnds(last) ? undefined : all.length + 1),
+      getNextPageParam: (last, all) => ((query.isLast ?? pageEnds)(last) ? undefined : all.length + 1),
       enabled: (query.enabled ?? true) && opened,
       subscribed: focused,
       // Back online, only what failed is asked for again (below), not every page already shown.

@@ -1,6 +1,13 @@
 import { T } from '../../../jest/utils';
 import { readEnvelope, type EnvelopeAnswer } from '../../net/envelope';
-import { articleOutcome, newsPageOutcome, readNewsArticles, readVenues, venuesOutcome } from '../catalogue';
+import {
+  articleOutcome,
+  newsPageOutcome,
+  readNewsArticles,
+  readVenues,
+  venuePageOutcome,
+  venuesOutcome,
+} from '../catalogue';
 
 const answer = (body: unknown): EnvelopeAnswer => readEnvelope({ ok: true, value: body });
 const noConnection: EnvelopeAnswer = { ok: false, failure: { kind: 'cannot-connect', message: 'offline' } };
@@ -37,6 +44,39 @@ describe('venues', () => {
     ['status "503" without a result', 'failed', answer({ status: '503' })],
   ])('%s is %s', (_name, status, given) => {
     expect(venuesOutcome(given).status).toBe(status);
+  });
+
+  const venue = (id: unknown) => ({ iddepartement: id, namadepartement: `V${String(id)}` });
+  // Whether a page is full goes by the records the server sent, so a venue without an id does not
+  // end the list early.
+  it.each<[string, EnvelopeAnswer, object]>([
+    [
+      'three of three',
+      answer({ status: 200, result: [1, 2, 3].map(venue) }),
+      { status: 'ready', full: true },
+    ],
+    ['two of three', answer({ status: 200, result: [1, 2].map(venue) }), { status: 'ready', full: false }],
+    [
+      'three of three, one without an id',
+      answer({ status: 200, result: [venue(1), venue(undefined), venue(3)] }),
+      {
+        status: 'ready',
+        full: true,
+        value: [expect.objectContaining({ id: 1 }), expect.objectContaining({ id: 3 })],
+      },
+    ],
+    [
+      'three of three, none with an id',
+      answer({ status: 200, result: [venue(null), venue(''), { x: 1 }] }),
+      { status: 'ready', full: true, value: [] },
+    ],
+    ['none', answer({ status: 200, result: [] }), { status: 'empty' }],
+    ['status 404', answer({ status: 404, result: [1, 2, 3].map(venue) }), { status: 'empty' }],
+    ['a server error', answer({ status: 500, result: [1, 2, 3].map(venue) }), { status: 'failed' }],
+    ['no list', answer({ status: 200, result: { iddepartement: 1 } }), { status: 'failed' }],
+    ['no connection', noConnection, { status: 'failed' }],
+  ])('a page of three: %s', (_name, given, expected) => {
+    expect(venuePageOutcome(given, 3)).toMatchObject(expected);
   });
 });
 
