@@ -36,6 +36,11 @@ export const FRESH_MS = {
   transactions: 5_000,
   banks: 5 * 60_000,
   profile: 30_000,
+  /**
+   * The required app version changes with a store release: asked at each start, again when the
+   * network returns, and on a Home opened later once this has passed.
+   */
+  version: 5 * 60_000,
 } as const;
 
 /**

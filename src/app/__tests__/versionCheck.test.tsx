@@ -14,6 +14,7 @@ import {
   useFakeTimers,
 } from '../../../jest/utils';
 import { clearForcedUpdate, isUpdateForced } from '../updateGate';
+import { versionOutcome } from '../../server/version';
 import { mustUpdate } from '../versionRules';
 
 beforeEach(useFakeTimers);
@@ -22,7 +23,15 @@ afterEach(() => {
   clearForcedUpdate();
 });
 
-describe('mustUpdate', () => {
+describe('the required version', () => {
+  const required = (version: unknown) => {
+    const answer = versionOutcome({
+      ok: true,
+      envelope: { status: 200, result: { version }, errorMsg: undefined, msg: undefined, raw: {} },
+    });
+    return answer.status === 'ready' ? answer.value.version : undefined;
+  };
+
   it.each<[unknown, boolean]>([
     [4, false],
     [3, false],
@@ -35,8 +44,8 @@ describe('mustUpdate', () => {
     [undefined, false],
     [{}, false],
     [Number.NaN, false],
-  ])('required version %p forces an update: %p', (required, expected) => {
-    expect(mustUpdate(4, required)).toBe(expected);
+  ])('required version %p forces an update: %p', (version, expected) => {
+    expect(mustUpdate(4, required(version))).toBe(expected);
   });
 });
 
