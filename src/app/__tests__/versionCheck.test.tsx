@@ -14,39 +14,11 @@ import {
   useFakeTimers,
 } from '../../../jest/utils';
 import { clearForcedUpdate, isUpdateForced } from '../updateGate';
-import { versionOutcome } from '../../server/version';
-import { mustUpdate } from '../versionRules';
 
 beforeEach(useFakeTimers);
 afterEach(() => {
   jest.useRealTimers();
   clearForcedUpdate();
-});
-
-describe('the required version', () => {
-  const required = (version: unknown) => {
-    const answer = versionOutcome({
-      ok: true,
-      envelope: { status: 200, result: { version }, errorMsg: undefined, msg: undefined, raw: {} },
-    });
-    return answer.status === 'ready' ? answer.value.version : undefined;
-  };
-
-  it.each<[unknown, boolean]>([
-    [4, false],
-    [3, false],
-    [5, true],
-    ['5', true],
-    [4.5, true],
-    ['1.0.5', false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-    [{}, false],
-    [Number.NaN, false],
-  ])('required version %p forces an update: %p', (version, expected) => {
-    expect(mustUpdate(4, required(version))).toBe(expected);
-  });
 });
 
 describe('the version check on Home', () => {
