@@ -37,10 +37,11 @@ export const FRESH_MS = {
   banks: 5 * 60_000,
   profile: 30_000,
   /**
-   * The required app version changes with a store release: asked at each start, again when the
-   * network returns, and on a Home opened later once this has passed.
+   * The required app version is asked for by every new Home (a start, a login, a logout) and when
+   * the network returns: a store release must reach a visitor at the next of these. The update
+   * screen shows the link of the answer that sent it there at once.
    */
-  version: 5 * 60_000,
+  version: 0,
 } as const;
 
 /**
