@@ -56,6 +56,10 @@ export const queryClient = new QueryClient({
   },
 });
 
+// Without a provider nothing mounts the client, and a client not mounted hears neither the network's
+// return nor the app coming back to the front: its queries would never load again on either.
+queryClient.mount();
+
 // What the cache tells its screens goes out as soon as the answer is in (a microtask), not on a
 // later timer: a screen draws an answer in the same turn in which it arrived.
 notifyManager.setScheduler(queueMicrotask);

@@ -91,6 +91,9 @@ export function useServerLoad<T>(
       refetchInterval: query.refetchInterval,
       enabled: (query.enabled ?? true) && (start === 'now' || opened),
       subscribed: focused,
+      // Back online, the screen in view loads again what it shows, fresh or not: what was shown
+      // may have changed while the device could not hear of it.
+      refetchOnReconnect: 'always',
     },
     queryClient,
   );
