@@ -1,11 +1,10 @@
 import { useCallback } from 'react';
 
 import { useNav } from '../navigation/useNav';
-import { useAlive } from '../net/load';
-import { getEnvelope } from '../net/envelope';
-import { endpoints } from '../net/endpoints';
 import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
+import { useAlive } from '../platform/useAlive';
+import { forgetUserAnswers, touchCategories } from '../server/account';
 import { currentTexts } from '../text/language';
 import { forgetKeptCart } from '../user/keptCart';
 import { forgetOpenedPayments } from '../user/openedPayments';
@@ -19,7 +18,7 @@ export function useUser() {
   const alive = useAlive();
   const { user } = useStoredUser(() => {
     // Sent after the user is read, as the account screen always has; nothing shows its answer.
-    void getEnvelope(endpoints.allCategories());
+    touchCategories();
   });
 
   /** Logout: true once the record is gone and the stack is back at Home; false when the store failed. */
@@ -38,6 +37,7 @@ export function useUser() {
     // What this visitor chose and opened is not the next one's.
     await forgetKeptCart();
     forgetOpenedPayments();
+    forgetUserAnswers();
     if (alive.current) nav.reset('Home');
     showAlert(currentTexts().account.loggedOut);
     return true;

@@ -36,6 +36,12 @@ export const FRESH_MS = {
   transactions: 5_000,
   banks: 5 * 60_000,
   profile: 30_000,
+  /**
+   * The required app version is asked for by every new Home (a start, a login, a logout) and when
+   * the network returns: a store release must reach a visitor at the next of these. The update
+   * screen shows the link of the answer that sent it there at once.
+   */
+  version: 0,
 } as const;
 
 /**
@@ -50,8 +56,8 @@ export const queryClient = new QueryClient({
   },
 });
 
-// The cache follows the network and the app's focus from here on (a provider would do this as it
-// mounts; the app's screens are handed the client directly).
+// Without a provider nothing mounts the client, and a client not mounted hears neither the network's
+// return nor the app coming back to the front: its queries would never load again on either.
 queryClient.mount();
 
 // What the cache tells its screens goes out as soon as the answer is in (a microtask), not on a

@@ -89,10 +89,11 @@ export function useServerLoad<T>(
       queryFn: () => query.queryFn(),
       staleTime: query.staleTime,
       refetchInterval: query.refetchInterval,
-      // Back online, the screen in view loads again what it shows, however fresh it was.
-      refetchOnReconnect: 'always',
       enabled: (query.enabled ?? true) && (start === 'now' || opened),
       subscribed: focused,
+      // Back online, the screen in view loads again what it shows, fresh or not: what was shown
+      // may have changed while the device could not hear of it.
+      refetchOnReconnect: 'always',
     },
     queryClient,
   );

@@ -15,6 +15,7 @@ import {
   stackOf,
   useFakeTimers,
 } from '../../../jest/utils';
+import { queryClient } from '../../server/cache';
 import { chooseLanguage } from '../../text/language';
 import { keepSale, loadSavedSales } from '../../user/savedTickets';
 import { remindersSet, setReminders } from '../../user/visitReminders';
@@ -198,6 +199,25 @@ describe('account screen', () => {
     press('Akun');
     await settle();
     expectLoggedOut();
+  });
+
+  it("forgets every answer of the user's own on logout, keeping only the catalogue's", async () => {
+    await storeUser();
+    queryClient.setQueryData(['profile', 'sari'], { status: 'ready', value: {} });
+    queryClient.setQueryData(['transactions', 'pending'], { status: 'empty' });
+    queryClient.setQueryData(['catalogue', 'venues'], { status: 'empty' });
+    renderStack({ name: 'Home' }, { name: 'User' });
+    await settle();
+    press('Logout');
+    await answerDialog('Logout');
+
+    // The fresh Home asks for the required version anew.
+    const kept = queryClient
+      .getQueryCache()
+      .findAll()
+      .map((query) => query.queryKey[0]);
+    expect(new Set(kept)).toEqual(new Set(['catalogue', 'version']));
+    expect(queryClient.getQueryData(['catalogue', 'venues'])).toEqual({ status: 'empty' });
   });
 
   it('stays logged in and where it is when the store cannot remove the record', async () => {

@@ -1,4 +1,5 @@
-import { NO_PROFILE, profileUpdateBody, readProfile } from '../forms';
+import { profileForm } from '../../account/forms';
+import { NO_PROFILE, profileUpdateBody, readProfile } from '../profile';
 
 describe('reading a profile answer', () => {
   it.each([
@@ -50,6 +51,6 @@ describe('the profile update body', () => {
       '{"username":"sari","password":"baru","namalengkap":"","notelp":"0899","email":"e","idjabatan":3,"idbank":"014"}',
     ],
   ])('sends %s', (_name, edits, body) => {
-    expect(JSON.stringify(profileUpdateBody(profile, edits))).toBe(body);
+    expect(JSON.stringify(profileUpdateBody(profile, profileForm(profile, edits)))).toBe(body);
   });
 });
