@@ -10,7 +10,19 @@ export type RootStackParamList = {
   warningUpdate: undefined;
   /** `show: 'tickets'` opens the history on its tickets tab. */
   RiwayatBeli: { status?: string; show?: 'tickets' } | undefined;
-  Login: { page?: 'Checkout' } | undefined;
+  /**
+   * From the Summary (`page: 'Checkout'`) the login returns there, above the ticket selection its
+   * order was chosen on: that venue as Home opened it, and the order's visit date (`tanggal`).
+   */
+  Login:
+    | {
+        page?: 'Checkout';
+        iddepartement?: Id;
+        namadepartement?: string;
+        maxdate?: string;
+        tanggal?: string;
+      }
+    | undefined;
   Bayar: { idtemp: Id; nobukti?: string; namadepartement?: string; kuantitas?: string | number };
   Checkout: undefined;
   ListDetail: { idnews?: Id; judul?: string; itemId?: Id; namaItem?: string };
@@ -19,7 +31,8 @@ export type RootStackParamList = {
   InvoiceTerbayar: { idpenjualan?: string; itemId?: string } | undefined;
   TicketDetail: { harga?: string; itemId?: string } | undefined;
   /** `namadepartement`: the venue's name, for the screens that sell for it. */
-  Ticket: { iddepartement: Id; maxdate?: string; namadepartement?: string };
+  /** `tanggal`: the visit date to open on (DD-MM-YYYY), when it may still be chosen. */
+  Ticket: { iddepartement: Id; maxdate?: string; namadepartement?: string; tanggal?: string };
   User: undefined;
   EditProfile: undefined;
   QRTicket: { qrcode: string };
