@@ -78,7 +78,8 @@ export function chosenLines(
   const entry = chosenAt(cart, venue, visitDate);
   return products.map((product) => ({
     product,
-    quantity: entry?.quantities.find((chosen) => chosen.key === product.key)?.quantity ?? product.startQuantity,
+    quantity:
+      entry?.quantities.find((chosen) => chosen.key === product.key)?.quantity ?? product.startQuantity,
   }));
 }
 
@@ -94,12 +95,7 @@ export function orderLines(cart: Cart, products: readonly Product[]): CartLine[]
 }
 
 /** These quantities chosen at that venue and date; the very cart when none changes. */
-function withQuantities(
-  cart: Cart,
-  place: CartPlace,
-  visitDate: string,
-  changes: readonly Quantity[],
-): Cart {
+function withQuantities(cart: Cart, place: CartPlace, visitDate: string, changes: readonly Quantity[]): Cart {
   const index = cart.chosen.findIndex((entry) => isFor(entry, place.venue, visitDate));
   const quantities = [...(index === -1 ? [] : cart.chosen[index]!.quantities)];
   let changed = false;
@@ -131,7 +127,9 @@ export function afterPress(
   line: CartLine,
   press: Press,
 ): Cart {
-  return withQuantities(cart, place, visitDate, [{ key: line.product.key, quantity: press(line.quantity) }]);
+  const quantity = press(line.quantity);
+  if (quantity === line.quantity) return cart;
+  return withQuantities(cart, place, visitDate, [{ key: line.product.key, quantity }]);
 }
 
 /** The lines with a quantity other than 0, in list order: what "Beli Tiket" hands on. */
@@ -174,16 +172,20 @@ export function hasOrder(cart: Cart): boolean {
   const { order } = cart;
   if (!order) return false;
   const entry = chosenAt(cart, order.place.venue, order.visitDate);
-  return order.keys.some((key) => (entry?.quantities.find((chosen) => chosen.key === key)?.quantity ?? 0) > 0);
+  return order.keys.some(
+    (key) => (entry?.quantities.find((chosen) => chosen.key === key)?.quantity ?? 0) > 0,
+  );
 }
 
 /**
  * The visit date a venue's ticket selection opens on: that of the Summary's order when it was
- * chosen there, else the one chosen last there; undefined for none.
+ * chosen there, else the one something was chosen for last there; undefined for none.
  */
 export function keptVisitDate(cart: Cart, venue: Id): string | undefined {
   if (cart.order && sameVenue(cart.order.place.venue, venue) && hasOrder(cart)) return cart.order.visitDate;
-  return cart.chosen.find((entry) => sameVenue(entry.place.venue, venue))?.visitDate;
+  return cart.chosen.find(
+    (entry) => sameVenue(entry.place.venue, venue) && entry.quantities.some((chosen) => chosen.quantity > 0),
+  )?.visitDate;
 }
 
 /** The venue's name as the cart knows it. */

@@ -1,6 +1,14 @@
 import type { Id } from '../navigation/routes';
 import { productKey } from '../server/products';
-import { cartPlace, sameVenue, type Cart, type CartPlace, type Chosen, type Order, type Quantity } from './cart';
+import {
+  cartPlace,
+  sameVenue,
+  type Cart,
+  type CartPlace,
+  type Chosen,
+  type Order,
+  type Quantity,
+} from './cart';
 import { compareVisitDates, parseVisitDate } from './visitDate';
 
 // The cart as the device keeps it between starts, and back. What is read back is checked field by
@@ -30,7 +38,12 @@ type JsonObject = Record<string, unknown>;
 const record = (value: unknown): JsonObject | undefined =>
   typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : undefined;
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' && Number.isFinite(value)
+      ? String(value)
+      : undefined;
 
 function readId(value: unknown): Id | undefined {
   if (typeof value === 'string' && value.length > 0) return value;
@@ -39,7 +52,9 @@ function readId(value: unknown): Id | undefined {
 
 function readQuantity(value: unknown): number | undefined {
   const quantity = typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : value;
-  return typeof quantity === 'number' && Number.isSafeInteger(quantity) && quantity >= 0 ? quantity : undefined;
+  return typeof quantity === 'number' && Number.isSafeInteger(quantity) && quantity >= 0
+    ? quantity
+    : undefined;
 }
 
 const readDate = (value: unknown) => (typeof value === 'string' && parseVisitDate(value) ? value : undefined);
@@ -105,7 +120,8 @@ function readOldLines(kept: JsonObject): { order: Order; quantities: Quantity[] 
   });
   const first = lines[0];
   if (!first) return undefined;
-  const place = readPlace(kept.linesPlace) ?? (first.venue === undefined ? undefined : cartPlace(first.venue));
+  const place =
+    readPlace(kept.linesPlace) ?? (first.venue === undefined ? undefined : cartPlace(first.venue));
   if (!place) return undefined;
   const dated = lines.filter((line) => line.visitDate === first.visitDate);
   return {
@@ -131,9 +147,16 @@ export function readKeptForm(kept: string | undefined): Cart {
   if (!old) return { chosen, order: undefined };
   // The old lines' quantities were what the Summary showed: they win over the old choices.
   const { place, visitDate } = old.order;
-  const at = chosen.findIndex((entry) => sameVenue(entry.place.venue, place.venue) && entry.visitDate === visitDate);
-  const before = at === -1 ? [] : chosen[at]!.quantities.filter((q) => !old.quantities.some((o) => o.key === q.key));
-  const entry: Chosen = { place: at === -1 ? place : chosen[at]!.place, visitDate, quantities: [...old.quantities, ...before] };
+  const at = chosen.findIndex(
+    (entry) => sameVenue(entry.place.venue, place.venue) && entry.visitDate === visitDate,
+  );
+  const before =
+    at === -1 ? [] : chosen[at]!.quantities.filter((q) => !old.quantities.some((o) => o.key === q.key));
+  const entry: Chosen = {
+    place: at === -1 ? place : chosen[at]!.place,
+    visitDate,
+    quantities: [...old.quantities, ...before],
+  };
   return { chosen: [entry, ...chosen.filter((_entry, i) => i !== at)], order: old.order };
 }
 

@@ -100,7 +100,8 @@ export function useCheckout() {
   let shown: LoadState<readonly CartLine[]>;
   if (user === undefined || !restored) shown = WAITING;
   else if (!order) shown = EMPTY;
-  else if (listState.status === 'ready') shown = { status: 'ready', value: orderLines(cart, listState.value) };
+  else if (listState.status === 'ready')
+    shown = { status: 'ready', value: orderLines(cart, listState.value) };
   else if (listState.status === 'empty') shown = EMPTY;
   else shown = listState;
   const lines = shown.status === 'ready' ? shown.value : shown.status === 'empty' ? [] : undefined;
@@ -187,9 +188,7 @@ export function useCheckout() {
       // The order's products as the screen shows them (a press may come before they are drawn).
       const held =
         placed &&
-        (await queryClient
-          .ensureQueryData({ ...orderQuery(placed), retry: false })
-          .catch(() => undefined));
+        (await queryClient.ensureQueryData({ ...orderQuery(placed), retry: false }).catch(() => undefined));
       if (!open.current) return;
       const ordered = held?.status === 'ready' ? orderLines(currentCart(), held.value) : [];
       // The minimum first: a cart that cannot be bought is not worth a detour to the login.

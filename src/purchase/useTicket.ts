@@ -123,7 +123,7 @@ export function useTicket() {
     setAskedToChoose(false);
     handOn(place, visitDate, shown);
     nav.open('Checkout');
-  }, [nav, place, listed, visitDate]);
+  }, [nav, place, listed, visitDate, setAskedToChoose]);
 
   return {
     venueName,
