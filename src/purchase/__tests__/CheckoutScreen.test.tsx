@@ -184,12 +184,17 @@ describe('Summary: lines and total', () => {
 
   it('shows a new cart when it is reached again while still on the stack', async () => {
     server.use(productHandler());
-    putInCart(cart);
+    putInCart([...cart, products[2]]);
     const { navigationRef } = renderStack(
       { name: 'Checkout' },
       { name: 'Ticket', params: { iddepartement: 7, maxdate: null } },
     );
     await advance(OPENING_LIMIT_MS);
+    // The ticket selection shows the Summary's quantities: they are one choice.
+    expect(card(11).getByText('2')).toBeTruthy();
+    fireEvent.press(card(11).getByRole('button', { name: 'Kurangi Tiket Dewasa' }));
+    fireEvent.press(card(11).getByRole('button', { name: 'Kurangi Tiket Dewasa' }));
+    fireEvent.press(card(12).getByRole('button', { name: 'Kurangi Tiket Anak' }));
     fireEvent.press(card(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
     await settle();
@@ -259,7 +264,11 @@ describe('Summary: "Check Out"', () => {
 
     expect(showToast).not.toHaveBeenCalled();
     expect(bodies).toEqual([]);
-    expect(stackOf(navigationRef).at(-1)).toEqual({ name: 'Login', params: { page: 'Checkout' } });
+    // The login's return travels with it: the venue as Home opened it, and the order's visit date.
+    expect(stackOf(navigationRef).at(-1)).toEqual({
+      name: 'Login',
+      params: { page: 'Checkout', ...venue7, tanggal: TODAY },
+    });
     expect(cartLines()).toEqual([[13, 2, TODAY]]);
   });
 
@@ -288,7 +297,7 @@ describe('Summary: "Check Out"', () => {
     await advance(1000);
     expect(stackOf(navigationRef)).toEqual([
       { name: 'Home', params: undefined },
-      { name: 'Ticket', params: venue7 },
+      { name: 'Ticket', params: { ...venue7, tanggal: later } },
       { name: 'Checkout', params: undefined },
     ]);
     expect(line(11).getByText(later)).toBeTruthy();
@@ -315,8 +324,10 @@ describe('Summary: "Check Out"', () => {
     const { diskon: _none, ...noDiscount } = products[0]!;
     await openCheckout([
       { ...noDiscount, count: 1 },
-      { ...products[1], count: 0 },
+      { ...products[1], count: 1 },
     ]);
+    // A line brought to 0 on the Summary is still sent, at 0.
+    fireEvent.press(line(12).getByRole('button', { name: 'Kurangi Tiket Anak' }));
     fireEvent.press(checkOutButton());
     await settle();
 
@@ -573,7 +584,8 @@ describe('Summary: the cart kept on the device', () => {
   it('shows the kept cart after the page is loaded again, and a checkout clears it', async () => {
     await storeUser();
     await keepEarlierCart();
-    server.use(...homeHandlers());
+    // The kept order's products load with the Summary.
+    server.use(...homeHandlers(), productHandler());
     checkoutServer();
     const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Checkout' });
     await advance(OPENING_LIMIT_MS);
@@ -593,11 +605,20 @@ describe('Summary: the cart kept on the device', () => {
     fireEvent.press(line(12).getByRole('button', { name: 'Hapus Tiket Anak' }));
     await settle();
     const kept = await keptCart();
-    expect(kept?.lines).toEqual([expect.objectContaining({ id: 11, quantity: 3, visitDate: TODAY })]);
+    expect(kept?.order).toMatchObject({ visitDate: TODAY, keys: ['11'] });
+    expect(kept?.chosen).toEqual([
+      expect.objectContaining({
+        visitDate: TODAY,
+        quantities: [
+          { id: 11, quantity: 3 },
+          { id: 12, quantity: 0 },
+        ],
+      }),
+    ]);
     expect(await AsyncStorage.getItem('UserID')).toBeNull();
 
     await act(() => forgetKeptCart());
-    expect(currentCart().lines).toEqual([]);
+    expect(currentCart().order).toBeUndefined();
     expect(await keptCart()).toBeUndefined();
   });
 
