@@ -111,6 +111,30 @@ function withQuantities(cart: Cart, place: CartPlace, visitDate: string, changes
   return { ...cart, chosen: [entry, ...cart.chosen.filter((_entry, i) => i !== index)] };
 }
 
+/**
+ * A venue's list for a date arrived: what was chosen of a product it no longer holds goes, from the
+ * choices and from the Summary's order; the very cart when it holds every product chosen.
+ */
+export function withListed(cart: Cart, venue: Id, visitDate: string, products: readonly Product[]): Cart {
+  const listed = new Set(products.map((product) => product.key));
+  let changed = false;
+  const chosen = cart.chosen.flatMap((entry) => {
+    if (!isFor(entry, venue, visitDate) || entry.quantities.every((q) => listed.has(q.key))) return [entry];
+    changed = true;
+    const quantities = entry.quantities.filter((q) => listed.has(q.key));
+    return quantities.length > 0 ? [{ ...entry, quantities }] : [];
+  });
+  let { order } = cart;
+  if (order && sameVenue(order.place.venue, venue) && order.visitDate === visitDate) {
+    const keys = order.keys.filter((key) => listed.has(key));
+    if (keys.length !== order.keys.length) {
+      changed = true;
+      order = { ...order, keys };
+    }
+  }
+  return changed ? { chosen, order } : cart;
+}
+
 /** What one press of "-" or "+" makes of a quantity: never below 0, no upper limit. */
 export type Press = (quantity: number) => number;
 export const oneLess: Press = (quantity) => (quantity > 0 ? quantity - 1 : quantity);

@@ -1,11 +1,15 @@
 import { useSyncExternalStore } from 'react';
 
+import type { Id } from '../navigation/routes';
+import type { Product } from '../server/products';
+
 import { keepCart, onCartForgotten, readKeptCart, removeKeptCart } from '../user/keptCart';
 import {
   afterOrder,
   afterPress,
   afterRemoval,
   NO_CART,
+  withListed,
   withOrder,
   type Cart,
   type CartLine,
@@ -89,6 +93,11 @@ export function cartRestored(): Promise<void> {
 /** Whether the kept cart has been read into this one. */
 export function isCartRestored(): boolean {
   return restored;
+}
+
+/** A venue's list for a date arrived (none for a date without tickets): choices it no longer holds go. */
+export function listArrived(venue: Id, visitDate: string, products: readonly Product[]): void {
+  change((current) => withListed(current, venue, visitDate, products));
 }
 
 /** "Beli Tiket": the Summary's order from now on, these lines of that venue's list for that date. */

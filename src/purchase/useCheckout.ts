@@ -19,6 +19,7 @@ import {
   cartRestored,
   currentCart,
   isCartRestored,
+  listArrived,
   orderPlaced,
   pressQuantity,
   removeLine,
@@ -95,6 +96,13 @@ export function useCheckout() {
   const { state: listState, retry } = useServerLoad(orderQuery(restored ? order : undefined), {
     start: 'now',
   });
+
+  // A list that arrived says which products there are: a line of one it no longer holds goes.
+  useEffect(() => {
+    if (!order || !restored) return;
+    if (listState.status === 'ready') listArrived(order.place.venue, order.visitDate, listState.value);
+    else if (listState.status === 'empty') listArrived(order.place.venue, order.visitDate, []);
+  }, [listState, order, restored]);
 
   // The screen draws without lines until the stored user, the kept cart and its products are in.
   let shown: LoadState<readonly CartLine[]>;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useNav, useParams } from '../navigation/useNav';
 import { EMPTY, ready, type LoadState } from '../net/outcome';
 import { diag } from '../platform/log';
-import { productQueries } from '../server/products';
+import { productQueries, type Product } from '../server/products';
 import { useServerLoad } from '../server/useServerLoad';
 import {
   cartPlace,
@@ -16,7 +16,15 @@ import {
   type CartLine,
   type CartPlace,
 } from './cart';
-import { cartRestored, currentCart, handOn, isCartRestored, pressQuantity, useCart } from './cartStore';
+import {
+  cartRestored,
+  currentCart,
+  handOn,
+  isCartRestored,
+  listArrived,
+  pressQuantity,
+  useCart,
+} from './cartStore';
 import { isAllowedVisitDate, latestVisitDate, todayVisitDate } from './visitDate';
 
 const asVenue = (value: unknown) =>
@@ -80,6 +88,13 @@ export function useTicket() {
     enabled: venue !== undefined && openingDate !== undefined,
   });
 
+  // A list that arrived says which products there are: a choice of one it no longer holds goes.
+  useEffect(() => {
+    if (venue === undefined) return;
+    if (state.status === 'ready') listArrived(venue, visitDate, state.value);
+    else if (state.status === 'empty') listArrived(venue, visitDate, []);
+  }, [state, venue, visitDate]);
+
   // The list shown joins the cache's products with the cart's quantities.
   const lines: readonly CartLine[] =
     state.status === 'ready' && venue !== undefined ? chosenLines(cart, venue, visitDate, state.value) : [];
@@ -109,21 +124,23 @@ export function useTicket() {
     [refresh, visitDate],
   );
 
+  // While another date loads, "Beli Tiket" hands on what the list shown last holds, with its date.
+  const [lastShown, setLastShown] = useState<{ visitDate: string; list: readonly Product[] } | undefined>();
   const listed = state.status === 'ready' ? state.value : undefined;
+  if (listed !== undefined && (lastShown?.list !== listed || lastShown.visitDate !== visitDate)) {
+    setLastShown({ visitDate, list: listed });
+  } else if (state.status === 'empty' && lastShown !== undefined) setLastShown(undefined);
   const beliTicket = useCallback(() => {
-    if (!place || listed === undefined) {
-      setAskedToChoose(true);
-      return;
-    }
-    const shown = chosenLines(currentCart(), place.venue, visitDate, listed);
-    if (toOrder(shown).length === 0) {
+    const from = listed === undefined ? lastShown : { visitDate, list: listed };
+    const shown = place && from ? chosenLines(currentCart(), place.venue, from.visitDate, from.list) : [];
+    if (!place || !from || toOrder(shown).length === 0) {
       setAskedToChoose(true);
       return;
     }
     setAskedToChoose(false);
-    handOn(place, visitDate, shown);
+    handOn(place, from.visitDate, shown);
     nav.open('Checkout');
-  }, [nav, place, listed, visitDate, setAskedToChoose]);
+  }, [nav, place, listed, lastShown, visitDate, setAskedToChoose]);
 
   return {
     venueName,
