@@ -20,7 +20,7 @@ import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
 import { showToast } from '../../platform/toast';
 import { chooseLanguage } from '../../text/language';
 import { forgetKeptCart } from '../../user/keptCart';
-import { clearCart, currentCart } from '../cartStore';
+import { cartRestored, clearCart, currentCart } from '../cartStore';
 import {
   card,
   cartLines,
@@ -578,6 +578,35 @@ describe('Summary: a checkout answered after its time limit', () => {
     await settle();
     expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
   });
+
+  it('empties the cart and the kept cart when the order is found after the visitor left the Summary', async () => {
+    lateServer([pending(6, '57.500')], {
+      6: detail([
+        [11, 2, 25000],
+        [12, 1, 7500],
+      ]),
+    });
+    server.use(...homeHandlers());
+    await storeUser();
+    putInCart(cart, TODAY, place7);
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Checkout' });
+    await settle();
+    expect(await keptCart()).toBeDefined();
+    fireEvent.press(checkOutButton());
+    await settle();
+    act(() => navigationRef.goBack());
+    await advance(TIME_LIMITS_MS.json);
+    await settle();
+
+    // Nothing is left to order twice, now or after a restart; the closed Summary opens nothing.
+    expect(cartLines()).toEqual([
+      [11, 0, TODAY],
+      [12, 0, TODAY],
+    ]);
+    expect(await keptCart()).toBeUndefined();
+    expect(routeNames(navigationRef)).toEqual(['Home']);
+    expect(showToast).not.toHaveBeenCalled();
+  });
 });
 
 describe('Summary: the cart kept on the device', () => {
@@ -619,6 +648,22 @@ describe('Summary: the cart kept on the device', () => {
 
     await act(() => forgetKeptCart());
     expect(currentCart().order).toBeUndefined();
+    expect(await keptCart()).toBeUndefined();
+  });
+
+  it('brings no cart back when the visitor logs out while the kept cart is being read', async () => {
+    await keepEarlierCart();
+    const reading = cartRestored();
+    await act(() => forgetKeptCart());
+    await act(() => reading);
+    await settle();
+    expect(currentCart()).toEqual({ chosen: [], order: undefined });
+    expect(await keptCart()).toBeUndefined();
+
+    server.use(productHandler());
+    renderStack({ name: 'Checkout' });
+    await settle();
+    expect(screen.queryByText('Tiket Dewasa')).toBeNull();
     expect(await keptCart()).toBeUndefined();
   });
 
