@@ -16,6 +16,7 @@ import {
   useFakeTimers,
 } from '../../../jest/utils';
 import { TIME_LIMITS_MS } from '../../net/timeLimits';
+import { queryClient } from '../../server/cache';
 import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
 import { showToast } from '../../platform/toast';
 import { chooseLanguage } from '../../text/language';
@@ -359,12 +360,19 @@ describe('Summary: "Check Out"', () => {
     expect(checkOutButton()).not.toBeDisabled();
     expect(routeNames(navigationRef)).toEqual(['Checkout']);
     expect(screen.getByText('Rp. 57.500')).toBeTruthy();
+    // A failed checkout is never sent again by itself.
+    await advance(60_000);
+    expect(bodies).toHaveLength(1);
 
+    // The pending lists the cache holds are loaded again once the order is placed.
+    const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
     answer = () => envelope(200);
     fireEvent.press(checkOutButton());
     await settle();
     expect(bodies).toHaveLength(2);
     expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
+    expect(invalidated).toHaveBeenCalledWith({ queryKey: ['transactions', 'pending'] });
+    invalidated.mockRestore();
   });
 
   it.each([
