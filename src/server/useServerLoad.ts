@@ -23,6 +23,8 @@ export interface ServerQuery<T> {
   enabled?: boolean;
   /** Loaded again this often while the screen is in view and the app in front. */
   refetchInterval?: number;
+  /** How a new answer is put together with the one held (the library's deep sharing by default). */
+  structuralSharing?: (held: unknown, next: unknown) => unknown;
 }
 
 export interface ServerLoadOptions {
@@ -89,6 +91,7 @@ export function useServerLoad<T>(
       queryFn: () => query.queryFn(),
       staleTime: query.staleTime,
       refetchInterval: query.refetchInterval,
+      structuralSharing: query.structuralSharing ?? true,
       enabled: (query.enabled ?? true) && (start === 'now' || opened),
       subscribed: focused,
     },
