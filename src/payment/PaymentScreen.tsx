@@ -69,7 +69,7 @@ function PageGone({ idtemp }: { idtemp: unknown }) {
     <View style={styles.gone}>
       <Text style={styles.goneText}>{texts.gone}</Text>
       <TextButton
-        label={id === undefined ? texts.history : texts.backToTransaction}
+        label={id === undefined ? texts.openHistory : texts.backToTransaction}
         onPress={() => (id === undefined ? nav.open('RiwayatBeli') : nav.open('Bayar', { idtemp: id }))}
       />
     </View>

@@ -47,5 +47,6 @@ export const payment = {
     /** In place of the gateway's page when it is no longer there (the web app was loaded again). */
     gone: 'Halaman pembayaran ini sudah tidak tersedia. Buka kembali transaksi untuk membayar.',
     backToTransaction: 'Buka Transaksi',
+    openHistory: 'Buka Riwayat Pembelian',
   },
 };
