@@ -49,6 +49,9 @@ export const queryClient = new QueryClient({
     mutations: { retry: false, networkMode: 'always' },
   },
 });
+// The cache hears the app coming to the front and the network returning only once mounted (a
+// provider would do it; the app passes the client to its queries itself).
+queryClient.mount();
 
 // What the cache tells its screens goes out as soon as the answer is in (a microtask), not on a
 // later timer: a screen draws an answer in the same turn in which it arrived.

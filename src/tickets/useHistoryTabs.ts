@@ -50,10 +50,10 @@ export function useHistoryLists(): HistoryLists {
   const { user } = useStoredUser();
   const known = user !== undefined;
   const transactions = useTab(
-    useServerLoad({ ...transactionQueries.pending(user?.iduser), enabled: known }, { start: 'now' }),
+    useServerLoad({ ...transactionQueries.pending(user?.iduser), enabled: known }),
   );
   const tickets = useTab(
-    useServerLoad({ ...saleQueries.tickets(user?.iduser), enabled: known }, { start: 'now' }),
+    useServerLoad({ ...saleQueries.tickets(user?.iduser), enabled: known }),
   );
   return { transactions, tickets };
 }
