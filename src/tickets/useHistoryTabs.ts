@@ -49,12 +49,8 @@ export interface HistoryLists {
 export function useHistoryLists(): HistoryLists {
   const { user } = useStoredUser();
   const known = user !== undefined;
-  const transactions = useTab(
-    useServerLoad({ ...transactionQueries.pending(user?.iduser), enabled: known }),
-  );
-  const tickets = useTab(
-    useServerLoad({ ...saleQueries.tickets(user?.iduser), enabled: known }),
-  );
+  const transactions = useTab(useServerLoad({ ...transactionQueries.pending(user?.iduser), enabled: known }));
+  const tickets = useTab(useServerLoad({ ...saleQueries.tickets(user?.iduser), enabled: known }));
   return { transactions, tickets };
 }
 
