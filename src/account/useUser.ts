@@ -8,7 +8,7 @@ import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
 import { currentTexts } from '../text/language';
 import { forgetKeptCart } from '../user/keptCart';
-import { forgetOpenedPayments } from '../user/openedPayments';
+import { forgetOpenedPayments } from '../server/payments';
 import { clearSavedSales } from '../user/savedTickets';
 import { removeUserRecord } from '../user/storedUser';
 import { useStoredUser } from '../user/useStoredUser';

@@ -5,7 +5,8 @@ export type RootStackParamList = {
   Home: { status?: string } | undefined;
   Register: undefined;
   tampilTiket: { idpenjualan: Id };
-  Payment: { jenis: 'cc' | 'va' };
+  /** `idtemp`: the transaction paid, for the way back to it when the gateway's page is gone. */
+  Payment: { jenis: 'cc' | 'va'; idtemp?: Id };
   InvoiceMenunggu: { idtemp?: string; itemId?: string } | undefined;
   warningUpdate: undefined;
   /** `show: 'tickets'` opens the history on its tickets tab. */
@@ -37,8 +38,9 @@ export type RootStackParamList = {
   EditProfile: undefined;
   QRTicket: { qrcode: string };
   forgotPassword: undefined;
-  ListBayar: { idtemp: Id };
-  BayarVA: { idtemp: Id };
+  /** `nobukti`: the transaction's order number, for saying when its payment has arrived. */
+  ListBayar: { idtemp: Id; nobukti?: string };
+  BayarVA: { idtemp: Id; nobukti?: string };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -75,4 +77,8 @@ export const ADDRESS_PARAMS: Partial<Record<RouteName, readonly string[]>> = {
   InvoiceTerbayar: ['idpenjualan', 'itemId'],
   TicketDetail: ['harga', 'itemId'],
   Event: ['namaItem'],
+  // A reload of the payment screens loads the transaction they pay again.
+  ListBayar: ['idtemp', 'nobukti'],
+  BayarVA: ['idtemp', 'nobukti'],
+  Payment: ['jenis', 'idtemp'],
 };

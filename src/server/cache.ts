@@ -49,7 +49,6 @@ export const queryClient = new QueryClient({
     mutations: { retry: false, networkMode: 'always' },
   },
 });
-
 // The cache follows the network and the app's focus from here on (a provider would do this as it
 // mounts; the app's screens are handed the client directly).
 queryClient.mount();

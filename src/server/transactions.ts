@@ -14,6 +14,7 @@ import {
 import { asId, asNumber, asRecord, asScalar, asText, recordList, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
 import { answerOf, FRESH_MS, queryClient } from './cache';
+import { shareList } from './listSharing';
 import type { ServerQuery } from './useServerLoad';
 
 // The ticketing server's transactions that wait for payment: a user's pending list, and one
@@ -172,6 +173,7 @@ export const transactionQueries = {
       queryKey: transactionKeys.pending(id),
       queryFn: async () => (id === undefined ? EMPTY : answerOf(loadPending(id))),
       staleTime: fresh,
+      structuralSharing: shareList,
     };
   },
   /** One transaction's detail; without an id there is none, and nothing is asked. */

@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useParams } from '../navigation/useNav';
-import { asText } from '../net/read';
+import { paramText } from './paramText';
 import { paidInvoice } from './invoice';
 import { useSaleDetail } from './useSaleDetail';
 
@@ -9,5 +9,5 @@ export function usePaidInvoice() {
   const params = useParams<'InvoiceTerbayar'>();
   const { state, retry, savedAt } = useSaleDetail(params.idpenjualan);
   const invoice = useMemo(() => paidInvoice(state), [state]);
-  return { state: invoice, retry, savedAt, itemId: asText(params.itemId) };
+  return { state: invoice, retry, savedAt, itemId: paramText(params.itemId) };
 }
