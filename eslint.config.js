@@ -6,7 +6,7 @@ const FEATURES = ['account', 'catalogue', 'purchase', 'payment', 'tickets'];
 const LAYERS = ['navigation', 'text', 'user', 'server', 'net', 'ui', 'platform'];
 
 // The folders above src/server that see only its typed values, never a server's fields.
-const READ_WALLED = ['catalogue', 'account', 'app'];
+const READ_WALLED = ['catalogue', 'account', 'app', 'payment', 'purchase', 'tickets'];
 
 // What each folder under src may import, besides itself. The shell (app) sits on top and may import
 // everything; a feature reaches another only through navigation; the layers beneath know no feature.

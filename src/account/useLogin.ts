@@ -7,7 +7,6 @@ import { useAlive } from '../platform/useAlive';
 import { accountMutations } from '../server/account';
 import { queryClient } from '../server/cache';
 import { replyError, type FormError } from './forms';
-import { currentCartVenue } from '../user/keptCart';
 import { saveUserRecord } from '../user/storedUser';
 
 export interface LoginState {
@@ -21,7 +20,8 @@ export interface LoginState {
 const initialState: LoginState = { isLoading: false, username: undefined, password: null, error: null };
 
 export function useLogin() {
-  const { page } = useParams<'Login'>();
+  const params = useParams<'Login'>();
+  const { page } = params;
   const nav = useNav();
   const alive = useAlive();
   const { mutateAsync: sendLogin } = useMutation(accountMutations.logIn(), queryClient);
@@ -53,14 +53,23 @@ export function useLogin() {
     // From checkout, back to a new "Summary" with the cart as it was left, above the ticket selection
     // it was chosen on (when known) and Home, so that Back leads there as before the detour.
     if (page === 'Checkout') {
-      const venue = currentCartVenue();
+      const { iddepartement, namadepartement, maxdate, tanggal } = params;
+      const venue =
+        iddepartement === undefined
+          ? undefined
+          : {
+              iddepartement,
+              ...(namadepartement ? { namadepartement } : {}),
+              ...(maxdate ? { maxdate } : {}),
+              ...(tanggal ? { tanggal } : {}),
+            };
       nav.resetStack([
         { name: 'Home' },
         ...(venue ? [{ name: 'Ticket' as const, params: venue }] : []),
         { name: 'Checkout' },
       ]);
     } else nav.reset('Home');
-  }, [alive, nav, page, sendLogin, state.password, state.username]);
+  }, [alive, nav, page, params, sendLogin, state.password, state.username]);
 
   const openRegister = useCallback(() => nav.open('Register'), [nav]);
   const openForgotPassword = useCallback(() => nav.open('forgotPassword'), [nav]);

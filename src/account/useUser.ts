@@ -7,7 +7,7 @@ import { useAlive } from '../platform/useAlive';
 import { forgetUserAnswers, touchCategories } from '../server/account';
 import { currentTexts } from '../text/language';
 import { forgetKeptCart } from '../user/keptCart';
-import { forgetOpenedPayments } from '../user/openedPayments';
+import { forgetOpenedPayments } from '../server/payments';
 import { clearSavedSales } from '../user/savedTickets';
 import { removeUserRecord } from '../user/storedUser';
 import { cancelAllReminders } from '../user/visitReminders';

@@ -35,6 +35,8 @@ const param = <T>(read: (value: unknown) => T | undefined) => ({
   needed: { read, needed: true, address: false } as Param<T, true>,
   /** Optional, and taken from a web address too. */
   fromAddress: { read, needed: false, address: true } as Param<T, false>,
+  /** An opener must give it, and a web address carries it too. */
+  neededFromAddress: { read, needed: true, address: true } as Param<T, true>,
 });
 
 const text = param(readText);
@@ -50,12 +52,23 @@ const ROUTES = {
   Home: { status: text.optional },
   Register: {},
   tampilTiket: { idpenjualan: id.needed },
-  Payment: { jenis: oneOf('cc', 'va').needed },
+  /** `idtemp`: the transaction paid, for the way back to it when the gateway's page is gone. */
+  Payment: { jenis: oneOf('cc', 'va').neededFromAddress, idtemp: id.fromAddress },
   InvoiceMenunggu: { idtemp: text.fromAddress, itemId: text.fromAddress },
   warningUpdate: {},
   /** `show: 'tickets'` opens the history on its tickets tab. */
   RiwayatBeli: { status: text.optional, show: oneOf('tickets').optional },
-  Login: { page: oneOf('Checkout').optional },
+  /**
+   * From the Summary (`page: 'Checkout'`) the login returns there, above the ticket selection its
+   * order was chosen on: that venue as Home opened it, and the order's visit date (`tanggal`).
+   */
+  Login: {
+    page: oneOf('Checkout').optional,
+    iddepartement: id.optional,
+    namadepartement: text.optional,
+    maxdate: text.optional,
+    tanggal: text.optional,
+  },
   Bayar: {
     idtemp: id.needed,
     nobukti: text.optional,
@@ -68,14 +81,24 @@ const ROUTES = {
   Event: { namaItem: text.fromAddress },
   InvoiceTerbayar: { idpenjualan: text.fromAddress, itemId: text.fromAddress },
   TicketDetail: { harga: text.fromAddress, itemId: text.fromAddress },
-  /** `namadepartement`: the venue's name, for the screens that sell for it. */
-  Ticket: { iddepartement: id.needed, maxdate: text.optional, namadepartement: text.optional },
+  /**
+   * `namadepartement`: the venue's name, for the screens that sell for it; `tanggal`: the visit
+   * date to open on (DD-MM-YYYY), when it may still be chosen.
+   */
+  Ticket: {
+    iddepartement: id.needed,
+    maxdate: text.optional,
+    namadepartement: text.optional,
+    tanggal: text.optional,
+  },
   User: {},
   EditProfile: {},
   QRTicket: { qrcode: text.needed },
   forgotPassword: {},
-  ListBayar: { idtemp: id.needed },
-  BayarVA: { idtemp: id.needed },
+  // A reload of the payment screens loads the transaction they pay again; `nobukti`, its order
+  // number, says when its payment has arrived.
+  ListBayar: { idtemp: id.neededFromAddress, nobukti: text.fromAddress },
+  BayarVA: { idtemp: id.neededFromAddress, nobukti: text.fromAddress },
   /** Every venue of the city, found by name. */
   AllVenues: {},
 } satisfies Record<string, Fields>;

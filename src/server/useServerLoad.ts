@@ -23,6 +23,8 @@ export interface ServerQuery<T> {
   enabled?: boolean;
   /** Loaded again this often while the screen is in view and the app in front. */
   refetchInterval?: number;
+  /** How a new answer is put together with the one held (the library's deep sharing by default). */
+  structuralSharing?: (held: unknown, next: unknown) => unknown;
 }
 
 export interface ServerLoadOptions {
@@ -62,11 +64,15 @@ function useRunFlag(load: () => Promise<unknown>) {
  * "Coba lagi" (the waiting state from the tap on, then the load again; nothing while one is under
  * way) and pull to refresh (the value kept in view), for one query.
  */
-function useAskAgain(isFetching: boolean, askAgain: () => Promise<unknown>, refreshWith = askAgain) {
+function useAskAgain(
+  isFetching: boolean | (() => boolean),
+  askAgain: () => Promise<unknown>,
+  refreshWith = askAgain,
+) {
   const [retrying, runRetry] = useRunFlag(askAgain);
   const [refreshing, refresh] = useRunFlag(refreshWith);
   const retry = useCallback(() => {
-    if (!isFetching) void runRetry();
+    if (!(typeof isFetching === 'function' ? isFetching() : isFetching)) void runRetry();
   }, [isFetching, runRetry]);
   return { retrying, retry, refreshing, refresh };
 }
@@ -89,6 +95,7 @@ export function useServerLoad<T>(
       queryFn: () => query.queryFn(),
       staleTime: query.staleTime,
       refetchInterval: query.refetchInterval,
+      structuralSharing: query.structuralSharing ?? true,
       enabled: (query.enabled ?? true) && (start === 'now' || opened),
       subscribed: focused,
       // Back online, the screen in view loads again what it shows, fresh or not: what was shown
@@ -97,7 +104,14 @@ export function useServerLoad<T>(
     },
     queryClient,
   );
-  const { data, error, isFetching, refetch } = result;
+  // Only what is read here redraws the screen: a load that starts and ends with an equal answer
+  // (a repeated one) draws nothing, so whether a load is under way is asked, not followed.
+  const { data, error, refetch } = result;
+  const key = JSON.stringify(query.queryKey);
+  const isFetching = useCallback(
+    () => queryClient.isFetching({ queryKey: JSON.parse(key) as QueryKey, exact: true }) > 0,
+    [key],
+  );
 
   // A load under way is the answer awaited: asking again joins it.
   const { retrying, retry, refreshing, refresh } = useAskAgain(isFetching, () =>
@@ -106,8 +120,9 @@ export function useServerLoad<T>(
 
   let state: LoadState<T>;
   if (data !== undefined) state = data;
-  else if (error && !isFetching && !retrying) state = { status: 'failed', failure: failureOf(error) };
-  else state = WAITING;
+  else if (error && result.fetchStatus !== 'fetching' && !retrying) {
+    state = { status: 'failed', failure: failureOf(error) };
+  } else state = WAITING;
   return { state, retry, refresh, refreshing };
 }
 

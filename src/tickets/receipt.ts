@@ -1,5 +1,5 @@
 import type { Sale } from '../user/sale';
-import { rupiah } from './amounts';
+import { rupiah } from '../net/money';
 
 // The receipt of a paid sale as one HTML page: the phones print it to a PDF, the web prints it. Every
 // value is the server's display text, escaped; the page runs no script and loads nothing.

@@ -3,14 +3,13 @@ import { useCallback } from 'react';
 
 import { useNav, useParams } from '../navigation/useNav';
 import { useShownOffline } from '../net/connectivity';
-import { asId } from '../net/read';
 import { gateCode } from './useQRTicket';
 import { useSaleDetail } from './useSaleDetail';
 
 export function useETicket() {
   const { idpenjualan } = useParams<'tampilTiket'>();
   const nav = useNav();
-  const { state, retry, savedAt, saved } = useSaleDetail(idpenjualan, { logAnswers: true });
+  const { state, retry, savedAt, saved } = useSaleDetail(idpenjualan);
   // A sale kept on the phone stays on screen without a network, as at the gate.
   useShownOffline(useIsFocused() && saved && state.status === 'ready');
   const code = state.status === 'ready' ? gateCode(state.value.ticketCode) : undefined;
@@ -18,5 +17,5 @@ export function useETicket() {
   const openQr = useCallback(() => {
     if (code !== undefined) nav.open('QRTicket', { qrcode: code });
   }, [nav, code]);
-  return { state, retry, openQr, savedAt, saleId: asId(idpenjualan) };
+  return { state, retry, openQr, savedAt, saleId: idpenjualan };
 }

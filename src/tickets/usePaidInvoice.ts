@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { useParams } from '../navigation/useNav';
-import { asText } from '../net/read';
+import { paramText } from './paramText';
 import { paidInvoice } from './invoice';
 import { useSaleDetail } from './useSaleDetail';
 
@@ -11,5 +11,5 @@ export function usePaidInvoice() {
   const invoice = useMemo(() => paidInvoice(state), [state]);
   // The sale itself, for its receipt.
   const sale = state.status === 'ready' ? state.value : undefined;
-  return { state: invoice, retry, savedAt, itemId: asText(params.itemId), sale, saved };
+  return { state: invoice, retry, savedAt, itemId: paramText(params.itemId), sale, saved };
 }

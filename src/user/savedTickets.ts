@@ -4,7 +4,7 @@ import { compareDays, dayOf } from '../net/calendarDay';
 import { readDisplayDate } from '../net/displayDate';
 import { asList, asNumber, asRecord, asText, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
-import { readSaleLine, type Sale, type SaleLine, type SaleStatus } from './sale';
+import type { Sale, SaleLine, SaleStatus } from './sale';
 import { serialQueue } from './serialQueue';
 import { loadUserRecord, readStoredUser } from './storedUser';
 import { cancelRemindersOf } from './visitReminders';
@@ -57,7 +57,14 @@ function storedText(sale: SavedSale): string {
 
 function readLine(value: unknown): SaleLine | undefined {
   const line = asRecord(value);
-  return line ? readSaleLine(line) : undefined;
+  return line
+    ? {
+        product: asText(line.namaproduk),
+        quantity: asText(line.kuantitas),
+        unitPrice: asText(line.hargajual2),
+        amount: asText(line.jumlahdalamrupiah2),
+      }
+    : undefined;
 }
 
 /** A stored text read back into a record; undefined when it is not a whole, well-formed record. */

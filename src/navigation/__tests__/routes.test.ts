@@ -43,6 +43,10 @@ describe('the one list of routes', () => {
       InvoiceTerbayar: ['idpenjualan', 'itemId'],
       TicketDetail: ['harga', 'itemId'],
       Event: ['namaItem'],
+      // A reload of the payment screens loads the transaction they pay again.
+      Payment: ['jenis', 'idtemp'],
+      ListBayar: ['idtemp', 'nobukti'],
+      BayarVA: ['idtemp', 'nobukti'],
     });
   });
 });
