@@ -1,9 +1,9 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
-import { fetchLaterScreens, type LaterScreens } from './fetchLaterScreens';
+import { fetchLaterScreens, laterScreensInHand, type LaterScreens } from './fetchLaterScreens';
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
@@ -13,7 +13,8 @@ const styles = StyleSheet.create({
 // what only they use: forms, the QR code drawer, the tab pager, icon fonts) out of the first
 // download. While the fetch is tried again the screen waits with its spinner; if it fails for
 // good, the screen fails and the recovery screen offers a fresh Home, after which the next screen
-// opened fetches anew.
+// opened fetches anew. Once the piece is in hand a screen is drawn directly: a lazy part suspends at
+// least once, and React then holds even an instant reveal for its fallback's throttle (about 300 ms).
 function deferred(name: keyof LaterScreens, fallback: ReactNode): ComponentType {
   // React keeps a failed lazy part failed for good: a failure makes a new one for the next draw.
   const make = (): ComponentType =>
@@ -28,6 +29,9 @@ function deferred(name: keyof LaterScreens, fallback: ReactNode): ComponentType 
     );
   let Part = make();
   return function Deferred() {
+    // Chosen once per drawing of the screen: changing the component under it would start it anew.
+    const [Arrived] = useState(() => laterScreensInHand()?.[name] as ComponentType | undefined);
+    if (Arrived) return <Arrived />;
     return (
       <Suspense fallback={fallback}>
         <Part />
