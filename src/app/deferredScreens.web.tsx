@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Loading } from '../ui/Loading';
@@ -13,30 +13,30 @@ const styles = StyleSheet.create({
 // what only they use: forms, the QR code drawer, the tab pager, icon fonts) out of the first
 // download. While the fetch is tried again the screen waits with its spinner; if it fails for
 // good, the screen fails and the recovery screen offers a fresh Home, after which the next screen
-// opened fetches anew. Once the piece is in hand a screen is drawn directly: a lazy part suspends at
-// least once, and React then holds even an instant reveal for its fallback's throttle (about 300 ms).
+// opened fetches anew. The screen is drawn as soon as its piece is in hand, at once if it already
+// is: no Suspense, whose reveal React holds back for the fallback's throttle (about 300 ms) even
+// when the piece arrives within a frame.
 function deferred(name: keyof LaterScreens, fallback: ReactNode): ComponentType {
-  // React keeps a failed lazy part failed for good: a failure makes a new one for the next draw.
-  const make = (): ComponentType =>
-    lazy(() =>
-      fetchLaterScreens().then(
-        (screens) => ({ default: screens[name] as ComponentType }),
-        (error: unknown) => {
-          Part = make();
-          throw error;
-        },
-      ),
-    );
-  let Part = make();
   return function Deferred() {
-    // Chosen once per drawing of the screen: changing the component under it would start it anew.
-    const [Arrived] = useState(() => laterScreensInHand()?.[name] as ComponentType | undefined);
-    if (Arrived) return <Arrived />;
-    return (
-      <Suspense fallback={fallback}>
-        <Part />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState(() => laterScreensInHand()?.[name] as ComponentType | undefined);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Screen) return;
+      let alive = true;
+      fetchLaterScreens().then(
+        (screens) => {
+          if (alive) setScreen(() => screens[name] as ComponentType);
+        },
+        (error: unknown) => {
+          if (alive) setFailure({ error });
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Screen]);
+    if (failure) throw failure.error;
+    return Screen ? <Screen /> : fallback;
   };
 }
 

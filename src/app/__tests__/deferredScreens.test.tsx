@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { Component, useState, type ReactNode } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { LaterScreens } from '../fetchLaterScreens';
@@ -23,7 +23,16 @@ function Counter() {
 const News = () => <Text>news</Text>;
 const screens = { UserScreen: Counter, LoginScreen: Counter, NewsScreen: News } as Partial<LaterScreens>;
 
-// Each screen keeps its own lazy part for the whole file: every test opens screens of its own.
+class Boundary extends Component<{ children: ReactNode }, { error?: Error }> {
+  override state: { error?: Error } = {};
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+  override render() {
+    return this.state.error ? <Text>{`failed: ${this.state.error.message}`}</Text> : this.props.children;
+  }
+}
+
 const { LoginScreen, NewsScreen, UserScreen } =
   jest.requireActual<typeof import('../deferredScreens.web')>('../deferredScreens.web');
 
@@ -46,15 +55,27 @@ describe("the web's later screens", () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('keep what a screen drawn while waiting holds when it is drawn again after the arrival', async () => {
-    piece.fetchLaterScreens.mockResolvedValue(screens);
+  it('hand a piece that failed for good to the boundary above, and the next opening fetches anew', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
     piece.laterScreensInHand.mockReturnValue(undefined);
-    const view = render(<LoginScreen />);
-    fireEvent.press(await screen.findByRole('button', { name: 'count' }));
-    expect(screen.getByText('account, 1 taps')).toBeTruthy();
+    piece.fetchLaterScreens.mockRejectedValueOnce(new Error('Loading chunk failed'));
+    const failed = render(
+      <Boundary>
+        <LoginScreen />
+      </Boundary>,
+    );
+    expect(await screen.findByText('failed: Loading chunk failed')).toBeTruthy();
+    failed.unmount();
 
-    piece.laterScreensInHand.mockReturnValue(screens);
-    view.rerender(<LoginScreen />);
+    piece.fetchLaterScreens.mockResolvedValueOnce(screens);
+    render(
+      <Boundary>
+        <LoginScreen />
+      </Boundary>,
+    );
+    expect(await screen.findByText('account, 0 taps')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'count' }));
     expect(screen.getByText('account, 1 taps')).toBeTruthy();
+    expect(piece.fetchLaterScreens).toHaveBeenCalledTimes(2);
   });
 });
