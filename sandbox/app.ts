@@ -360,8 +360,14 @@ function precompressedFiles(root: string) {
       next();
       return;
     }
-    const copies = file.startsWith(root + path.sep)
-      ? ENCODED_COPIES.filter(({ suffix }) => fs.existsSync(file + suffix))
+    const plain = file.startsWith(root + path.sep) ? fs.statSync(file, { throwIfNoEntry: false }) : undefined;
+    // A copy older than its file belongs to an earlier build (the file was replaced without it):
+    // never sent in its place.
+    const copies = plain?.isFile()
+      ? ENCODED_COPIES.filter(
+          ({ suffix }) =>
+            (fs.statSync(file + suffix, { throwIfNoEntry: false })?.mtimeMs ?? -1) >= plain.mtimeMs,
+        )
       : [];
     if (copies.length === 0) {
       next();

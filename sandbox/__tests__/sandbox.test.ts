@@ -233,6 +233,19 @@ describe('web build, scripts compressed at build time', () => {
     },
   );
 
+  it('never sends a copy older than its file (a file replaced without its copies)', async () => {
+    const worker = path.join(webDir, 'sw.js');
+    fs.writeFileSync(worker, 'self.build = "A";\n'.repeat(100));
+    precompress(webDir);
+    expect((await get('sw.js', 'br')).headers['content-encoding']).toBe('br');
+    const later = 'self.build = "B";\n'.repeat(100);
+    fs.writeFileSync(worker, later);
+    fs.utimesSync(worker, new Date(), new Date(Date.now() + 5000));
+    const { headers, body } = await get('sw.js', 'gzip, br');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(body.toString()).toBe(later);
+  });
+
   it('keeps a copy only where it is smaller, and sends no encoding for a missing script', async () => {
     // app.js ("console.log(1)") is too small to gain from either.
     expect(fs.existsSync(path.join(webDir, 'app.js.br'))).toBe(false);
