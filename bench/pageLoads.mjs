@@ -4,8 +4,6 @@ import http from 'node:http';
 
 import { createWebApp } from '../sandbox/app.ts';
 
-// Home drawn, as the app marks it (the figure before Home usable was the handled tap).
-export const HOME_MARK = 'tamboru:home-usable';
 // Home's account button, in the language a first visit starts in.
 export const HOME_BUTTON = 'Akun';
 export const VIEWPORT = { width: 390, height: 844 };
@@ -105,25 +103,21 @@ async function oneLoad(browser, url, { probe }) {
   );
   // Pictures and late answers may still move things: layout shift counts until the page is quiet.
   await page.waitForTimeout(1000);
-  const load = await page.evaluate(
-    ([usableAt, mark]) => {
-      const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-      const ready = usableAt ?? fcp;
-      const resources = performance.getEntriesByType('resource');
-      const answer = resources.find((e) => e.name.includes('subentity/list'));
-      return {
-        fcp,
-        ready,
-        drawn: performance.getEntriesByName(mark)[0]?.startTime,
-        cls: window.__cls,
-        js: resources
-          .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= ready)
-          .map((e) => new URL(e.name).pathname),
-        tiles: window.__tilesAt !== undefined && answer ? window.__tilesAt - answer.responseEnd : undefined,
-      };
-    },
-    [usable, HOME_MARK],
-  );
+  const load = await page.evaluate((usableAt) => {
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    const ready = usableAt ?? fcp;
+    const resources = performance.getEntriesByType('resource');
+    const answer = resources.find((e) => e.name.includes('subentity/list'));
+    return {
+      fcp,
+      ready,
+      cls: window.__cls,
+      js: resources
+        .filter((e) => new URL(e.name).pathname.endsWith('.js') && e.responseEnd <= ready)
+        .map((e) => new URL(e.name).pathname),
+      tiles: window.__tilesAt !== undefined && answer ? window.__tilesAt - answer.responseEnd : undefined,
+    };
+  }, usable);
   await context.close();
   return load;
 }
@@ -159,16 +153,13 @@ async function oneRepeatVisit(browser, url) {
     const tapped = taps.next();
     await page.goto(url, { timeout: 30000 });
     const ready = await tapped;
-    return await page.evaluate(
-      ([usableAt, mark]) => {
-        const served = performance
-          .getEntriesByType('resource')
-          .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-          .every((e) => e.workerStart > 0);
-        return { ready: usableAt, drawn: performance.getEntriesByName(mark)[0]?.startTime, served };
-      },
-      [ready, HOME_MARK],
+    const served = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.endsWith('.js'))
+        .every((e) => e.workerStart > 0),
     );
+    return { ready, served };
   } finally {
     await context.close();
   }
@@ -179,5 +170,5 @@ export async function repeatVisits(browser, url, count) {
   for (let i = 0; i < count; i += 1) seen.push(await oneRepeatVisit(browser, url));
   if (!seen.every((visit) => visit.served))
     throw new Error('a repeat visit ran scripts the worker did not serve');
-  return { ready: seen.map((visit) => visit.ready), drawn: seen.map((visit) => visit.drawn) };
+  return seen.map((visit) => visit.ready);
 }

@@ -52,17 +52,10 @@ export function figures(measured) {
     {
       figure: 'repeat visit, Home usable, a tap handled (blank: cold first contentful paint)',
       unit: 'ms',
-      app: stats(repeat.ready),
+      app: stats(repeat),
       blank: blankPaint,
       goal: { ratio: 0.8 },
     },
-    // The mark Home sets once drawn, the figure that Home usable was before.
-    ...[
-      ['Home drawn, its own mark (blank: first contentful paint)', app.runs.map((r) => r.drawn)],
-      ['repeat visit, Home drawn, its own mark', repeat.drawn],
-    ]
-      .map(([figure, values]) => ({ figure, unit: 'ms', app: stats(values), blank: blankPaint }))
-      .filter((f) => f.app),
     {
       figure: 'cumulative layout shift',
       unit: '',
