@@ -4,8 +4,56 @@ import http from 'node:http';
 
 import { createWebApp } from '../sandbox/app.ts';
 
-export const HOME_MARK = 'tamboru:home-usable';
+// Home's account button, in the language a first visit starts in.
+export const HOME_BUTTON = 'Akun';
 export const VIEWPORT = { width: 390, height: 844 };
+
+/**
+ * In the page, from its start: clicks Home's account button as soon as it is there, once per task
+ * (between the app's own tasks, as a visitor's tap would be taken), until a click is handled, and
+ * reports that time to the bench. A click the app handles does not bubble past its press responder
+ * (React Native Web stops it there); held with Alt, it reaches the responder, which would call the
+ * press handler without it, and the page stays on Home. Nothing is read from the page meanwhile:
+ * the bench waits for the report.
+ */
+function handledTapProbe(label) {
+  if (window !== window.top) return;
+  const handled = () => {
+    const button = document.querySelector(`[role="button"][aria-label="${label}"]`);
+    if (!button) return false;
+    let passed = false;
+    const through = () => {
+      passed = true;
+    };
+    window.addEventListener('click', through);
+    button.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true, altKey: true }));
+    window.removeEventListener('click', through);
+    return !passed;
+  };
+  const poll = () => {
+    if (handled()) window.__benchHandledTap(performance.now());
+    else setTimeout(poll, 0);
+  };
+  poll();
+}
+
+/** Arms the probe in every page of `context`; `next()` is the time of the next handled tap. */
+async function handledTaps(context) {
+  let waiting;
+  await context.exposeBinding('__benchHandledTap', (_source, at) => waiting?.(at));
+  await context.addInitScript(handledTapProbe, HOME_BUTTON);
+  return {
+    next: () =>
+      new Promise((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('Home never handled a tap')), 30000);
+        waiting = (at) => {
+          clearTimeout(timer);
+          waiting = undefined;
+          resolve(at);
+        };
+      }),
+  };
+}
 
 /**
  * A build served as the sandbox serves it (the same caching rules), on `host`; it may be listening
@@ -23,11 +71,14 @@ export function serve(dir, host) {
 }
 
 /**
- * One cold load: first contentful paint, the Home mark, layout shift until the page is quiet, the
- * JS files finished before Home could draw, and (for the app) the venue answer to its first tile.
+ * One cold load: first contentful paint, (for the app) Home usable, the handled tap, layout shift
+ * until the page is quiet, the JS files finished before Home was usable, and the venue answer to
+ * its first tile.
  */
-async function oneLoad(browser, url, { homeMark }) {
+async function oneLoad(browser, url, { probe }) {
   const context = await browser.newContext({ viewport: VIEWPORT });
+  const taps = probe ? await handledTaps(context) : undefined;
+  const tapped = taps?.next();
   const page = await context.newPage();
   await page.addInitScript(() => {
     window.__cls = 0;
@@ -42,18 +93,19 @@ async function oneLoad(browser, url, { homeMark }) {
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto(url, { waitUntil: 'networkidle', timeout: 30000 });
+  const usable = await tapped;
   await page.waitForFunction(
-    (mark) =>
-      performance.getEntriesByName('first-contentful-paint').length > 0 &&
-      (!mark || performance.getEntriesByName(mark).length > 0),
-    homeMark,
-    { timeout: 15000 },
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    {
+      timeout: 15000,
+    },
   );
   // Pictures and late answers may still move things: layout shift counts until the page is quiet.
   await page.waitForTimeout(1000);
-  const load = await page.evaluate((mark) => {
+  const load = await page.evaluate((usableAt) => {
     const fcp = performance.getEntriesByName('first-contentful-paint')[0].startTime;
-    const ready = mark ? performance.getEntriesByName(mark)[0].startTime : fcp;
+    const ready = usableAt ?? fcp;
     const resources = performance.getEntriesByType('resource');
     const answer = resources.find((e) => e.name.includes('subentity/list'));
     return {
@@ -65,7 +117,7 @@ async function oneLoad(browser, url, { homeMark }) {
         .map((e) => new URL(e.name).pathname),
       tiles: window.__tilesAt !== undefined && answer ? window.__tilesAt - answer.responseEnd : undefined,
     };
-  }, homeMark);
+  }, usable);
   await context.close();
   return load;
 }
@@ -81,11 +133,13 @@ export async function loads(browser, apps, count) {
 
 /**
  * A second visit once the first has installed the service worker: the time from the navigation to
- * Home usable. The worker is stopped first, as it is after a while away, so that its start counts.
+ * Home usable (the handled tap). The worker is stopped first, as it is after a while away, so that
+ * its start counts.
  */
 async function oneRepeatVisit(browser, url) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   try {
+    const taps = await handledTaps(context);
     const page = await context.newPage();
     await page.goto(url, { timeout: 30000 });
     await page.waitForFunction(() => navigator.serviceWorker.controller?.state === 'activated', undefined, {
@@ -96,17 +150,16 @@ async function oneRepeatVisit(browser, url) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('ServiceWorker.enable');
     await cdp.send('ServiceWorker.stopAllWorkers');
+    const tapped = taps.next();
     await page.goto(url, { timeout: 30000 });
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, HOME_MARK, {
-      timeout: 15000,
-    });
-    return await page.evaluate((mark) => {
-      const served = performance
+    const ready = await tapped;
+    const served = await page.evaluate(() =>
+      performance
         .getEntriesByType('resource')
         .filter((e) => new URL(e.name).pathname.endsWith('.js'))
-        .every((e) => e.workerStart > 0);
-      return { ready: performance.getEntriesByName(mark)[0].startTime, served };
-    }, HOME_MARK);
+        .every((e) => e.workerStart > 0),
+    );
+    return { ready, served };
   } finally {
     await context.close();
   }

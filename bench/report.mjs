@@ -1,6 +1,5 @@
 // The figures side by side, their goals, and the report.
 import { REFRESHES, WARM_UP } from './ticketsTab.mjs';
-import { TAP_GOAL_MS, TAP_RUNS } from './tapToContent.mjs';
 
 export function stats(values) {
   const list = values.filter((v) => typeof v === 'number' && Number.isFinite(v)).sort((a, b) => a - b);
@@ -22,7 +21,7 @@ export function figures(measured) {
       unit: 'bytes',
       app: one(app.firstLoad.gzip),
       blank: one(blank.firstLoad.gzip),
-      goal: { ratio: 2.3 },
+      goal: { ratio: 1.6 },
     },
     {
       figure: 'web JS before Home can draw, raw',
@@ -44,14 +43,14 @@ export function figures(measured) {
       goal: { ratio: 1.3 },
     },
     {
-      figure: 'Home usable (blank: first contentful paint)',
+      figure: 'Home usable, a tap handled (blank: first contentful paint)',
       unit: 'ms',
       app: stats(app.runs.map((r) => r.ready)),
       blank: blankPaint,
-      goal: { ratio: 2.0 },
+      goal: { ratio: 1.6 },
     },
     {
-      figure: 'repeat visit, Home usable (blank: cold first contentful paint)',
+      figure: 'repeat visit, Home usable, a tap handled (blank: cold first contentful paint)',
       unit: 'ms',
       app: stats(repeat),
       blank: blankPaint,
@@ -69,11 +68,11 @@ export function figures(measured) {
       unit: 'ms',
       app: stats(app.runs.map((r) => r.tiles)),
     },
-    ...taps.map(({ screen, values }) => ({
+    ...taps.map(({ screen, goal, values }) => ({
       figure: `tap to content: ${screen}`,
       unit: 'ms',
       app: stats(values),
-      goal: { atMost: TAP_GOAL_MS },
+      goal: { atMost: goal },
     })),
   ];
   if (phones) {
@@ -83,7 +82,7 @@ export function figures(measured) {
         unit: 'bytes',
         app: one(phones.android.app.raw),
         blank: one(phones.android.blank.raw),
-        goal: { ratio: 1.9 },
+        goal: { ratio: 1.8 },
       },
       {
         figure: 'iOS Hermes bundle',
@@ -159,7 +158,7 @@ export function printReport(measured, list, { loads, log }) {
     `\n${loads} cold loads of each app, taken in turn; tickets tab: ${REFRESHES} refreshes each for 1 and 100 tickets, shown side by side, after ${WARM_UP} to warm up (CDP ScriptDuration). Goals are judged on medians.`,
   );
   log(
-    `Repeat visits: ${loads}, each after a first visit that installed the service worker, which is stopped before the second. Tap to content: ${TAP_RUNS} runs on the sandbox, from the tap (Home: from the navigation) to the screen's content in the page.`,
+    `Home usable: the first click on Home's account button that the app handles, tried once per task from the page's start. Repeat visits: ${loads}, each after a first visit that installed the service worker, which is stopped before the second. Tap to content: ${loads} runs on the sandbox, from the tap (Home: from the navigation) to the screen's content in the page.`,
   );
 
   const { app, blank } = measured;

@@ -1,10 +1,11 @@
 // Prints figures side by side for this app and a blank Expo app of the same SDK, built in one run:
-// the web JS a first visit downloads (by package), first contentful paint, Home usable, the repeat
-// visit served by the service worker, layout shift, tap to content on the data screens, the
+// the web JS a first visit downloads (by package), first contentful paint, Home usable (a tap
+// handled), the repeat visit served by the service worker, layout shift, tap to content on the
+// data screens and the account screen, the
 // tickets tab's script time per refresh, and the Hermes bundles of both phones.
 // It prints figures only; it never fails a build on them. Runs under tsx (it starts the sandbox in
-// this process). Options: --json (the figures as JSON on stdout), --loads N (default 7, at least
-// 5), --no-phones (skip the Android and iOS exports). BENCH_HOST sets the loopback address. The Android
+// this process). Options: --json (the figures as JSON on stdout), --loads N (loads, repeat visits
+// and tap-to-content runs; default 9, at least 5), --no-phones (skip the Android and iOS exports). BENCH_HOST sets the loopback address. The Android
 // bundle is also exported with source maps for its bytecode per package.
 // One module per measurement: builds.mjs, pageLoads.mjs, tapToContent.mjs, ticketsTab.mjs,
 // phoneBundles.mjs; report.mjs puts the figures together, sandboxUser.mjs logs the bench's users in.
@@ -13,7 +14,7 @@ import { chromium } from 'playwright-core';
 import { startSandbox } from '../sandbox/server.ts';
 import { findChromium } from '../scripts/lib.mjs';
 import { blankApp, dist, exportBuild, filesUnder, firstLoadJs, freshBuilds, sizeOf } from './builds.mjs';
-import { HOME_MARK, loads, repeatVisits, serve } from './pageLoads.mjs';
+import { loads, repeatVisits, serve } from './pageLoads.mjs';
 import { phoneBundles } from './phoneBundles.mjs';
 import { figures, printReport } from './report.mjs';
 import { tapToContent } from './tapToContent.mjs';
@@ -23,7 +24,7 @@ const HOST = process.env.BENCH_HOST || '127.0.0.61';
 
 function options(argv) {
   const loadsAt = argv.indexOf('--loads');
-  const loads = loadsAt >= 0 ? Number(argv[loadsAt + 1]) : 7;
+  const loads = loadsAt >= 0 ? Number(argv[loadsAt + 1]) : 9;
   if (!Number.isInteger(loads) || loads < 5) throw new Error('--loads takes a whole number of 5 or more');
   return { json: argv.includes('--json'), loads, phones: !argv.includes('--no-phones') };
 }
@@ -80,15 +81,15 @@ async function main() {
     const runs = await loads(
       browser,
       {
-        app: { url: appWeb.url, homeMark: HOME_MARK },
-        blank: { url: blankWeb.url, homeMark: undefined },
+        app: { url: appWeb.url, probe: true },
+        blank: { url: blankWeb.url, probe: false },
       },
       opts.loads,
     );
     log(`visiting the app again ${opts.loads} times…`);
     const repeat = await repeatVisits(browser, appWeb.url, opts.loads);
     log('timing tap to content…');
-    const taps = await tapToContent(browser, appWeb.url, sandbox);
+    const taps = await tapToContent(browser, appWeb.url, sandbox, opts.loads);
     log('timing the tickets tab…');
     const tickets = await ticketsTab(browser, appWeb.url, sandbox);
     const measured = {

@@ -3,8 +3,9 @@
 import { payAsVisitor } from '../sandbox/tools/payAsVisitor.ts';
 import { logIn, loggedInContext, post } from './sandboxUser.mjs';
 
-export const TAP_RUNS = 5;
-export const TAP_GOAL_MS = 600;
+export const TAP_GOAL_MS = 300;
+// A later screen without a load of its own: its piece and its drawing alone.
+export const LATER_SCREEN_GOAL_MS = 60;
 
 const SARI = { iduser: 1, email: 'sari@tamboru.test', password: 'Tamboru123' };
 
@@ -78,7 +79,7 @@ async function tapped(page, spec, tap) {
 
 const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
 
-/** One road through the five screens, in a fresh page. */
+/** One road through the screens, in a fresh page. */
 async function oneRun(browser, url, record) {
   // Without the service worker, whose install beside the road would weigh on it.
   const context = await loggedInContext(browser, record, { serviceWorkers: 'block' });
@@ -97,8 +98,7 @@ async function oneRun(browser, url, record) {
       button(page, 'Candi Ramaira').click(),
     );
     await page.goBack();
-    await button(page, 'Akun').click();
-    await button(page, 'Manage Tiket').waitFor();
+    times.account = await tapped(page, { label: 'Manage Tiket' }, () => button(page, 'Akun').click());
     times.history = await tapped(page, { label: 'Detail Bayar' }, () => button(page, 'Manage Tiket').click());
 
     await page.getByRole('tab', { name: 'My Ticket' }).last().click();
@@ -123,18 +123,19 @@ async function oneRun(browser, url, record) {
 }
 
 const SCREENS = [
-  ['home', "Home's venues (from the navigation)"],
-  ['products', 'ticket products'],
-  ['history', 'history'],
-  ['eticket', 'e-ticket'],
-  ['banks', 'bank list'],
+  ['home', "Home's venues (from the navigation)", TAP_GOAL_MS],
+  ['products', 'ticket products', TAP_GOAL_MS],
+  ['account', 'account screen (a later screen, no load)', LATER_SCREEN_GOAL_MS],
+  ['history', 'history', TAP_GOAL_MS],
+  ['eticket', 'e-ticket', TAP_GOAL_MS],
+  ['banks', 'bank list', TAP_GOAL_MS],
 ];
 
-export async function tapToContent(browser, url, sandbox) {
+export async function tapToContent(browser, url, sandbox, count) {
   const record = await logIn(sandbox, SARI.email, SARI.password);
   await payAsVisitor(sandbox.urls, await pendingTransaction(sandbox));
   await pendingTransaction(sandbox);
   const runs = [];
-  for (let i = 0; i < TAP_RUNS; i += 1) runs.push(await oneRun(browser, url, record));
-  return SCREENS.map(([key, screen]) => ({ screen, values: runs.map((run) => run[key]) }));
+  for (let i = 0; i < count; i += 1) runs.push(await oneRun(browser, url, record));
+  return SCREENS.map(([key, screen, goal]) => ({ screen, goal, values: runs.map((run) => run[key]) }));
 }

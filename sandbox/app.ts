@@ -342,13 +342,73 @@ function cacheControl(file: string): string {
   return HASHED_NAME.test(name) ? 'public, max-age=31536000, immutable' : 'no-store';
 }
 
-/** Serves a static web build; any other path without a file extension gets index.html. */
+// The copies the build compressed (scripts/precompress.ts), best first.
+const ENCODED_COPIES = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/**
+ * A file the build also wrote compressed goes out in the best encoding the browser accepts, with
+ * its own type and caching; every answer for such a file says it varies by Accept-Encoding, so a
+ * cache between keeps the encodings apart. Anything else falls through to the plain files.
+ */
+function precompressedFiles(root: string) {
+  return (req: Request, res: Response, next: NextFunction) => {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
+      next();
+      return;
+    }
+    let file: string;
+    try {
+      file = path.join(root, decodeURIComponent(req.path));
+    } catch {
+      next();
+      return;
+    }
+    const plain = file.startsWith(root + path.sep) ? fs.statSync(file, { throwIfNoEntry: false }) : undefined;
+    // A copy older than its file belongs to an earlier build (the file was replaced without it):
+    // never sent in its place.
+    const copies = plain?.isFile()
+      ? ENCODED_COPIES.filter(
+          ({ suffix }) =>
+            (fs.statSync(file + suffix, { throwIfNoEntry: false })?.mtimeMs ?? -1) >= plain.mtimeMs,
+        )
+      : [];
+    if (copies.length === 0) {
+      next();
+      return;
+    }
+    res.setHeader('Vary', 'Accept-Encoding');
+    // Ours first, not the browser's order: Chromium lists gzip before br, with the same weight.
+    const copy = copies.find(({ encoding }) => req.acceptsEncodings(encoding) === encoding);
+    if (!copy) {
+      next();
+      return;
+    }
+    res.setHeader('Content-Encoding', copy.encoding);
+    res.setHeader('Cache-Control', cacheControl(file));
+    res.type(path.extname(file));
+    res.sendFile(file + copy.suffix, {
+      etag: false,
+      lastModified: false,
+      cacheControl: false,
+      dotfiles: 'allow',
+    });
+  };
+}
+
+/**
+ * Serves a static web build, its scripts compressed where the build made copies; any other path
+ * without a file extension gets index.html.
+ */
 export function createWebApp(webDir: string): Express {
   const root = path.resolve(webDir);
   const index = path.join(root, 'index.html');
   if (!fs.existsSync(index)) throw new Error(`no index.html in ${root}`);
   const app = express();
   app.disable('x-powered-by');
+  app.use(precompressedFiles(root));
   app.use(
     express.static(root, {
       etag: false,

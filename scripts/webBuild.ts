@@ -14,6 +14,7 @@ import {
   TAKE_OVER_MESSAGE,
   WORKER_SCRIPT,
 } from '../src/platform/serviceWorkerNames';
+import { precompress } from './precompress';
 import { maskable, pngBytes, readPng, resized } from './webIcons';
 import {
   contentPolicy,
@@ -183,4 +184,6 @@ export async function buildWeb(options: Omit<ExportOptions, 'platform'>): Promis
   const env = options.env ?? process.env;
   await expoExport({ ...options, platform: 'web', env });
   await finishWebBuild(options.outDir, env, options.quiet ?? true);
+  // Last, so that the service worker's own script is compressed too.
+  precompress(options.outDir);
 }

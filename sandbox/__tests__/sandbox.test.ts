@@ -1,6 +1,8 @@
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { openDb, resetDb } from '../db';
 import { LATE_DEFAULT_DELAY_MS, wrongFields } from '../faults';
@@ -8,6 +10,7 @@ import { areaDbContributions, BODY_LIMIT_BYTES, MAX_JSON_DEPTH } from '../app';
 import { isLoopbackHost, parseVersionEnv } from '../main';
 import { startSandbox, type Sandbox } from '../server';
 import { TIME_LIMITS_MS } from '../../src/net/timeLimits';
+import { precompress } from '../../scripts/precompress';
 import { adminFetch } from './helpers';
 
 let sb: Sandbox;
@@ -179,6 +182,76 @@ describe('web build', () => {
   it('serves files as they are and a missing file as 404', async () => {
     expect(await (await fetch(sb.urls.web + 'app.js')).text()).toBe('console.log(1)');
     expect((await fetch(sb.urls.web + 'missing.js')).status).toBe(404);
+  });
+});
+
+describe('web build, scripts compressed at build time', () => {
+  const script = `_expo/static/js/web/index-${'0123456789abcdef'.repeat(2)}.js`;
+  const code = 'console.log("the first piece");\n'.repeat(200);
+
+  // Raw bytes and headers (fetch would decode them and pick its own Accept-Encoding).
+  function get(file: string, acceptEncoding?: string) {
+    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const headers = acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding };
+      http
+        .get(new URL(file, sb.urls.web), { headers }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (part: Buffer) => parts.push(part));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(parts) }));
+        })
+        .on('error', reject);
+    });
+  }
+  const decoded: Record<string, (bytes: Buffer) => Buffer> = {
+    br: brotliDecompressSync,
+    gzip: gunzipSync,
+    none: (bytes) => bytes,
+  };
+
+  beforeAll(() => {
+    fs.mkdirSync(path.join(webDir, path.dirname(script)), { recursive: true });
+    fs.writeFileSync(path.join(webDir, script), code);
+    expect(precompress(webDir)).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['identity', 'none'],
+    [undefined, 'none'],
+  ])(
+    'with Accept-Encoding %s sends %s, as a script with its caching, varying by Accept-Encoding',
+    async (accept, sent) => {
+      const { headers, body } = await get(script, accept);
+      expect(headers['content-encoding']).toBe(sent === 'none' ? undefined : sent);
+      expect(headers['content-type']).toMatch(/^(application|text)\/javascript/);
+      expect(headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(headers.vary).toBe('Accept-Encoding');
+      expect(decoded[sent]!(body).toString()).toBe(code);
+      if (sent !== 'none') expect(body.length).toBeLessThan(code.length / 4);
+    },
+  );
+
+  it('never sends a copy older than its file (a file replaced without its copies)', async () => {
+    const worker = path.join(webDir, 'sw.js');
+    fs.writeFileSync(worker, 'self.build = "A";\n'.repeat(100));
+    precompress(webDir);
+    expect((await get('sw.js', 'br')).headers['content-encoding']).toBe('br');
+    const later = 'self.build = "B";\n'.repeat(100);
+    fs.writeFileSync(worker, later);
+    fs.utimesSync(worker, new Date(), new Date(Date.now() + 5000));
+    const { headers, body } = await get('sw.js', 'gzip, br');
+    expect(headers['content-encoding']).toBeUndefined();
+    expect(body.toString()).toBe(later);
+  });
+
+  it('keeps a copy only where it is smaller, and sends no encoding for a missing script', async () => {
+    // app.js ("console.log(1)") is too small to gain from either.
+    expect(fs.existsSync(path.join(webDir, 'app.js.br'))).toBe(false);
+    expect(fs.existsSync(path.join(webDir, 'app.js.gz'))).toBe(false);
+    expect((await get('app.js', 'br')).body.toString()).toBe('console.log(1)');
+    expect((await get('missing.js', 'br')).headers['content-encoding']).toBeUndefined();
   });
 });
 

@@ -1,10 +1,10 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ROUTE_NAMES } from '../navigation/routes';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
-import { fetchLaterScreens, type LaterScreens } from './fetchLaterScreens';
+import { fetchLaterScreens, laterScreensInHand, type LaterScreens } from './fetchLaterScreens';
 import type { LaterRoute } from './laterScreens';
 
 const styles = StyleSheet.create({
@@ -15,26 +15,33 @@ const styles = StyleSheet.create({
 // what only they use: forms, the QR code drawer, the tab pager, icon fonts) out of the first
 // download. While the fetch is tried again the screen waits with its spinner; if it fails for
 // good, the screen fails and the recovery screen offers a fresh Home, after which the next screen
-// opened fetches anew.
+// opened fetches anew. The screen is drawn as soon as its piece is in hand, at once if it already
+// is: no Suspense, whose reveal React holds back for the fallback's throttle (about 300 ms) even
+// when the piece arrives within a frame.
 function deferred(pick: (screens: LaterScreens) => ComponentType, fallback: ReactNode): ComponentType {
-  // React keeps a failed lazy part failed for good: a failure makes a new one for the next draw.
-  const make = (): ComponentType =>
-    lazy(() =>
-      fetchLaterScreens().then(
-        (screens) => ({ default: pick(screens) }),
-        (error: unknown) => {
-          Part = make();
-          throw error;
-        },
-      ),
-    );
-  let Part = make();
   return function Deferred() {
-    return (
-      <Suspense fallback={fallback}>
-        <Part />
-      </Suspense>
-    );
+    const [Screen, setScreen] = useState(() => {
+      const inHand = laterScreensInHand();
+      return inHand ? pick(inHand) : undefined;
+    });
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Screen) return;
+      let alive = true;
+      fetchLaterScreens().then(
+        (screens) => {
+          if (alive) setScreen(() => pick(screens));
+        },
+        (error: unknown) => {
+          if (alive) setFailure({ error });
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [Screen]);
+    if (failure) throw failure.error;
+    return Screen ? <Screen /> : fallback;
   };
 }
 

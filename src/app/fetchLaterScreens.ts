@@ -5,6 +5,12 @@ export type LaterScreens = typeof import('./laterScreens');
 const RETRY_MS = 2000;
 const ATTEMPTS = 3;
 let pending: Promise<LaterScreens> | undefined;
+let arrived: LaterScreens | undefined;
+
+/** The later screens once their piece has arrived (then a screen can be drawn without waiting). */
+export function laterScreensInHand(): LaterScreens | undefined {
+  return arrived;
+}
 
 /**
  * The web build's second piece: every screen but Home, and the saved-ticket screens shown offline.
@@ -14,15 +20,21 @@ let pending: Promise<LaterScreens> | undefined;
  */
 export function fetchLaterScreens(): Promise<LaterScreens> {
   pending ??= (function attempt(made: number): Promise<LaterScreens> {
-    return import('./laterScreens').catch(async (error: unknown) => {
-      diag('Screens could not be fetched: ', error);
-      if (made >= ATTEMPTS) {
-        pending = undefined;
-        throw error;
-      }
-      await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
-      return attempt(made + 1);
-    });
+    return import('./laterScreens').then(
+      (screens) => {
+        arrived = screens;
+        return screens;
+      },
+      async (error: unknown) => {
+        diag('Screens could not be fetched: ', error);
+        if (made >= ATTEMPTS) {
+          pending = undefined;
+          throw error;
+        }
+        await new Promise((resolve) => setTimeout(resolve, RETRY_MS));
+        return attempt(made + 1);
+      },
+    );
   })(1);
   return pending;
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   Image,
+  ScrollView,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -19,9 +19,12 @@ import type { BannerLoad } from './useHome';
 export const SLIDE_MS = 5000;
 const HEIGHT = 230;
 
-/** Pages through the banners by itself, one every SLIDE_MS, back to the first after the last. */
+/**
+ * Pages through the banners by itself, one every SLIDE_MS, back to the first after the last. A
+ * handful of slides needs no virtualised list: a paging scroll view draws them all.
+ */
 function Carousel({ banner, width }: { banner: Banner[]; width: number }) {
-  const list = useRef<FlatList<Banner>>(null);
+  const list = useRef<ScrollView>(null);
   const shown = useRef(0);
   const [index, setIndex] = useState(0);
 
@@ -33,7 +36,7 @@ function Carousel({ banner, width }: { banner: Banner[]; width: number }) {
       const next = (shown.current + 1) % banner.length;
       shown.current = next;
       setIndex(next);
-      list.current?.scrollToOffset({ offset: next * width, animated: true });
+      list.current?.scrollTo({ x: next * width, animated: true });
     }, SLIDE_MS);
     return () => clearTimeout(timer);
   }, [index, banner.length, width]);
@@ -49,27 +52,26 @@ function Carousel({ banner, width }: { banner: Banner[]; width: number }) {
 
   return (
     <View style={{ width, height: HEIGHT }}>
-      <FlatList
+      <ScrollView
         ref={list}
-        data={banner}
         horizontal
         pagingEnabled
         // A region that scrolls sideways can be reached and scrolled from the keyboard too.
         focusable
         showsHorizontalScrollIndicator={false}
-        keyExtractor={(_item, i) => String(i)}
-        getItemLayout={(_data, i) => ({ length: width, offset: width * i, index: i })}
         onScroll={onScroll}
         scrollEventThrottle={16}
-        renderItem={({ item }) => (
+      >
+        {banner.map((item, i) => (
           <Image
+            key={i}
             testID="bannerSlide"
             source={{ uri: item.picture }}
             style={{ width, height: HEIGHT }}
             resizeMode="cover"
           />
-        )}
-      />
+        ))}
+      </ScrollView>
       {banner.length > 1 ? (
         <View style={styles.dots} pointerEvents="none">
           {banner.map((_item, i) => (

@@ -1,9 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
 import {
   Image,
   ImageBackground,
-  Platform,
   Pressable,
   RefreshControl,
   ScrollView,
@@ -74,9 +72,6 @@ function Venues({ load }: { load: Load<HomeVenues> }) {
 export default function HomeScreen() {
   const { venues, banners, news, refresh, refreshing } = useHome();
   const texts = useTexts().catalogue;
-  useEffect(() => {
-    if (Platform.OS === 'web') performance.mark('tamboru:home-usable');
-  }, []);
   return (
     <ScrollView
       showsVerticalScrollIndicator={false}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
-import { FlatList } from 'react-native';
+import { ScrollView } from 'react-native';
 
 import {
   advance,
@@ -68,7 +68,7 @@ describe('banner carousel', () => {
   );
 
   it('moves on every 5 s, back to the first after the last, and stops when it goes', async () => {
-    const scrolls = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const scrolls = jest.spyOn(ScrollView.prototype, 'scrollTo');
     server.use(
       ...homeWith({ banners: () => envelope(200, [{ gambar: 'a' }, { gambar: 'b' }, { gambar: 'c' }]) }),
     );
@@ -82,7 +82,11 @@ describe('banner carousel', () => {
     await advance(1);
     await advance(5000);
     await advance(5000);
-    expect(scrolls.mock.calls.map(([arg]) => arg?.offset)).toEqual([width, 2 * width, 0]);
+    expect(scrolls.mock.calls.map(([arg]) => (typeof arg === 'object' ? arg?.x : arg))).toEqual([
+      width,
+      2 * width,
+      0,
+    ]);
 
     view.unmount();
     await act(async () => {
