@@ -66,6 +66,30 @@ describe('purchase history', () => {
     expect(screen.getAllByRole('button', { name: 'Detail Bayar' })).toHaveLength(2);
   });
 
+  it('opened again from Home shows both lists at once, with no placeholder and no request while fresh', async () => {
+    await storeUser();
+    server.use(
+      ...historyHandlers(),
+      http.get(`${T}*`, () => envelope(404)),
+    );
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'RiwayatBeli' });
+    await wait(600);
+    expect(screen.getByText('TRX-0009')).toBeTruthy();
+    act(() => navigationRef.current?.goBack());
+    await wait(100);
+
+    const requests = recordRequests();
+    act(() => navigationRef.current?.navigate('RiwayatBeli'));
+    await advance(0);
+    expect(screen.queryByTestId('history-placeholder')).toBeNull();
+    expect(screen.getByText('TRX-0009')).toBeTruthy();
+    showTickets();
+    expect(screen.queryByTestId('tickets-loading')).toBeNull();
+    expect(screen.getByText('TIKET Candi Ramaira')).toBeTruthy();
+    await wait(600);
+    expect(requests.filter((r) => r.includes('/transaksi/list/'))).toEqual([]);
+  });
+
   it('"Detail Bayar" opens the pending transaction with its four values, the history below', async () => {
     await storeUser();
     server.use(...historyHandlers());
