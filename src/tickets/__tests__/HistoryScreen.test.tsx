@@ -15,7 +15,6 @@ import {
   T,
   useFakeTimers,
 } from '../../../jest/utils';
-import { FRESH_MS } from '../../server/cache';
 import * as historyCards from '../historyCards';
 import {
   heldAnswer,
@@ -66,7 +65,7 @@ describe('purchase history', () => {
     expect(screen.getAllByRole('button', { name: 'Detail Bayar' })).toHaveLength(2);
   });
 
-  it('opened again from Home shows both lists at once, with no placeholder and no request while fresh', async () => {
+  it('opened again from Home shows both lists at once, with no placeholder, and asks again quietly', async () => {
     await storeUser();
     server.use(
       ...historyHandlers(),
@@ -87,7 +86,8 @@ describe('purchase history', () => {
     expect(screen.queryByTestId('tickets-loading')).toBeNull();
     expect(screen.getByText('TIKET Candi Ramaira')).toBeTruthy();
     await wait(600);
-    expect(requests.filter((r) => r.includes('/transaksi/list/'))).toEqual([]);
+    // The pending list is never taken as fresh: a transaction may have been paid meanwhile.
+    expect(requests.filter((r) => r.includes('/transaksi/list/'))).toHaveLength(1);
   });
 
   it('"Detail Bayar" opens the pending transaction with its four values, the history below', async () => {
@@ -395,10 +395,9 @@ describe('a way out of a failed load', () => {
     );
     const { navigationRef } = renderStack({ name: 'RiwayatBeli' });
     await wait(1600);
-    // Away for longer than the list stays fresh.
     const goToPaymentAndBack = async () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Detail Bayar' })[0]!);
-      await wait(FRESH_MS.transactions);
+      await wait(100);
       act(() => navigationRef.current?.goBack());
       await wait(100);
     };
