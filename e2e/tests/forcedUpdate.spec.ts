@@ -124,7 +124,12 @@ test.describe('the forced update on the web', () => {
     // The values come with the load; "Bayar" before that only alerts.
     await expect(page.getByText('Order ID', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(shown(page, 'Candi Ramaira')).toBeVisible();
-    await expect(page.getByText(/^Rp\. \d/).filter({ visible: true }).first()).toBeVisible();
+    await expect(
+      page
+        .getByText(/^Rp\. \d/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
     await button(page, 'Bayar').click();
     await expect(page).toHaveURL(/\/ListBayar(\?|$)/);
     await button(page, 'Bayar').click();
