@@ -129,7 +129,7 @@ async function pendingTransaction(page: Page): Promise<void> {
 
 async function paymentMethod(page: Page): Promise<void> {
   await pendingTransaction(page);
-  await expect(shownText(page, ': Rp. 25.000')).toBeVisible();
+  await expect(shownText(page, 'Rp. 25.000').first()).toBeVisible();
   await button(page, 'Bayar').click();
   await expect(page).toHaveURL(/\/ListBayar(\?|$)/);
 }
@@ -268,8 +268,8 @@ function invoiceShows(): Shows {
     unreadable: failed(SAYS_SERVER_TROUBLE),
     answered: failed(SAYS_SERVER_TROUBLE),
     refused: notFound,
-    'result-object': loadedWith(': Rp.'),
-    'wrong-fields': loadedWith(': Rp. 1'),
+    'result-object': loadedWith('Rp.'),
+    'wrong-fields': loadedWith('Rp. 1'),
   };
 }
 
@@ -378,7 +378,7 @@ const CHECKOUT_SAYS = {
 const checkoutFound: Check = async (page) => {
   await expect(page).toHaveURL(/\/Bayar$/);
   await expect(shownText(page, 'Pesanan Anda sudah tercatat.')).toBeVisible();
-  await expect(shownText(page, ': Candi Ramaira')).toBeVisible();
+  await expect(shownText(page, 'Candi Ramaira')).toBeVisible();
 };
 
 /** The payment screen's bank list came without a bank: it says so, and "Bayar" stays. */

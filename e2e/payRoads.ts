@@ -18,9 +18,9 @@ export async function toPaymentMethod(page: Page, nobukti: string, total?: strin
   await topButton(page, 'Detail Bayar').click();
   await expect(page).toHaveURL(/\/Bayar$/);
   // The values come with the load; "Bayar" before that only alerts.
-  await expect(shownText(page, `Order ID : ${nobukti}`)).toBeVisible();
-  await expect(shownText(page, ': Candi Ramaira')).toBeVisible();
-  if (total !== undefined) await expect(shownText(page, `: Rp. ${total}`)).toBeVisible();
+  await expect(shownText(page, nobukti)).toBeVisible();
+  await expect(shownText(page, 'Candi Ramaira')).toBeVisible();
+  if (total !== undefined) await expect(shownText(page, `Rp. ${total}`).first()).toBeVisible();
   await topButton(page, 'Bayar').click();
   await expect(page).toHaveURL(/\/ListBayar(\?|$)/);
   await expect(shownText(page, 'SILAKAN PILIH METODE PEMBAYARAN')).toBeVisible();

@@ -221,7 +221,7 @@ export const SCREEN_MARKS: Partial<Record<RouteName, Mark[][]>> = {
   Ticket: [['Untuk Tanggal', 'Beli Tiket']],
   Checkout: [['Total Pembayaran', 'Check Out']],
   RiwayatBeli: [['Payment', 'My Ticket']],
-  Bayar: [[/^Order ID :/, 'Wisata', 'Bayar']],
+  Bayar: [['Order ID', 'Wisata', 'Bayar']],
   ListBayar: [['SILAKAN PILIH METODE PEMBAYARAN', 'Virtual Account Bank', 'Credit Card', 'Bayar']],
   BayarVA: [['PILIH REKENING BANK', 'Bayar']],
   Payment: [[{ testID: 'webview' }]],

@@ -105,7 +105,7 @@ const SCREENS: { screen: string; road: Road }[] = [
     road: async (page, sandbox) => {
       const nobukti = await openFilledHistory(page, sandbox);
       await topButton(page, 'Detail Bayar').click();
-      await expect(shownText(page, `Order ID : ${nobukti}`)).toBeVisible();
+      await expect(shownText(page, nobukti)).toBeVisible();
     },
   },
   {

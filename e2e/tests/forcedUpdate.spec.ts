@@ -122,9 +122,14 @@ test.describe('the forced update on the web', () => {
     await button(page, 'Detail Bayar').click();
     await expect(page).toHaveURL(/\/Bayar$/);
     // The values come with the load; "Bayar" before that only alerts.
-    await expect(page.getByText(/^Order ID : /).filter({ visible: true })).toBeVisible();
-    await expect(shown(page, ': Candi Ramaira')).toBeVisible();
-    await expect(page.getByText(/^: Rp\. /).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText('Order ID', { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(shown(page, 'Candi Ramaira')).toBeVisible();
+    await expect(
+      page
+        .getByText(/^Rp\. \d/)
+        .filter({ visible: true })
+        .first(),
+    ).toBeVisible();
     await button(page, 'Bayar').click();
     await expect(page).toHaveURL(/\/ListBayar(\?|$)/);
     await button(page, 'Bayar').click();

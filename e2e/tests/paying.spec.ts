@@ -200,7 +200,7 @@ test.describe('paying', () => {
     ).toBeVisible();
     await topButton(page, 'Buka Transaksi').click();
     await expect(page).toHaveURL(/\/Bayar$/);
-    await expect(shownText(page, ': Rp. 65.000')).toBeVisible();
+    await expect(shownText(page, 'Rp. 65.000')).toBeVisible();
     expect(payments.count).toBe(1);
   });
 
@@ -222,7 +222,7 @@ test.describe('paying', () => {
     await topButton(page, 'Bayar').click();
     await answerDialog(page, 'maaf sedang memuat data');
     await expect(page).toHaveURL(/\/Bayar$/);
-    await expect(shownText(page, `Order ID : ${pending.nobukti}`)).toBeVisible({ timeout: 10_000 });
+    await expect(shownText(page, pending.nobukti)).toBeVisible({ timeout: 10_000 });
   });
 
   test('a card request the gateway never answers: busy at once, then a message, then the button works', async ({

@@ -136,6 +136,10 @@ test.describe('tickets at the gate without a network', () => {
     await expect(shownText(page, /^Disimpan/)).toHaveCount(0);
     await page.goBack();
     await expect(page).toHaveURL(/\/RiwayatBeli$/);
+    // A fresh start: nothing of the server's answers is held in memory, only the copy on the phone.
+    await page.reload();
+    await historyTab(page, 'My Ticket').click();
+    await expect(topButton(page, 'Tampil')).toBeVisible();
 
     for (const fault of ['refuse', 'status500', 'hang'] as const) {
       await sandbox.clearFaults();

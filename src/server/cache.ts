@@ -34,6 +34,12 @@ export const FRESH_MS = {
   products: 30_000,
   /** Transactions, tickets and sales change with every payment. */
   transactions: 5_000,
+  /**
+   * The pending list is never fresh: a transaction may be paid anywhere at any moment (a transfer
+   * from a bank's own app), and one still listed invites a second payment. Each return to the
+   * history asks again, with the list held shown meanwhile.
+   */
+  pending: 0,
   banks: 5 * 60_000,
   profile: 30_000,
   /**

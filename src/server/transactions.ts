@@ -172,7 +172,7 @@ export const transactionQueries = {
     return {
       queryKey: transactionKeys.pending(id),
       queryFn: async () => (id === undefined ? EMPTY : answerOf(loadPending(id))),
-      staleTime: fresh,
+      staleTime: FRESH_MS.pending,
       structuralSharing: shareList,
     };
   },

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useTexts } from '../text/language';
-import { InvoiceLayout } from './InvoiceLayout';
+import { InvoiceLayout } from '../ui/InvoiceLayout';
 import { ReceiptBar } from './ReceiptBar';
 import { savedAtText } from './savedAt';
 import { usePaidInvoice } from './usePaidInvoice';

@@ -2,14 +2,15 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { images } from '../ui/images';
 import { colors } from '../ui/theme';
-import { AmountBand, OrderIdRow } from './InvoiceLayout';
+import { rupiah } from '../net/money';
+import { AmountBand, OrderIdRow } from '../ui/InvoiceLayout';
 import { useTicketDetail } from './useTicketDetail';
 
 export default function TicketDetailScreen() {
   const { amount, itemId } = useTicketDetail();
   return (
     <View style={styles.page}>
-      <AmountBand amount={amount} />
+      <AmountBand amount={rupiah(amount)} />
       <OrderIdRow itemId={itemId} />
       <View style={styles.lowerBand}>
         <OrderIdRow itemId={itemId} />

@@ -1,5 +1,5 @@
 import { useTexts } from '../text/language';
-import { InvoiceLayout } from './InvoiceLayout';
+import { InvoiceLayout } from '../ui/InvoiceLayout';
 import { useUnpaidInvoice } from './useUnpaidInvoice';
 
 export default function UnpaidInvoiceScreen() {

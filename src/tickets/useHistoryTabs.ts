@@ -51,7 +51,7 @@ export function useHistoryLists(): HistoryLists {
   const known = user !== undefined;
   const transactions = useTab(useServerLoad({ ...transactionQueries.pending(user?.iduser), enabled: known }));
   const tickets = useTab(useServerLoad({ ...saleQueries.tickets(user?.iduser), enabled: known }));
-  return { transactions, tickets };
+  return useMemo(() => ({ transactions, tickets }), [transactions, tickets]);
 }
 
 const ListsContext = createContext<HistoryLists | undefined>(undefined);

@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
 import { useParams } from '../navigation/useNav';
+import { useTexts } from '../text/language';
 import { paramText } from './paramText';
 import { paidInvoice } from './invoice';
 import { useSaleDetail } from './useSaleDetail';
@@ -8,7 +9,8 @@ import { useSaleDetail } from './useSaleDetail';
 export function usePaidInvoice() {
   const params = useParams<'InvoiceTerbayar'>();
   const { state, retry, savedAt, saved } = useSaleDetail(params.idpenjualan);
-  const invoice = useMemo(() => paidInvoice(state), [state]);
+  const texts = useTexts().tickets;
+  const invoice = useMemo(() => paidInvoice(state, texts), [state, texts]);
   // The sale itself, for its receipt.
   const sale = state.status === 'ready' ? state.value : undefined;
   return { state: invoice, retry, savedAt, itemId: paramText(params.itemId), sale, saved };

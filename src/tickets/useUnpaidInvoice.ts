@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { useParams } from '../navigation/useNav';
 import { asTransactionId, transactionQueries } from '../server/transactions';
 import { useServerLoad } from '../server/useServerLoad';
+import { useTexts } from '../text/language';
 import { pendingInvoice } from './invoice';
 import { paramText } from './paramText';
 
@@ -14,6 +15,7 @@ export function useUnpaidInvoice() {
   const { state, retry } = useServerLoad(transactionQueries.detail(id), {
     start: id === undefined ? 'now' : 'opened',
   });
-  const invoice = useMemo(() => pendingInvoice(state), [state]);
+  const texts = useTexts().tickets;
+  const invoice = useMemo(() => pendingInvoice(state, texts), [state, texts]);
   return { state: invoice, retry, itemId: paramText(params.itemId) };
 }

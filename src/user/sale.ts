@@ -1,3 +1,6 @@
+// A paid sale as the phone keeps it (the saved tickets): the shape of the sale detail that
+// src/server/sales.ts reads, so that a sale loaded is saved as it came.
+
 /** As the ticket list says: can be shown, used, expired, or neither offered nor refused. */
 export type SaleStatus = 'active' | 'used' | 'expired' | 'withheld';
 

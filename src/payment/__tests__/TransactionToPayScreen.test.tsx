@@ -68,11 +68,12 @@ describe('pending transaction', () => {
     answerWith({ listtransaksidetail: lines, grand: 57500, grand2: '57.500' });
     openPending();
 
-    expect(screen.getByText('Order ID : ')).toBeTruthy();
-    expect(screen.getByText('Wisata ')).toBeTruthy();
-    expect(screen.getByText('Kuantitas ')).toBeTruthy();
-    expect(screen.getAllByText(': ')).toHaveLength(2);
-    expect(screen.queryByText('Jumlah ')).toBeNull();
+    // The invoice's frame: the band without an amount, the rows without values.
+    expect(screen.getByText('Order ID')).toBeTruthy();
+    expect(screen.getByText('Wisata')).toBeTruthy();
+    expect(screen.getByText('Kuantitas')).toBeTruthy();
+    expect(screen.getByText('Rp. ')).toBeTruthy();
+    expect(screen.queryByText('TRX-0009')).toBeNull();
     expect(spinner()).toBeTruthy();
     pressBayar();
     expect(Alert.alert).toHaveBeenCalledWith('', 'maaf sedang memuat data');
@@ -81,15 +82,16 @@ describe('pending transaction', () => {
 
     await advance(1);
     expect(requests).toEqual([`GET ${detailUrl}`]);
-    expect(screen.getByText('Order ID : TRX-0009')).toBeTruthy();
-    expect(screen.getByText(': Candi Ramaira')).toBeTruthy();
-    expect(screen.getByText(': 4')).toBeTruthy();
-    expect(screen.getByText('Jumlah ')).toBeTruthy();
-    expect(screen.getByText(': Rp. 57.500')).toBeTruthy();
+    expect(screen.getByText('TRX-0009')).toBeTruthy();
+    expect(screen.getByText('Candi Ramaira')).toBeTruthy();
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('Rp. 57.500')).toBeTruthy();
     expect(screen.getAllByText('Tiket Dewasa')).toHaveLength(2);
-    expect(screen.getByText('3x15.000  ')).toBeTruthy();
-    expect(screen.getByText('1x12.500  ')).toBeTruthy();
-    expect(screen.getByText('45.000')).toBeTruthy();
+    expect(screen.getByText('3 orang')).toBeTruthy();
+    expect(screen.getByText('@ Rp. 15.000')).toBeTruthy();
+    expect(screen.getByText('1 orang')).toBeTruthy();
+    expect(screen.getByText('@ Rp. 12.500')).toBeTruthy();
+    expect(screen.getByText('Rp. 45.000')).toBeTruthy();
     expect(spinner()).toBeNull();
   });
 
@@ -137,6 +139,8 @@ describe('pending transaction', () => {
     answerWith({ grand: 0, grand2: '0' });
     const { navigationRef } = openPending();
     await advance(OPENING_LIMIT_MS);
+    // Said in words, not an amount of nothing over an empty space.
+    expect(screen.getByText('Transaksi ini tidak memuat tiket apa pun.')).toBeTruthy();
     pressBayar();
     await settle();
     expect(stackOf(navigationRef)[2]).toEqual({
@@ -163,8 +167,8 @@ describe('pending transaction', () => {
     expect(requests).toEqual(given ? [`GET ${detailUrl}`] : []);
     expect(screen.getByText('Transaksi tidak ditemukan.')).toBeTruthy();
     expect(spinner()).toBeNull();
-    expect(screen.getByText('Order ID : ')).toBeTruthy();
-    expect(screen.queryByText('Jumlah ')).toBeNull();
+    expect(screen.getByText('Order ID')).toBeTruthy();
+    expect(screen.getByText('Rp. ')).toBeTruthy();
     // Nothing to pay: the button stands disabled instead of asking to wait.
     expect(screen.getByRole('button', { name: 'Bayar' })).toBeDisabled();
     pressBayar();
@@ -197,7 +201,7 @@ describe('pending transaction', () => {
     expect(screen.queryByText('Gagal memuat transaksi.')).toBeNull();
     await settle();
     expect(answers.calls()).toBe(2);
-    expect(screen.getByText(': Rp. 80.000')).toBeTruthy();
+    expect(screen.getByText('Rp. 80.000')).toBeTruthy();
   });
 
   it('after a failed load, "Bayar" says so and offers "Coba lagi", which loads it', async () => {
@@ -216,7 +220,7 @@ describe('pending transaction', () => {
     act(() => buttons![1]!.onPress!());
     await settle();
     expect(answers.calls()).toBe(2);
-    expect(screen.getByText(': Rp. 80.000')).toBeTruthy();
+    expect(screen.getByText('Rp. 80.000')).toBeTruthy();
   });
 
   it('does not go on to payment with a line that has no unit price, and says so at every press', async () => {

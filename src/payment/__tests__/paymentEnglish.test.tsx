@@ -89,9 +89,9 @@ describe('the payment screens in English', () => {
       },
     );
     await advance(OPENING_LIMIT_MS);
-    expect(screen.getByText('Order ID : TRX-0009')).toBeTruthy();
-    expect(screen.getByText('Venue ')).toBeTruthy();
-    expect(screen.getByText(': Rp. 50.000')).toBeTruthy();
+    expect(screen.getByText('TRX-0009')).toBeTruthy();
+    expect(screen.getByText('Venue')).toBeTruthy();
+    expect(screen.getByText('Rp. 50.000')).toBeTruthy();
     expectNoIndonesian();
 
     fireEvent.press(screen.getByRole('button', { name: 'Pay' }));

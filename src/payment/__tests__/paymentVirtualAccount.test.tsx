@@ -1,8 +1,19 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { HttpResponse } from 'msw';
+import { http, HttpResponse } from 'msw';
 import { Alert, Image } from 'react-native';
 
-import { renderStack, settle, stackOf, useFakeTimers, retryButton } from '../../../jest/utils';
+import {
+  advance,
+  envelope,
+  renderStack,
+  retryButton,
+  server,
+  settle,
+  stackOf,
+  T,
+  useFakeTimers,
+} from '../../../jest/utils';
+import { TIME_LIMITS_MS } from '../../net/timeLimits';
 import {
   bankListUrl,
   fakeGateway,
@@ -184,6 +195,35 @@ describe('virtual-account bank choice', () => {
       '',
       'Data pembayaran tidak lengkap, silakan buka kembali transaksi ini.',
     );
+  });
+
+  it('after a reload, loads the transaction again; closed while it loads, it sends nothing', async () => {
+    await storeUser();
+    forgetPayments();
+    fakeGateway(bankListUrl, bankAnswer());
+    const detail = heldAnswer(() =>
+      envelope(200, { grand: 57500, listtransaksidetail: [{ namaproduk: 'Dewasa', hargajual: 15000 }] }),
+    );
+    const details: string[] = [];
+    server.use(
+      http.get(`${T}api/cust/transaksi/listdetail/9`, ({ request }) => {
+        details.push(request.url);
+        return detail.answer();
+      }),
+    );
+    const seen = fakeGateway(vaUrl);
+    const { navigationRef } = openBanks();
+    await settle();
+    pressBayar();
+    await settle();
+    expect(details).toHaveLength(1);
+    navigationRef.goBack();
+    await settle();
+    detail.release();
+    await advance(TIME_LIMITS_MS.gateway);
+    expect(seen).toEqual([]);
+    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['ListBayar']);
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 
   it('sends "Bayar" before the bank list has arrived, and only once for a double tap', async () => {

@@ -1,15 +1,22 @@
+import { http, HttpResponse } from 'msw';
+
+import { G, server } from '../../../jest/utils';
 import { ready } from '../../net/outcome';
 import { queryClient } from '../cache';
 import {
+  gatewayPage,
   gatewayPaymentRequest,
   loadOrderToPay,
   productDetails,
   readRefusal,
+  requestPayment,
   type Buyer,
   type GatewayRefusal,
   type OrderToPay,
+  type PaymentAnswer,
   type PaymentOrder,
 } from '../payments';
+import { saleKeys } from '../sales';
 import { readTransactionDetail, transactionKeys, type TransactionDetail } from '../transactions';
 
 const product = { img_url: 'a.png', goods_name: 'Dewasa', goods_detail: 'Dewasa', goods_amt: '15000' };
@@ -218,5 +225,58 @@ describe('the order a payment screen asks for', () => {
   ])('with %s', async (_name, idtemp, hold, expected) => {
     if (hold) held(...hold);
     await expect(loadOrderToPay(idtemp, undefined)).resolves.toEqual(expected);
+  });
+});
+
+describe('a payment request', () => {
+  const order: PaymentOrder = { amount: 57500, idtemp: 9, products: [], orderNumber: 'TRX-0009' };
+  const buyer: Buyer = { iduser: 42, nama: 'Sari', email: 'sari@example.test' };
+  const held = () => {
+    queryClient.setQueryData(transactionKeys.pending(42), ready([]));
+    queryClient.setQueryData(saleKeys.tickets(42), ready([]));
+  };
+  const invalidated = () =>
+    [transactionKeys.pending(42), saleKeys.tickets(42)].map(
+      (key) => queryClient.getQueryState(key)?.isInvalidated,
+    );
+
+  it.each<[string, number, string, PaymentAnswer]>([
+    ['a page', 200, '<html>Bayar</html>', { kind: 'page' }],
+    [
+      'a refusal of a paid transaction',
+      409,
+      '<title>Transaksi sudah dibayar</title>',
+      { kind: 'refused', refusal: 'already-paid', httpStatus: 409 },
+    ],
+  ])(
+    'answered with %s, is sent once and has the pending list and the tickets load again',
+    async (_name, status, body, expected) => {
+      held();
+      let sent = 0;
+      server.use(
+        http.post(`${G}insertccpayment`, () => {
+          sent += 1;
+          return new HttpResponse(body, { status });
+        }),
+      );
+      await expect(requestPayment('cc', order, buyer, '')).resolves.toEqual(expected);
+      expect(sent).toBe(1);
+      expect(invalidated()).toEqual([true, true]);
+      expect(gatewayPage(9)).toBe(status === 200 ? body : undefined);
+    },
+  );
+
+  it('with no answer changes nothing it holds, and is not sent again', async () => {
+    held();
+    let sent = 0;
+    server.use(
+      http.post(`${G}insertccpayment`, () => {
+        sent += 1;
+        return HttpResponse.error();
+      }),
+    );
+    await expect(requestPayment('cc', order, buyer, '')).resolves.toMatchObject({ kind: 'failed' });
+    expect(sent).toBe(1);
+    expect(invalidated()).toEqual([false, false]);
   });
 });

@@ -38,6 +38,10 @@ export const tickets: Texts['tickets'] = {
   amount: 'Amount ',
   orderId: 'Order ID',
   invoiceFailed: 'The invoice could not be loaded.',
+  /** The band of an invoice whose amount is not known yet. */
+  noAmount: 'Rp. ',
+  /** An invoice whose answer lists no tickets. */
+  noLines: 'This transaction holds no tickets.',
   transactionMissing: 'Transaction not found.',
 
   showSaved: (orderNumber) => `Show ticket ${orderNumber}`,

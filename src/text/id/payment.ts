@@ -10,14 +10,8 @@ export const payment = {
   },
   pay: 'Bayar',
   invoice: {
-    orderId: (orderNumber: string) => `Order ID : ${orderNumber}`,
-    venue: 'Wisata ',
-    quantity: 'Kuantitas ',
-    amount: 'Jumlah ',
-    /** A value beside its label. */
-    value: (value: string) => `: ${value}`,
-    /** The server's display text of the total. */
-    total: (amountText: string) => `: Rp. ${amountText}`,
+    venue: 'Wisata',
+    quantity: 'Kuantitas',
     notFound: 'Transaksi tidak ditemukan.',
     loadFailed: 'Gagal memuat transaksi.',
     stillLoading: 'maaf sedang memuat data',

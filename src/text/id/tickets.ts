@@ -45,6 +45,10 @@ export const tickets = {
   amount: 'Jumlah ',
   orderId: 'Order ID',
   invoiceFailed: 'Gagal memuat invoice.',
+  /** The band of an invoice whose amount is not known yet. */
+  noAmount: 'Rp. ',
+  /** An invoice whose answer lists no tickets. */
+  noLines: 'Transaksi ini tidak memuat tiket apa pun.',
   transactionMissing: 'Transaksi tidak ditemukan.',
 
   /** A saved ticket's row in the list shown without a network, named by its order number. */

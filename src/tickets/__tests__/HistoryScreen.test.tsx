@@ -15,7 +15,6 @@ import {
   T,
   useFakeTimers,
 } from '../../../jest/utils';
-import { FRESH_MS } from '../../server/cache';
 import * as historyCards from '../historyCards';
 import {
   heldAnswer,
@@ -64,6 +63,31 @@ describe('purchase history', () => {
     expect(screen.getByText('TRX-0009')).toBeTruthy();
     expect(screen.getByText('TRX-0011')).toBeTruthy();
     expect(screen.getAllByRole('button', { name: 'Detail Bayar' })).toHaveLength(2);
+  });
+
+  it('opened again from Home shows both lists at once, with no placeholder, and asks again quietly', async () => {
+    await storeUser();
+    server.use(
+      ...historyHandlers(),
+      http.get(`${T}*`, () => envelope(404)),
+    );
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'RiwayatBeli' });
+    await wait(600);
+    expect(screen.getByText('TRX-0009')).toBeTruthy();
+    act(() => navigationRef.current?.goBack());
+    await wait(100);
+
+    const requests = recordRequests();
+    act(() => navigationRef.current?.navigate('RiwayatBeli'));
+    await advance(0);
+    expect(screen.queryByTestId('history-placeholder')).toBeNull();
+    expect(screen.getByText('TRX-0009')).toBeTruthy();
+    showTickets();
+    expect(screen.queryByTestId('tickets-loading')).toBeNull();
+    expect(screen.getByText('TIKET Candi Ramaira')).toBeTruthy();
+    await wait(600);
+    // The pending list is never taken as fresh: a transaction may have been paid meanwhile.
+    expect(requests.filter((r) => r.includes('/transaksi/list/'))).toHaveLength(1);
   });
 
   it('"Detail Bayar" opens the pending transaction with its four values, the history below', async () => {
@@ -371,10 +395,9 @@ describe('a way out of a failed load', () => {
     );
     const { navigationRef } = renderStack({ name: 'RiwayatBeli' });
     await wait(1600);
-    // Away for longer than the list stays fresh.
     const goToPaymentAndBack = async () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Detail Bayar' })[0]!);
-      await wait(FRESH_MS.transactions);
+      await wait(100);
       act(() => navigationRef.current?.goBack());
       await wait(100);
     };

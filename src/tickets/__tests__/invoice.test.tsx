@@ -98,12 +98,13 @@ describe('pending invoice', () => {
     expect(screen.getByText('INV-77')).toBeTruthy();
   });
 
-  it('shows the band and the order id over an empty line area when there are no lines', async () => {
+  it('says in words that an invoice without lines holds no tickets, under its band and order id', async () => {
     server.use(http.get(pendingAt, () => envelope(200, { grand2: '0' })));
     renderStack({ name: 'InvoiceMenunggu', params: { idtemp: '12', itemId: 'INV-77' } });
     await advance(1500);
     expectFrame('INV-77');
     expect(screen.getByText('Rp. 0')).toBeTruthy();
+    expect(screen.getByText('Transaksi ini tidak memuat tiket apa pun.')).toBeTruthy();
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText(/Orang/)).toBeNull();
   });
