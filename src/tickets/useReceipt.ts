@@ -2,7 +2,7 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useShownOffline } from '../net/connectivity';
-import { useAlive } from '../net/load';
+import { useAlive } from '../platform/useAlive';
 import { diag } from '../platform/log';
 import { removeReceiptView, shareReceipt } from '../platform/receipt';
 import { currentTexts, useTexts } from '../text/language';

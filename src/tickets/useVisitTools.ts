@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
 import { readDisplayDate } from '../net/displayDate';
-import { useAlive } from '../net/load';
+import { useAlive } from '../platform/useAlive';
 import { showAlert } from '../platform/alert';
 import { addToCalendar } from '../platform/calendar';
 import { diag } from '../platform/log';
