@@ -3,7 +3,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
 const FEATURES = ['account', 'catalogue', 'purchase', 'payment', 'tickets'];
-const LAYERS = ['navigation', 'text', 'user', 'net', 'ui', 'platform'];
+const LAYERS = ['navigation', 'text', 'user', 'server', 'net', 'ui', 'platform'];
+
+// The folders above src/server that see only its typed values, never a server's fields.
+const READ_WALLED = ['catalogue', 'account', 'app', 'payment', 'purchase', 'tickets'];
 
 // What each folder under src may import, besides itself. The shell (app) sits on top and may import
 // everything; a feature reaches another only through navigation; the layers beneath know no feature.
@@ -12,17 +15,26 @@ const ALLOWED = {
   navigation: [],
   text: ['net', 'platform'],
   user: ['net', 'platform'],
+  server: ['net', 'platform'],
   net: ['platform'],
   ui: ['text', 'platform'],
   platform: [],
 };
 
-const walls = Object.entries(ALLOWED).map(([folder, allowed]) => ({
-  target: `./src/${folder}`,
-  from: './src',
-  except: [`./${folder}`, ...allowed.map((dir) => `./${dir}`)],
-  message: `${folder} imports only ${allowed.length > 0 ? `itself, ${allowed.join(', ')}` : 'itself'}.`,
-}));
+const walls = [
+  ...Object.entries(ALLOWED).map(([folder, allowed]) => ({
+    target: `./src/${folder}`,
+    from: './src',
+    except: [`./${folder}`, ...allowed.map((dir) => `./${dir}`)],
+    message: `${folder} imports only ${allowed.length > 0 ? `itself, ${allowed.join(', ')}` : 'itself'}.`,
+  })),
+  // What a server answered is read in src/server alone: above it, only its typed values.
+  ...READ_WALLED.map((folder) => ({
+    target: `./src/${folder}`,
+    from: './src/net/read.ts',
+    message: 'Read server answers in src/server; use its typed values.',
+  })),
+];
 
 module.exports = defineConfig([
   expoConfig,

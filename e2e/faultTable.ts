@@ -131,13 +131,13 @@ async function paymentMethod(page: Page): Promise<void> {
   await pendingTransaction(page);
   await expect(shownText(page, ': Rp. 25.000')).toBeVisible();
   await button(page, 'Bayar').click();
-  await expect(page).toHaveURL(/\/ListBayar$/);
+  await expect(page).toHaveURL(/\/ListBayar(\?|$)/);
 }
 
 async function virtualAccount(page: Page): Promise<void> {
   await paymentMethod(page);
   await button(page, 'Bayar').click();
-  await expect(page).toHaveURL(/\/BayarVA$/);
+  await expect(page).toHaveURL(/\/BayarVA(\?|$)/);
 }
 
 async function fillForm(page: Page, fields: Record<string, string>): Promise<void> {
@@ -194,7 +194,7 @@ const gatewayShows = (screen: RegExp): Shows => {
     hang: says(SAYS_NO_ANSWER),
     http500: says('koneksi mungkin bermasalah'),
     other: async (page) => {
-      await expect(page).toHaveURL(/\/Payment$/);
+      await expect(page).toHaveURL(/\/Payment(\?|$)/);
       await expect(shownText(page, 'Pembayaran')).toBeVisible();
     },
   };
@@ -609,7 +609,7 @@ export const ROADS: Road[] = [
       await visible(page.getByRole('radio', { name: 'Credit Card', exact: true })).click();
       await button(page, 'Bayar').click();
     },
-    shows: gatewayShows(/\/ListBayar$/),
+    shows: gatewayShows(/\/ListBayar(\?|$)/),
   }),
   road('gateway', 'getlistbank', {
     loggedIn: true,
@@ -642,7 +642,7 @@ export const ROADS: Road[] = [
       await expect(visible(page.getByRole('radio', { name: 'Bank Mandiri', exact: true }))).toBeVisible();
       await button(page, 'Bayar').click();
     },
-    shows: gatewayShows(/\/BayarVA$/),
+    shows: gatewayShows(/\/BayarVA(\?|$)/),
   }),
   road('content', 'blog.php?m=getAllKategori', {
     loggedIn: true,

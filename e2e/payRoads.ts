@@ -22,7 +22,7 @@ export async function toPaymentMethod(page: Page, nobukti: string, total?: strin
   await expect(shownText(page, ': Candi Ramaira')).toBeVisible();
   if (total !== undefined) await expect(shownText(page, `: Rp. ${total}`)).toBeVisible();
   await topButton(page, 'Bayar').click();
-  await expect(page).toHaveURL(/\/ListBayar$/);
+  await expect(page).toHaveURL(/\/ListBayar(\?|$)/);
   await expect(shownText(page, 'SILAKAN PILIH METODE PEMBAYARAN')).toBeVisible();
 }
 

@@ -19,6 +19,10 @@ jest.mock(
 );
 jest.mock('react-native-webview', () => require('./webviewMock'));
 jest.mock('expo-notifications', () => require('./notificationsMock'));
+jest.mock('expo-calendar/legacy', () => require('./visitToolMocks').calendar);
+jest.mock('expo-sharing', () => require('./visitToolMocks').sharing);
+jest.mock('expo-print', () => require('./visitToolMocks').print);
+jest.mock('react-native-view-shot', () => require('./visitToolMocks').viewShot);
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
   hideAsync: jest.fn(() => Promise.resolve(true)),

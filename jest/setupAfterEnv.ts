@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { setOnline } from '../src/net/connectivity';
 import { clearCart } from '../src/purchase/cartStore';
+import { queryClient } from '../src/server/cache';
 import { server } from './server';
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
@@ -12,6 +13,8 @@ beforeEach(() => {
   setOnline(true);
 });
 afterEach(async () => {
+  // Each test starts with nothing kept from the servers' answers.
+  queryClient.clear();
   server.resetHandlers();
   await AsyncStorage.clear();
 });

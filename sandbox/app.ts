@@ -241,6 +241,12 @@ function adminRouter(ctx: SandboxContext): Router {
     res.json({ ok: true });
   });
 
+  // More venues than the seed's, so that the venue list has further pages.
+  admin.post('/venues', (req, res) => {
+    const answer = catalogue.addVenues(ctx.db, req.body);
+    res.status(answer.status).json(answer.body);
+  });
+
   // Marks a ticket used or expired, so that "Terpakai" and "Expired" can be shown.
   admin.post('/tickets/:idpenjualan', (req, res) => {
     const answer = tickets.markTicket(ctx.db, req.params.idpenjualan, req.body);

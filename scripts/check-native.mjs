@@ -13,19 +13,24 @@ const NEEDED = {
   'android.permission.INTERNET': 'the ticketing server, the payment gateway and the content server',
   'android.permission.ACCESS_NETWORK_STATE': '@react-native-community/netinfo: the offline notice',
   'android.permission.ACCESS_WIFI_STATE': '@react-native-community/netinfo: the connection details it reads',
-  'android.permission.POST_NOTIFICATIONS': 'expo-notifications: push messages (Android 13 and later)',
+  'android.permission.POST_NOTIFICATIONS':
+    'expo-notifications: push messages and the visit reminders (Android 13 and later)',
   'android.permission.RECEIVE_BOOT_COMPLETED':
-    'expo-notifications: its boot receiver, which restores scheduled notifications',
+    'expo-notifications: its boot receiver, which restores the scheduled visit reminders after a restart',
   'android.permission.VIBRATE': 'expo-notifications: a vibrating notification before Android 8',
 };
 // Asked for by the template or a module, used by nothing in the app: they must be removed at the merge.
 // WRITE_SETTINGS: expo-brightness, only for the system-wide level (the app sets its own window's);
-// SYSTEM_ALERT_WINDOW: the template; external storage: the template and expo-file-system.
+// SYSTEM_ALERT_WINDOW: the template; external storage: the template and expo-file-system; calendars:
+// expo-calendar's plugin, while the app only opens the system's new-event dialog (an intent to the
+// calendar app, which needs no access to the visitor's calendars).
 const BLOCKED = [
   'android.permission.WRITE_SETTINGS',
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ];
 // The app uses no camera, photos, location, microphone, contacts…: no usage text is expected.
 const USAGE_TEXTS_ALLOWED = [];

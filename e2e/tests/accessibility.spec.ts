@@ -127,7 +127,7 @@ const SCREENS: { screen: string; road: Road }[] = [
       await topButton(page, 'Bayar').click();
       await expect(page.getByRole('radio', { name: 'Bank BNI', exact: true })).toBeVisible();
       await topButton(page, 'Bayar').click();
-      await expect(page).toHaveURL(/\/Payment$/);
+      await expect(page).toHaveURL(/\/Payment(\?|$)/);
       await expect(topButton(page, 'Cek Tiket')).toBeVisible();
     },
   },

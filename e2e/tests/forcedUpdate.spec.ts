@@ -126,12 +126,12 @@ test.describe('the forced update on the web', () => {
     await expect(shown(page, ': Candi Ramaira')).toBeVisible();
     await expect(page.getByText(/^: Rp\. /).filter({ visible: true })).toBeVisible();
     await button(page, 'Bayar').click();
-    await expect(page).toHaveURL(/\/ListBayar$/);
+    await expect(page).toHaveURL(/\/ListBayar(\?|$)/);
     await button(page, 'Bayar').click();
-    await expect(page).toHaveURL(/\/BayarVA$/);
+    await expect(page).toHaveURL(/\/BayarVA(\?|$)/);
     await expect(page.getByRole('radio', { name: 'Bank BNI', exact: true })).toBeVisible();
     await button(page, 'Bayar').click();
-    await expect(page).toHaveURL(/\/Payment$/);
+    await expect(page).toHaveURL(/\/Payment(\?|$)/);
     await sandbox.version(5);
     // Back to Home at the bottom, which is the browser's first entry again.
     await button(page, 'Home').click();

@@ -26,6 +26,7 @@ const ROUTES = [
   'forgotPassword',
   'ListBayar',
   'BayarVA',
+  'AllVenues',
 ];
 
 /** Opens an address inside the running app (as the browser's history would) and waits for it. */

@@ -40,7 +40,7 @@ test.describe('paying', () => {
     // Virtual account is chosen from the start.
     await expect(page.getByRole('radio', { name: 'Virtual Account Bank' }).last()).toBeChecked();
     await topButton(page, 'Bayar').click();
-    await expect(page).toHaveURL(/\/BayarVA$/);
+    await expect(page).toHaveURL(/\/BayarVA(\?|$)/);
     await expect(shownText(page, 'PILIH REKENING BANK')).toBeVisible();
     const bni = page.getByRole('radio', { name: 'Bank BNI', exact: true });
     await expect(bni).toBeVisible();
@@ -51,7 +51,7 @@ test.describe('paying', () => {
 
     // A double tap asks the gateway for one payment only.
     await topButton(page, 'Bayar').dblclick();
-    await expect(page).toHaveURL(/\/Payment$/);
+    await expect(page).toHaveURL(/\/Payment(\?|$)/);
     const frame = gatewayFrame(page);
     await expect(frame.getByText('Bank: Bank BNI', { exact: false })).toBeVisible();
     await expect(frame.getByText('Rp. 50.000', { exact: false })).toBeVisible();
@@ -99,7 +99,7 @@ test.describe('paying', () => {
     await page.getByRole('radio', { name: 'Credit Card' }).last().click();
     await topButton(page, 'Bayar').click();
 
-    await expect(page).toHaveURL(/\/Payment$/);
+    await expect(page).toHaveURL(/\/Payment(\?|$)/);
     const frame = gatewayFrame(page);
     await expect(frame.getByRole('heading', { name: 'Pembayaran Kartu Kredit' })).toBeVisible();
     await expect(frame.getByText('Jumlah: Rp. 65.000', { exact: false })).toBeVisible();
@@ -137,8 +137,8 @@ test.describe('paying', () => {
   });
 
   for (const road of [
-    { way: 'virtual account', path: 'insertvapaymentmobile', screen: /\/BayarVA$/ },
-    { way: 'card', path: 'insertccpayment', screen: /\/ListBayar$/ },
+    { way: 'virtual account', path: 'insertvapaymentmobile', screen: /\/BayarVA(\?|$)/ },
+    { way: 'card', path: 'insertccpayment', screen: /\/ListBayar(\?|$)/ },
   ] as const) {
     test(`a gateway HTTP 500 to a ${road.way} request shows "koneksi mungkin bermasalah" and the screen stays`, async ({
       page,
@@ -155,7 +155,7 @@ test.describe('paying', () => {
         await page.getByRole('radio', { name: 'Credit Card' }).last().click();
       } else {
         await topButton(page, 'Bayar').click();
-        await expect(page).toHaveURL(/\/BayarVA$/);
+        await expect(page).toHaveURL(/\/BayarVA(\?|$)/);
         await expect(page.getByRole('radio', { name: 'Bank Mandiri', exact: true })).toBeChecked();
       }
       await topButton(page, 'Bayar').click();
@@ -166,12 +166,12 @@ test.describe('paying', () => {
       expect((await sandbox.rows('penjualan')).length).toBe(0);
       // Ready to try again: the next request opens the gateway's page.
       await topButton(page, 'Bayar').click();
-      await expect(page).toHaveURL(/\/Payment$/);
+      await expect(page).toHaveURL(/\/Payment(\?|$)/);
       expect(requests.count).toBe(2);
     });
   }
 
-  test('the payment method keeps its order out of the address: after a reload it asks for no payment', async ({
+  test('a reload of the payment method loads its transaction again; a reload of the gateway page leads back to it', async ({
     page,
     sandbox,
   }) => {
@@ -180,19 +180,28 @@ test.describe('paying', () => {
     const payments = countRequests(page, 'payment/insert');
     await openHistory(page);
     await toPaymentMethod(page, pending.nobukti, '65.000');
-    expect(new URL(page.url()).search).toBe('');
+    // The address names the transaction; what it comes to never goes into it.
+    const search = new URL(page.url()).searchParams;
+    expect([...search.keys()].sort()).toEqual(['idtemp', 'nobukti']);
+    expect(search.get('idtemp')).toBe(String(pending.idtemp));
 
     await page.reload();
     await expect(shownText(page, 'SILAKAN PILIH METODE PEMBAYARAN')).toBeVisible();
-    const incomplete = 'Data pembayaran tidak lengkap, silakan buka kembali transaksi ini.';
     await page.getByRole('radio', { name: 'Credit Card' }).last().click();
     await topButton(page, 'Bayar').click();
-    await answerDialog(page, incomplete);
-    await page.getByRole('radio', { name: 'Virtual Account Bank' }).last().click();
-    await topButton(page, 'Bayar').click();
-    await answerDialog(page, incomplete);
-    await expect(page).toHaveURL(/\/ListBayar$/);
-    expect(payments.count).toBe(0);
+    await expect(page).toHaveURL(/\/Payment\?/);
+    await expect(gatewayFrame(page).getByText('Jumlah: Rp. 65.000', { exact: false })).toBeVisible();
+    expect(payments.count).toBe(1);
+
+    // The gateway's page is not kept over a reload: never a blank page, a way back instead.
+    await page.reload();
+    await expect(
+      shownText(page, 'Halaman pembayaran ini sudah tidak tersedia. Buka kembali transaksi untuk membayar.'),
+    ).toBeVisible();
+    await topButton(page, 'Buka Transaksi').click();
+    await expect(page).toHaveURL(/\/Bayar$/);
+    await expect(shownText(page, ': Rp. 65.000')).toBeVisible();
+    expect(payments.count).toBe(1);
   });
 
   test('"Bayar" on the invoice before its totals have arrived alerts "maaf sedang memuat data"', async ({
@@ -237,11 +246,11 @@ test.describe('paying', () => {
     expect(cards.count).toBe(1);
     await answerDialog(page, 'Server tidak menjawab. Silakan coba lagi.');
 
-    await expect(page).toHaveURL(/\/ListBayar$/);
+    await expect(page).toHaveURL(/\/ListBayar(\?|$)/);
     await expect(bayar).toBeEnabled();
     await expect(bayar.getByRole('progressbar')).toHaveCount(0);
     await bayar.click();
-    await expect(page).toHaveURL(/\/Payment$/);
+    await expect(page).toHaveURL(/\/Payment(\?|$)/);
     await expect(gatewayFrame(page).getByRole('heading', { name: 'Pembayaran Kartu Kredit' })).toBeVisible();
     expect(cards.count).toBe(2);
   });

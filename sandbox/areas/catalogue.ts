@@ -4,7 +4,7 @@ import type { SandboxContext } from '../context';
 import type { Database, DbContribution } from '../db';
 import { NOT_FOUND_MSG, parsePaging, sendError, sendList, sendResult } from '../envelope';
 import { ARTICLES, BANNERS, CITY, STORAGE_TOKEN, VENUES } from '../seed/catalogue';
-import { wholeNumber } from '../values';
+import { isRecord, wholeNumber } from '../values';
 import { dayInZone, isoText, readTimeZone } from '../venueTime';
 
 /** The venues' calendar date `days` from today as YYYY-MM-DD. */
@@ -67,6 +67,55 @@ export const db: DbContribution = {
     for (const a of ARTICLES) article.run(a);
   },
 };
+
+const MAX_ADDED_VENUES = 50;
+
+/**
+ * More venues after the seeded ones (`POST /__admin/venues` `{ "names": [...] }`), so that the venue
+ * list runs to further pages: each one bookable for 60 days, with a picture of the seed's and an
+ * adult and a child ticket. Gone again at the next reset.
+ */
+export function addVenues(
+  database: Database,
+  body: unknown,
+): { status: number; body: Record<string, unknown> } {
+  const names = isRecord(body) ? body.names : undefined;
+  const valid =
+    Array.isArray(names) &&
+    names.length > 0 &&
+    names.length <= MAX_ADDED_VENUES &&
+    names.every((name) => typeof name === 'string' && name.trim() !== '' && name.length <= 100);
+  if (!valid) {
+    return {
+      status: 400,
+      body: { ok: false, error: `names: 1 to ${MAX_ADDED_VENUES} texts of 1 to 100 characters` },
+    };
+  }
+  const last = database
+    .prepare('SELECT MAX(iddepartement) AS id, MAX(urutan) AS place FROM venues')
+    .get() as { id: number | null; place: number | null };
+  const lastProduct = database.prepare('SELECT MAX(idproduk) AS id FROM produk').get() as {
+    id: number | null;
+  };
+  const venue = database.prepare(`INSERT INTO venues
+    (iddepartement, kodedepartement, namadepartement, icon, maxdate, kota, urutan)
+    VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  const product = database.prepare(`INSERT INTO produk
+    (idproduk, iddepartement, namaproduk, harganormal, diskon, satuan, gambarproduk, urutan)
+    VALUES (?, ?, ?, ?, NULL, 'Orang', ?, ?)`);
+  const added = database.transaction((list: string[]) =>
+    list.map((name, i) => {
+      const id = (last.id ?? 0) + i + 1;
+      const icon = VENUES[i % VENUES.length]!.icon;
+      venue.run(id, `V${id}`, name, icon, isoDateFromToday(60), CITY, (last.place ?? 0) + i + 1);
+      const firstProduct = (lastProduct.id ?? 0) + 2 * i + 1;
+      product.run(firstProduct, id, 'Tiket Dewasa', 20000, icon, 1);
+      product.run(firstProduct + 1, id, 'Tiket Anak', 10000, icon, 2);
+      return { iddepartement: id, namadepartement: name };
+    }),
+  );
+  return { status: 200, body: { ok: true, venues: added(names as string[]) } };
+}
 
 export function register(ctx: SandboxContext): void {
   /** One page of `sql`'s rows, whose last two parameters are the page's limit and offset. */

@@ -81,8 +81,11 @@ interface GatewayPayment {
 interface TransactionPayments {
   tokens: string[];
   paidBy?: string;
-  /** One of its payments is being reported: a second one waits, so that only one can be paid. */
-  reporting: boolean;
+  /**
+   * One of its payments being reported: a second one waits for its outcome and is then refused as
+   * paid (or goes on when that one failed), so that only one can be paid.
+   */
+  reporting?: Promise<unknown>;
 }
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1', '[::1]']);
@@ -294,7 +297,7 @@ export function register(ctx: SandboxContext): void {
   const pagesOf = (idtemp: number, now: number): TransactionPayments => {
     let held = transactions.get(idtemp);
     if (!held) {
-      held = { tokens: [], reporting: false };
+      held = { tokens: [] };
       transactions.set(idtemp, held);
     }
     held.tokens = held.tokens.filter((token) => {
@@ -364,30 +367,23 @@ export function register(ctx: SandboxContext): void {
       return;
     }
     const held = transactions.get(payment.idtemp)!;
+    while (held.reporting) await held.reporting.catch(() => undefined);
     const refusal = notPayable(ctx, payment.idtemp, held);
     if (refusal) {
       refusalPage(res, refusal);
-      return;
-    }
-    if (held.reporting) {
-      sendPage(
-        res,
-        409,
-        'Pembayaran sedang diproses',
-        '<p>Pembayaran lain untuk transaksi ini sedang diproses. Silakan tunggu sebentar.</p>',
-      );
       return;
     }
     if (payment.jenis === 'cc' && formFields(req).get('cardnumber')?.replace(/\s+/g, '') !== TEST_CARD) {
       sendPage(res, 200, 'Kartu ditolak', '<p>Kartu tidak dapat digunakan. Gunakan kartu uji.</p>');
       return;
     }
-    held.reporting = true;
+    const reporting = reportToTicketing(ctx, payment);
+    held.reporting = reporting;
     let outcome: ReportOutcome;
     try {
-      outcome = await reportToTicketing(ctx, payment);
+      outcome = await reporting;
     } finally {
-      held.reporting = false;
+      held.reporting = undefined;
     }
     if (outcome === 'already-paid') {
       refusalPage(res, ALREADY_PAID);

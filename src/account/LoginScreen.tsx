@@ -4,7 +4,7 @@ import { useTexts } from '../text/language';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import { ErrorArea, FormField, FormPage, SubmitButton } from './FormParts';
-import { errorLines, LOGIN_ERROR_MEMBERS } from './forms';
+import { errorLines } from './forms';
 import { useLogin } from './useLogin';
 
 export default function LoginScreen() {
@@ -26,7 +26,7 @@ export default function LoginScreen() {
         secure
         onSubmitEditing={logIn}
       />
-      <ErrorArea lines={errorLines(state.error, LOGIN_ERROR_MEMBERS, texts)} />
+      <ErrorArea lines={errorLines(state.error, texts)} />
       <SubmitButton onPress={logIn} isLoading={state.isLoading} disableWhileLoading />
       <TextButton
         label={words.forgotPassword}

@@ -1,6 +1,6 @@
 import { useTexts } from '../text/language';
 import { ErrorArea, FormField, FormPage, SubmitButton } from './FormParts';
-import { errorLines, REGISTER_ERROR_MEMBERS } from './forms';
+import { errorLines } from './forms';
 import { useRegister } from './useRegister';
 
 export default function RegisterScreen() {
@@ -35,7 +35,7 @@ export default function RegisterScreen() {
         secure
         onSubmitEditing={sendRegistration}
       />
-      <ErrorArea lines={errorLines(state.error, REGISTER_ERROR_MEMBERS, texts)} />
+      <ErrorArea lines={errorLines(state.error, texts)} />
       <SubmitButton onPress={sendRegistration} isLoading={state.isLoading} disableWhileLoading={false} wide />
     </FormPage>
   );

@@ -1,9 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useAlive } from '../net/load';
-import { postEnvelope } from '../net/envelope';
-import { endpoints } from '../net/endpoints';
-import { formAnswer, messageText, resetBody, type FormError } from './forms';
+import { useMutation } from '@tanstack/react-query';
+
+import { useAlive } from '../platform/useAlive';
+import { accountMutations } from '../server/account';
+import { queryClient } from '../server/cache';
+import { replyError, type FormError } from './forms';
 
 export interface ForgotPasswordState {
   isLoading: boolean;
@@ -17,6 +19,7 @@ const initialState: ForgotPasswordState = { isLoading: false, username: null, er
 
 export function useForgotPassword() {
   const alive = useAlive();
+  const { mutateAsync: sendReset } = useMutation(accountMutations.resetPassword(), queryClient);
   const [state, setState] = useState<ForgotPasswordState>(initialState);
   const sending = useRef(false);
 
@@ -26,28 +29,27 @@ export function useForgotPassword() {
     if (sending.current) return;
     sending.current = true;
     setState((s) => ({ ...s, isLoading: true }));
-    const answer = formAnswer(await postEnvelope(endpoints.resetPassword(), resetBody(state.username)));
+    const reply = await sendReset(state.username);
     sending.current = false;
     if (!alive.current) return;
     // The name stays for another try.
-    if (!answer.ok) {
-      setState((s) => ({ ...s, isLoading: false, error: answer.error }));
+    if (reply.status === 'failed') {
+      setState((s) => ({ ...s, isLoading: false, error: replyError(reply) }));
       return;
     }
-    const { status, msg, errorMsg } = answer.envelope;
-    if (status === 200) {
+    if (reply.status === 'accepted') {
       setState((s) => ({
         ...s,
         isLoading: false,
-        successMsg: messageText(msg),
+        successMsg: reply.value.message,
         error: null,
         username: null,
       }));
       return;
     }
     // A refusal without a message still replaces an earlier success: the line turns red and empty.
-    setState((s) => ({ ...s, isLoading: false, error: { said: errorMsg }, username: null }));
-  }, [alive, state.username]);
+    setState((s) => ({ ...s, isLoading: false, error: replyError(reply), username: null }));
+  }, [alive, sendReset, state.username]);
 
   return { state, setUsername, resetPassword };
 }

@@ -1,11 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
+import { useMutation } from '@tanstack/react-query';
+
 import { useNav, useParams } from '../navigation/useNav';
-import { useAlive } from '../net/load';
-import { postEnvelope } from '../net/envelope';
-import { endpoints } from '../net/endpoints';
-import { formAnswer, loginBody, type FormError } from './forms';
-import { currentCartVenue } from '../user/keptCart';
+import { useAlive } from '../platform/useAlive';
+import { accountMutations } from '../server/account';
+import { queryClient } from '../server/cache';
+import { replyError, type FormError } from './forms';
 import { saveUserRecord } from '../user/storedUser';
 
 export interface LoginState {
@@ -19,9 +20,11 @@ export interface LoginState {
 const initialState: LoginState = { isLoading: false, username: undefined, password: null, error: null };
 
 export function useLogin() {
-  const { page } = useParams<'Login'>();
+  const params = useParams<'Login'>();
+  const { page } = params;
   const nav = useNav();
   const alive = useAlive();
+  const { mutateAsync: sendLogin } = useMutation(accountMutations.logIn(), queryClient);
   const [state, setState] = useState<LoginState>(initialState);
   // A second tap before the disabled button has rendered must not send a second login.
   const sending = useRef(false);
@@ -33,34 +36,40 @@ export function useLogin() {
     if (sending.current) return;
     sending.current = true;
     setState((s) => ({ ...s, isLoading: true }));
-    const answer = formAnswer(
-      await postEnvelope(endpoints.login(), loginBody(state.username, state.password)),
-    );
+    const reply = await sendLogin({ username: state.username, password: state.password });
     sending.current = false;
     if (!alive.current) return;
     // A failed request or a server error keeps the password: the same login can be sent again.
-    if (!answer.ok) {
-      setState((s) => ({ ...s, isLoading: false, error: answer.error }));
+    if (reply.status === 'failed') {
+      setState((s) => ({ ...s, isLoading: false, error: replyError(reply) }));
       return;
     }
-    const { status, result, errorMsg } = answer.envelope;
-    if (status !== 200) {
-      setState((s) => ({ ...s, isLoading: false, password: null, error: { said: errorMsg } }));
+    if (reply.status === 'refused') {
+      setState((s) => ({ ...s, isLoading: false, password: null, error: replyError(reply) }));
       return;
     }
-    saveUserRecord(result);
+    saveUserRecord(reply.value.userRecord);
     setState((s) => ({ ...s, isLoading: false, password: null }));
     // From checkout, back to a new "Summary" with the cart as it was left, above the ticket selection
     // it was chosen on (when known) and Home, so that Back leads there as before the detour.
     if (page === 'Checkout') {
-      const venue = currentCartVenue();
+      const { iddepartement, namadepartement, maxdate, tanggal } = params;
+      const venue =
+        iddepartement === undefined
+          ? undefined
+          : {
+              iddepartement,
+              ...(namadepartement ? { namadepartement } : {}),
+              ...(maxdate ? { maxdate } : {}),
+              ...(tanggal ? { tanggal } : {}),
+            };
       nav.resetStack([
         { name: 'Home' },
         ...(venue ? [{ name: 'Ticket' as const, params: venue }] : []),
         { name: 'Checkout' },
       ]);
     } else nav.reset('Home');
-  }, [alive, nav, page, state.password, state.username]);
+  }, [alive, nav, page, params, sendLogin, state.password, state.username]);
 
   const openRegister = useCallback(() => nav.open('Register'), [nav]);
   const openForgotPassword = useCallback(() => nav.open('forgotPassword'), [nav]);

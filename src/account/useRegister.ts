@@ -1,13 +1,14 @@
 import { useCallback, useState } from 'react';
 
+import { useMutation } from '@tanstack/react-query';
+
 import { useNav } from '../navigation/useNav';
-import { useAlive } from '../net/load';
-import { postEnvelope } from '../net/envelope';
-import { endpoints } from '../net/endpoints';
 import { showAlert } from '../platform/alert';
-import { diag } from '../platform/log';
+import { useAlive } from '../platform/useAlive';
+import { accountMutations, type RegisterFields } from '../server/account';
+import { queryClient } from '../server/cache';
 import { currentTexts } from '../text/language';
-import { formAnswer, registerBody, type FormError, type RegisterFields } from './forms';
+import { replyError, type FormError } from './forms';
 import { saveUserRecord } from '../user/storedUser';
 
 export interface RegisterState extends RegisterFields {
@@ -31,6 +32,7 @@ type FieldName = keyof RegisterFields;
 export function useRegister() {
   const nav = useNav();
   const alive = useAlive();
+  const { mutateAsync: register } = useMutation(accountMutations.register(), queryClient);
   const [state, setState] = useState<RegisterState>(initialState);
 
   const setField = useCallback(
@@ -41,25 +43,18 @@ export function useRegister() {
   // Not guarded against a second tap: each tap sends, and each answer is handled as it comes.
   const sendRegistration = useCallback(async () => {
     setState((s) => ({ ...s, isLoading: true }));
-    const sent = await postEnvelope(endpoints.register(), registerBody(state));
-    if (sent.ok) diag('Register answer: ', sent.envelope.result);
-    const answer = formAnswer(sent);
+    const reply = await register(state);
     if (!alive.current) return;
-    if (!answer.ok) {
-      setState((s) => ({ ...s, isLoading: false, error: answer.error }));
+    if (reply.status !== 'accepted') {
+      setState((s) => ({ ...s, isLoading: false, error: replyError(reply) }));
       return;
     }
-    const { status, result, errorMsg } = answer.envelope;
-    if (status !== 200) {
-      setState((s) => ({ ...s, isLoading: false, error: { said: errorMsg } }));
-      return;
-    }
-    saveUserRecord(result);
+    saveUserRecord(reply.value.userRecord);
     setState((s) => ({ ...s, isLoading: false }));
     nav.reset('Home');
     // The new account is logged in at once: say so over the fresh Home.
     showAlert(currentTexts().account.registered);
-  }, [alive, nav, state]);
+  }, [alive, nav, register, state]);
 
   return { state, setField, sendRegistration };
 }

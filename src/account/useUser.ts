@@ -1,16 +1,16 @@
 import { useCallback } from 'react';
 
 import { useNav } from '../navigation/useNav';
-import { useAlive } from '../net/load';
-import { getEnvelope } from '../net/envelope';
-import { endpoints } from '../net/endpoints';
 import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
+import { useAlive } from '../platform/useAlive';
+import { forgetUserAnswers, touchCategories } from '../server/account';
 import { currentTexts } from '../text/language';
 import { forgetKeptCart } from '../user/keptCart';
-import { forgetOpenedPayments } from '../user/openedPayments';
+import { forgetOpenedPayments } from '../server/payments';
 import { clearSavedSales } from '../user/savedTickets';
 import { removeUserRecord } from '../user/storedUser';
+import { cancelAllReminders } from '../user/visitReminders';
 import { useStoredUser } from '../user/useStoredUser';
 
 export function useUser() {
@@ -18,7 +18,7 @@ export function useUser() {
   const alive = useAlive();
   const { user } = useStoredUser(() => {
     // Sent after the user is read, as the account screen always has; nothing shows its answer.
-    void getEnvelope(endpoints.allCategories());
+    touchCategories();
   });
 
   /** Logout: true once the record is gone and the stack is back at Home; false when the store failed. */
@@ -26,6 +26,8 @@ export function useUser() {
     // The tickets go first: a logout that went through leaves none of them behind. Should only this
     // fail, they stay hidden from any other user (each is kept for its owner) and the logout goes on.
     await clearSavedSales().catch((error: unknown) => diag('Removing saved tickets failed: ', error));
+    // The visits of this visitor are not the next one's to be reminded of.
+    await cancelAllReminders().catch((error: unknown) => diag('Cancelling reminders failed: ', error));
     try {
       await removeUserRecord();
     } catch (error) {
@@ -35,6 +37,7 @@ export function useUser() {
     // What this visitor chose and opened is not the next one's.
     await forgetKeptCart();
     forgetOpenedPayments();
+    forgetUserAnswers();
     if (alive.current) nav.reset('Home');
     showAlert(currentTexts().account.loggedOut);
     return true;

@@ -6,11 +6,13 @@ import type { RootStackParamList } from '../navigation/routes';
 import { onNetworkReturn, setOnline, useOnline, useShownScreenWorksOffline } from '../net/connectivity';
 import { settings } from '../net/settings';
 import { startPush } from '../platform/push';
+import { queryClient } from '../server/cache';
 import { addConnectionListener } from '../platform/reachability';
 import { OfflineBand } from '../ui/OfflineBand';
 import { AppNavigator, FRESH_HOME } from './AppNavigator';
 import { OfflineGate, preloadOfflineRoad } from './offlineGate';
 import { RecoveryBoundary } from './RecoveryBoundary';
+import { useVisitReminders } from './reminderOpening';
 import { useVersionRecheck } from './useVersionRecheck';
 
 const OFFLINE_ROAD_PRELOAD_MS = 2000;
@@ -29,6 +31,7 @@ export function AppShell() {
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
 
   useEffect(() => startPush(settings.pushAppId), []);
+  useVisitReminders(navigationRef);
 
   // Fetched after start-up, not with it, and before any loss of network; a failed fetch is tried
   // again each time the network comes back.
@@ -43,7 +46,12 @@ export function AppShell() {
 
   useEffect(() => addConnectionListener(setOnline), []);
 
-  const restart = useCallback(() => setGeneration((current) => current + 1), []);
+  // A fresh start keeps nothing of the servers' answers: one of them may be what the failed screen
+  // could not draw.
+  const restart = useCallback(() => {
+    queryClient.clear();
+    setGeneration((current) => current + 1);
+  }, []);
   useVersionRecheck(navigationRef, restart);
 
   // Under the notice the screens wait unseen: nothing there is read out or reached by the keyboard.

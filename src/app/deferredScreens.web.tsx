@@ -1,9 +1,11 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { ROUTE_NAMES } from '../navigation/routes';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
 import { fetchLaterScreens, type LaterScreens } from './fetchLaterScreens';
+import type { LaterRoute } from './laterScreens';
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
@@ -14,12 +16,12 @@ const styles = StyleSheet.create({
 // download. While the fetch is tried again the screen waits with its spinner; if it fails for
 // good, the screen fails and the recovery screen offers a fresh Home, after which the next screen
 // opened fetches anew.
-function deferred(name: keyof LaterScreens, fallback: ReactNode): ComponentType {
+function deferred(pick: (screens: LaterScreens) => ComponentType, fallback: ReactNode): ComponentType {
   // React keeps a failed lazy part failed for good: a failure makes a new one for the next draw.
   const make = (): ComponentType =>
     lazy(() =>
       fetchLaterScreens().then(
-        (screens) => ({ default: screens[name] as ComponentType }),
+        (screens) => ({ default: pick(screens) }),
         (error: unknown) => {
           Part = make();
           throw error;
@@ -36,35 +38,19 @@ function deferred(name: keyof LaterScreens, fallback: ReactNode): ComponentType 
   };
 }
 
-const screen = (name: keyof LaterScreens) =>
+const screen = (name: LaterRoute) =>
   deferred(
-    name,
+    (screens) => screens.LATER_SCREENS[name],
     <View style={styles.page}>
       <Loading />
     </View>,
   );
 
-export const EditProfileScreen = screen('EditProfileScreen');
-export const ForgotPasswordScreen = screen('ForgotPasswordScreen');
-export const LoginScreen = screen('LoginScreen');
-export const RegisterScreen = screen('RegisterScreen');
-export const UserScreen = screen('UserScreen');
-export const ArticleScreen = screen('ArticleScreen');
-export const EventScreen = screen('EventScreen');
-export const NewsScreen = screen('NewsScreen');
-export const PaymentMethodScreen = screen('PaymentMethodScreen');
-export const PaymentScreen = screen('PaymentScreen');
-export const TransactionToPayScreen = screen('TransactionToPayScreen');
-export const VirtualAccountScreen = screen('VirtualAccountScreen');
-export const CheckoutScreen = screen('CheckoutScreen');
-export const TicketScreen = screen('TicketScreen');
-export const ETicketScreen = screen('ETicketScreen');
-export const HistoryScreen = screen('HistoryScreen');
-export const PaidInvoiceScreen = screen('PaidInvoiceScreen');
-export const QRTicketScreen = screen('QRTicketScreen');
-export const TicketDetailScreen = screen('TicketDetailScreen');
-export const UnpaidInvoiceScreen = screen('UnpaidInvoiceScreen');
-export const UpdateScreen = screen('UpdateScreen');
+/** Every screen but Home, each fetched with the others when the first of them opens. */
+export const LATER_SCREENS = Object.fromEntries(
+  ROUTE_NAMES.filter((name): name is LaterRoute => name !== 'Home').map((name) => [name, screen(name)]),
+) as Record<LaterRoute, ComponentType>;
+
 // The header buttons of the payment screen arrive with it.
-export const PaymentHomeButton = deferred('PaymentHomeButton', null);
-export const PaymentHistoryButton = deferred('PaymentHistoryButton', null);
+export const PaymentHomeButton = deferred((screens) => screens.PaymentHomeButton, null);
+export const PaymentHistoryButton = deferred((screens) => screens.PaymentHistoryButton, null);

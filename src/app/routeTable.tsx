@@ -2,32 +2,8 @@ import type { NativeStackNavigationOptions } from '@react-navigation/native-stac
 import type { ComponentType } from 'react';
 
 import HomeScreen, { options as homeOptions } from '../catalogue/HomeScreen';
-import {
-  ArticleScreen,
-  CheckoutScreen,
-  EditProfileScreen,
-  ETicketScreen,
-  EventScreen,
-  ForgotPasswordScreen,
-  HistoryScreen,
-  LoginScreen,
-  NewsScreen,
-  PaidInvoiceScreen,
-  PaymentHistoryButton,
-  PaymentHomeButton,
-  PaymentMethodScreen,
-  PaymentScreen,
-  QRTicketScreen,
-  RegisterScreen,
-  TicketDetailScreen,
-  TicketScreen,
-  TransactionToPayScreen,
-  UnpaidInvoiceScreen,
-  UpdateScreen,
-  UserScreen,
-  VirtualAccountScreen,
-} from './deferredScreens';
-import type { RouteName } from '../navigation/routes';
+import { LATER_SCREENS, PaymentHistoryButton, PaymentHomeButton } from './deferredScreens';
+import { ROUTE_NAMES, type RouteName } from '../navigation/routes';
 import { currentTexts } from '../text/language';
 import type { Texts } from '../text/types';
 import { useVersionCheck } from './useVersionCheck';
@@ -69,35 +45,38 @@ interface RouteEntry {
   options: NativeStackNavigationOptions | (() => NativeStackNavigationOptions);
 }
 
-export const ROUTE_TABLE: readonly RouteEntry[] = [
-  { name: 'Home', component: VersionCheckedHome, options: homeOptions },
-  { name: 'Register', component: RegisterScreen, options: untitled },
-  { name: 'tampilTiket', component: ETicketScreen, options: titled((t) => t.tickets.eTicketTitle) },
-  { name: 'Payment', component: PaymentScreen, options: paymentOptions },
-  { name: 'InvoiceMenunggu', component: UnpaidInvoiceScreen, options: titled((t) => t.tickets.invoiceTitle) },
-  { name: 'warningUpdate', component: UpdateScreen, options: { headerShown: false, gestureEnabled: false } },
-  { name: 'RiwayatBeli', component: HistoryScreen, options: titled((t) => t.tickets.historyTitle) },
-  { name: 'Login', component: LoginScreen, options: untitled },
-  { name: 'Bayar', component: TransactionToPayScreen, options: titled((t) => t.payment.titles.invoice) },
-  { name: 'Checkout', component: CheckoutScreen, options: { title: 'Summary' } },
-  { name: 'ListDetail', component: ArticleScreen, options: titled((t) => t.catalogue.articleTitle) },
-  { name: 'News', component: NewsScreen, options: titled((t) => t.catalogue.newsTitle) },
-  { name: 'Event', component: EventScreen, options: { headerShown: false } },
-  { name: 'InvoiceTerbayar', component: PaidInvoiceScreen, options: titled((t) => t.tickets.invoiceTitle) },
-  {
-    name: 'TicketDetail',
-    component: TicketDetailScreen,
-    options: titled((t) => t.tickets.ticketDetailTitle),
-  },
-  { name: 'Ticket', component: TicketScreen, options: { title: 'Ticket' } },
-  { name: 'User', component: UserScreen, options: userOptions },
-  { name: 'EditProfile', component: EditProfileScreen, options: untitled },
-  { name: 'QRTicket', component: QRTicketScreen, options: titled((t) => t.tickets.qrTitle) },
-  { name: 'forgotPassword', component: ForgotPasswordScreen, options: untitled },
-  { name: 'ListBayar', component: PaymentMethodScreen, options: titled((t) => t.payment.titles.method) },
-  {
-    name: 'BayarVA',
-    component: VirtualAccountScreen,
-    options: titled((t) => t.payment.titles.virtualAccount),
-  },
-];
+type Options = RouteEntry['options'];
+
+/** Each route's header options; its screen is Home's or one of the later screens, by its name. */
+const OPTIONS: Record<RouteName, Options> = {
+  Home: homeOptions,
+  Register: untitled,
+  tampilTiket: titled((t) => t.tickets.eTicketTitle),
+  Payment: paymentOptions,
+  InvoiceMenunggu: titled((t) => t.tickets.invoiceTitle),
+  warningUpdate: { headerShown: false, gestureEnabled: false },
+  RiwayatBeli: titled((t) => t.tickets.historyTitle),
+  Login: untitled,
+  Bayar: titled((t) => t.payment.titles.invoice),
+  Checkout: { title: 'Summary' },
+  ListDetail: titled((t) => t.catalogue.articleTitle),
+  News: titled((t) => t.catalogue.newsTitle),
+  Event: { headerShown: false },
+  InvoiceTerbayar: titled((t) => t.tickets.invoiceTitle),
+  TicketDetail: titled((t) => t.tickets.ticketDetailTitle),
+  Ticket: { title: 'Ticket' },
+  User: userOptions,
+  EditProfile: untitled,
+  QRTicket: titled((t) => t.tickets.qrTitle),
+  forgotPassword: untitled,
+  ListBayar: titled((t) => t.payment.titles.method),
+  BayarVA: titled((t) => t.payment.titles.virtualAccount),
+  AllVenues: titled((t) => t.catalogue.allVenues),
+};
+
+/** The routes in the order of their declaration. */
+export const ROUTE_TABLE: readonly RouteEntry[] = ROUTE_NAMES.map((name) => ({
+  name,
+  component: name === 'Home' ? VersionCheckedHome : LATER_SCREENS[name],
+  options: OPTIONS[name],
+}));

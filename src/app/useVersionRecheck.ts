@@ -3,8 +3,8 @@ import { useEffect } from 'react';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { onNetworkReturn } from '../net/connectivity';
+import { forgetRequiredVersion, requiredVersion } from '../server/version';
 import { clearForcedUpdate, forceUpdate, isUpdateForced } from './updateGate';
-import { checkVersion } from './useVersionCheck';
 import { APP_VERSION, mustUpdate } from './versionRules';
 
 /**
@@ -21,11 +21,13 @@ export function useVersionRecheck(
       onNetworkReturn(() => {
         if (isUpdateForced()) {
           clearForcedUpdate();
+          // The fresh Home asks the server, not the answer that forced the update.
+          forgetRequiredVersion();
           restart();
           return;
         }
-        void checkVersion().then((outcome) => {
-          if (outcome.status !== 'ready' || !mustUpdate(APP_VERSION, outcome.value)) return;
+        void requiredVersion({ anew: true }).then((required) => {
+          if (!required || !mustUpdate(APP_VERSION, required.version)) return;
           forceUpdate();
           if (navigationRef.isReady())
             navigationRef.resetRoot({ index: 0, routes: [{ name: 'warningUpdate' }] });

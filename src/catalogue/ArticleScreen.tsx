@@ -4,6 +4,7 @@ import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
+import { bylineDate } from './articleDates';
 import { HtmlBodyView } from './HtmlBodyView';
 import { useArticle } from './useArticle';
 
@@ -34,7 +35,7 @@ export default function ArticleScreen() {
         <Text style={styles.title} accessibilityRole="header">
           {article.title}
         </Text>
-        <Text style={styles.byline}>{texts.byline(article.author, article.date)}</Text>
+        <Text style={styles.byline}>{texts.byline(article.author, bylineDate(article.date))}</Text>
       </View>
       {article.picture ? (
         <Image

@@ -13,7 +13,7 @@ import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Skeleton, SkeletonRect } from '../ui/Skeleton';
 import { colors } from '../ui/theme';
-import type { Banner } from './homeContent';
+import type { Banner } from '../server/catalogue';
 import type { BannerLoad } from './useHome';
 
 export const SLIDE_MS = 5000;

@@ -7,7 +7,7 @@ import { Skeleton, SkeletonRect } from '../ui/Skeleton';
 import { Spacer } from '../ui/Spacer';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
-import type { ArticleSummary } from './homeContent';
+import type { ArticleSummary } from '../server/catalogue';
 import type { HomeNewsLoad } from './useHome';
 
 function ArticleTile({ article }: { article: ArticleSummary }) {

@@ -13,30 +13,24 @@ import {
 } from 'react-native';
 
 import { useNav } from '../navigation/useNav';
-import type { Load } from '../net/load';
+import type { Load } from '../net/outcome';
 import { useTexts } from '../text/language';
 import { images } from '../ui/images';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Spacer } from '../ui/Spacer';
-import { colors } from '../ui/theme';
+import { colors, TOUCH } from '../ui/theme';
 import { BannerCarousel } from './BannerCarousel';
 import { HomeHeader } from './HomeHeader';
-import type { Venue } from './homeContent';
+import type { HomeVenues, Venue } from '../server/catalogue';
 import { HomeNewsList } from './HomeNewsList';
 import { useHome } from './useHome';
+import { useOpenVenue } from './useOpenVenue';
 
 export const options: NativeStackNavigationOptions = { header: () => <HomeHeader /> };
 
 function VenueTile({ venue }: { venue: Venue }) {
-  const nav = useNav();
-  // The venue's name goes along so that the ticket selection can say where the tickets are for.
-  const open = () =>
-    nav.open(
-      'Ticket',
-      venue.lastDate === undefined
-        ? { iddepartement: venue.id, namadepartement: venue.name }
-        : { iddepartement: venue.id, maxdate: venue.lastDate, namadepartement: venue.name },
-    );
+  const openVenue = useOpenVenue();
+  const open = () => openVenue(venue);
   return (
     <View style={styles.tile}>
       <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={venue.name}>
@@ -49,16 +43,27 @@ function VenueTile({ venue }: { venue: Venue }) {
   );
 }
 
-function Venues({ load }: { load: Load<Venue[]> }) {
+function Venues({ load }: { load: Load<HomeVenues> }) {
   const { state, retry } = load;
+  const nav = useNav();
   const texts = useTexts().catalogue;
   return (
     <>
       <View style={styles.row}>
         {state.status === 'ready' &&
-          state.value.map((venue, index) => <VenueTile key={`${index}-${venue.id}`} venue={venue} />)}
+          state.value.venues.map((venue, index) => <VenueTile key={`${index}-${venue.id}`} venue={venue} />)}
         {state.status === 'empty' && <Text style={styles.empty}>{texts.venuesEmpty}</Text>}
       </View>
+      {state.status === 'ready' && state.value.more && (
+        <Pressable
+          onPress={() => nav.open('AllVenues')}
+          accessibilityRole="button"
+          accessibilityLabel={texts.allVenues}
+          style={styles.allVenues}
+        >
+          <Text style={styles.allVenuesText}>{texts.allVenues}</Text>
+        </Pressable>
+      )}
       {state.status === 'failed' && (
         <LoadFailed message={texts.venuesFailed} failure={state.failure} onRetry={retry} />
       )}
@@ -126,6 +131,15 @@ const styles = StyleSheet.create({
     maxWidth: 70,
     marginTop: 4,
   },
+  allVenues: {
+    alignSelf: 'center',
+    minHeight: TOUCH,
+    minWidth: TOUCH,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    marginTop: 8,
+  },
+  allVenuesText: { fontSize: 14, fontWeight: 'bold', color: colors.white, textDecorationLine: 'underline' },
   empty: {
     fontSize: 14,
     color: colors.white,

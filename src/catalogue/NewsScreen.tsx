@@ -11,14 +11,14 @@ import {
 
 import { useNav } from '../navigation/useNav';
 import type { RequestFailure } from '../net/http';
-import type { PageState } from '../net/load';
+import type { PageState } from '../net/outcome';
 import { failureText } from '../text/failureText';
 import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
 import { postedOnDate } from './articleDates';
-import type { NewsArticle } from './articles';
+import type { NewsArticle } from '../server/catalogue';
 import { useNews } from './useNews';
 
 function NewsItem({ article, width }: { article: NewsArticle; width: number }) {

@@ -1,27 +1,27 @@
 import { useCallback, useState } from 'react';
 
-import { getEnvelope } from '../net/envelope';
-import { endpoints } from '../net/endpoints';
 import type { RequestFailure } from '../net/http';
-import { useLoad } from '../net/load';
-import { newsPageOutcome } from './articles';
+import { catalogueQueries, type NewsArticle } from '../server/catalogue';
+import { usePagedServerLoad } from '../server/useServerLoad';
 
-export const PAGE_SIZE = 6;
-
-/** The category news, six at a time; each page after the first is asked for by `more`. */
+/** The category news, a page at a time; each page after the first is asked for by `more`. */
 export function useNews() {
+  const news = usePagedServerLoad<NewsArticle>(catalogueQueries.news());
   // Shown under the list once the server has no more, as it always has been.
   const [lastFailure, setLastFailure] = useState<RequestFailure | undefined>(undefined);
+  const failure =
+    news.page.status === 'failed'
+      ? news.page.failure
+      : news.state.status === 'failed'
+        ? news.state.failure
+        : undefined;
+  // Kept while the list is drawn: a page that succeeds after it does not take it back.
+  if (failure && failure !== lastFailure) setLastFailure(failure);
 
-  const loadPage = useCallback(async (page: number) => {
-    const outcome = newsPageOutcome(
-      await getEnvelope(endpoints.categoryNews(PAGE_SIZE, (page - 1) * PAGE_SIZE)),
-    );
-    if (outcome.status === 'failed') setLastFailure(outcome.failure);
-    else if (page === 1) setLastFailure(undefined);
-    return outcome;
-  }, []);
-
-  const news = useLoad(loadPage, { pages: true });
-  return { ...news, lastFailure };
+  const { refresh: refreshPages } = news;
+  const refresh = useCallback(async () => {
+    await refreshPages();
+    setLastFailure(undefined);
+  }, [refreshPages]);
+  return { ...news, refresh, lastFailure };
 }

@@ -8,7 +8,13 @@ import {
 } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { RootStackParamList, RouteName } from './routes';
+import {
+  isRouteName,
+  parseParams,
+  type RootStackParamList,
+  type RouteName,
+  type RouteParams,
+} from './routes';
 
 type AnyNavigation = NavigationProp<ParamListBase>;
 
@@ -83,8 +89,18 @@ export function useNav(): Nav {
   );
 }
 
-/** The parameters of the screen's own entry; a name the opener did not give reads as absent. */
-export function useParams<R extends RouteName>(): Partial<NonNullable<RootStackParamList[R]>> {
+/**
+ * The parameters of the screen's own entry, parsed as its route declares them: each of its own type,
+ * a value of the wrong kind or one the opener did not give absent. A screen inside a tab of a stack
+ * entry reads the entry's parameters as the tab was given them.
+ */
+export function useParams<R extends RouteName>(): RouteParams<R> {
   const route = useRoute();
-  return (route.params ?? {}) as Partial<NonNullable<RootStackParamList[R]>>;
+  return useMemo(
+    () =>
+      (isRouteName(route.name)
+        ? parseParams(route.name, route.params)
+        : (route.params ?? {})) as RouteParams<R>,
+    [route.name, route.params],
+  );
 }

@@ -1,29 +1,27 @@
 import { useEffect, useSyncExternalStore } from 'react';
 
+import { listeners } from '../platform/store';
+
 // Whether the device has a network, as the shell last heard from the platform, and which shown
 // screens can do without one. Screens stay where they are while the network is gone; what they show
 // is loaded again when it returns.
 
 let online = true;
-const listeners = new Set<() => void>();
-const returnListeners = new Set<() => void>();
 let capableShown = 0;
-
-function notify(): void {
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const { subscribe, notify } = listeners();
+const networkReturn = listeners();
 
 /** The shell's report of the platform's reachability; a repeated value changes nothing. */
 export function setOnline(value: boolean): void {
   if (value === online) return;
   online = value;
   notify();
-  if (value) returnListeners.forEach((listener) => listener());
+  if (value) networkReturn.notify();
+}
+
+/** Calls `listener` on every change of the network or of what the shown screen can do without it. */
+export function onConnectivityChange(listener: () => void): () => void {
+  return subscribe(listener);
 }
 
 export function isOnline(): boolean {
@@ -36,8 +34,7 @@ export function useOnline(): boolean {
 
 /** Calls `listener` each time the network comes back; gives the remover. */
 export function onNetworkReturn(listener: () => void): () => void {
-  returnListeners.add(listener);
-  return () => returnListeners.delete(listener);
+  return networkReturn.subscribe(listener);
 }
 
 const capable = () => capableShown > 0;

@@ -12,11 +12,13 @@ const ticketing = (path: string) => `${settings.ticketingApi}${path}`;
 const gateway = (path: string) => `${settings.paymentGateway}${path}`;
 const content = (path: string) => `${settings.contentServer}${path}`;
 
-type Id = string | number;
+/** An id as a server sent it, passed back as it came. */
+export type Id = string | number;
 
 export const endpoints = {
   version: () => ticketing('api/cust/version'),
-  venueList: () => ticketing('api/v2/cust/subentity/list/0/5'),
+  /** `limit` venues from the `offset`th on, in the server's order. */
+  venueList: (offset: number, limit: number) => ticketing(`api/v2/cust/subentity/list/${offset}/${limit}`),
   bannerList: () => ticketing('api/cust/banner/list'),
   blogList: () => ticketing('api/cust/blog/list/0/100'),
   blogSelect: (idnews: Id) => ticketing(`api/cust/blog/select/${segment(idnews)}`),

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTexts } from '../text/language';
 import { colors } from '../ui/theme';
 import { footerButton, TextButton } from '../ui/TextButton';
-import { ListHeading, RadioRow } from './RadioRow';
+import { ListHeading, RadioRow } from '../ui/RadioRow';
 import { usePaymentMethod } from './usePaymentMethod';
 
 export default function PaymentMethodScreen() {

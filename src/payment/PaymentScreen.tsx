@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { useNav, useParams } from '../navigation/useNav';
@@ -9,7 +9,7 @@ import { footerButton, TextButton } from '../ui/TextButton';
 import { colors, TOUCH } from '../ui/theme';
 import { leaveFrame } from './frameHistory';
 import { GatewayPage } from './GatewayPage';
-import { gatewayPage } from './paymentStore';
+import { gatewayPage } from '../server/payments';
 
 type Exit = 'Home' | 'RiwayatBeli';
 type ExitParams = NonNullable<RootStackParamList['Home']> & NonNullable<RootStackParamList['RiwayatBeli']>;
@@ -57,12 +57,32 @@ export function PaymentHistoryButton() {
   return <ExitIcon onPress={() => leave('RiwayatBeli', historyAfter(jenis))} icon="cart" label={label} />;
 }
 
+/**
+ * In place of a page that is gone (the web app was loaded again): the way back to the transaction,
+ * where a new payment can be asked for, or to the history when the screen does not know it.
+ */
+function PageGone({ idtemp }: { idtemp: unknown }) {
+  const nav = useNav();
+  const texts = useTexts().payment.page;
+  const id = typeof idtemp === 'string' || typeof idtemp === 'number' ? idtemp : undefined;
+  return (
+    <View style={styles.gone}>
+      <Text style={styles.goneText}>{texts.gone}</Text>
+      <TextButton
+        label={id === undefined ? texts.openHistory : texts.backToTransaction}
+        onPress={() => (id === undefined ? nav.open('RiwayatBeli') : nav.open('Bayar', { idtemp: id }))}
+      />
+    </View>
+  );
+}
+
 export default function PaymentScreen() {
-  const { jenis } = useParams<'Payment'>();
+  const { jenis, idtemp } = useParams<'Payment'>();
   // The page this screen was opened for; a later request's page opens a screen of its own.
-  const [html] = useState(gatewayPage);
+  const [html] = useState(() => gatewayPage(idtemp));
   const leave = useLeave();
   const texts = useTexts().payment;
+  if (html === undefined) return <PageGone idtemp={idtemp} />;
   return (
     <View style={styles.page}>
       <GatewayPage html={html} />
@@ -79,5 +99,7 @@ export default function PaymentScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
+  gone: { flex: 1, backgroundColor: colors.white, padding: 24, justifyContent: 'center', gap: 16 },
+  goneText: { color: colors.text, fontSize: 15, textAlign: 'center' },
   icon: { minWidth: TOUCH, minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { footerButton, TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
-import type { TransactionLine } from './transactionDetail';
+import type { TransactionLine } from '../server/transactions';
 import { useTransactionToPay } from './useTransactionToPay';
 
 function Row({ label, value }: { label: string; value: string }) {
@@ -22,7 +22,7 @@ function InvoiceLine({ line }: { line: TransactionLine }) {
     <View style={styles.line}>
       <View style={styles.lineLeft}>
         <Text style={styles.lineName}>{line.name ?? ''}</Text>
-        <Text style={styles.lineCount}>{`${line.quantity ?? ''}x${line.unitPriceText ?? ''}  `}</Text>
+        <Text style={styles.lineCount}>{`${line.quantityText ?? ''}x${line.unitPriceText ?? ''}  `}</Text>
       </View>
       <Text style={styles.lineAmount}>{line.amountText ?? ''}</Text>
     </View>

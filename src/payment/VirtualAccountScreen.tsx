@@ -6,7 +6,7 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { footerButton, TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
-import { ListHeading, RadioRow } from './RadioRow';
+import { ListHeading, RadioRow } from '../ui/RadioRow';
 import { useVirtualAccount } from './useVirtualAccount';
 
 function BankLogo({ code }: { code: string }) {

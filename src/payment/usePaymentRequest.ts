@@ -2,26 +2,18 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Nav } from '../navigation/useNav';
 import { useNav } from '../navigation/useNav';
-import { endpoints } from '../net/endpoints';
-import { postGateway } from '../net/http';
-import { useAlive } from '../net/load';
 import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
+import { loadOrderToPay, requestPayment, type GatewayRefusal, type PaymentKind } from '../server/payments';
 import { failureText } from '../text/failureText';
 import { currentTexts } from '../text/language';
-import { notePaymentOpened } from '../user/openedPayments';
 import type { StoredUser } from '../user/storedUser';
-import { gatewayPaymentRequest } from './gatewayRequest';
-import { readRefusal } from './gatewayRefusal';
-import { keepGatewayPage, orderToPay } from './paymentStore';
 
-export type PaymentKind = 'cc' | 'va';
+export type { PaymentKind };
 
 /** Says why the gateway opened no page; a paid transaction leads on to its tickets. */
-function sayRefused(httpStatus: number, body: string, nav: Nav): void {
+function sayRefused(refusal: GatewayRefusal, nav: Nav): void {
   const texts = currentTexts();
-  const refusal = readRefusal(httpStatus, body);
-  diag('Payment request refused: ', httpStatus);
   if (refusal === 'already-paid') {
     showAlert(texts.payment.request.alreadyPaid, {
       buttons: [
@@ -36,55 +28,79 @@ function sayRefused(httpStatus: number, body: string, nav: Nav): void {
   else showAlert(texts.payment.request.refused);
 }
 
+/** False once the screen has closed: what it was doing then sends nothing more. */
+function useOpen() {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return open;
+}
+
 /**
  * Sends a payment request for the transaction to the gateway and opens the gateway's page. From
  * the press until the answer is in, `busy` is true and further presses do nothing, so a double tap
- * cannot ask for two payments; whatever the answer, the visitor is told what came of it.
+ * cannot ask for two payments; whatever the answer, the visitor is told what came of it. The order
+ * comes from the transaction's detail in the cache, loaded again when it is not there (a reload).
  */
-export function usePaymentRequest(idtemp: unknown, whenRead: () => Promise<StoredUser>) {
+export function usePaymentRequest(
+  idtemp: unknown,
+  orderNumber: string | undefined,
+  whenRead: () => Promise<StoredUser>,
+) {
   const nav = useNav();
-  const alive = useAlive();
+  const open = useOpen();
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
-  const idRef = useRef(idtemp);
+  const orderRef = useRef({ idtemp, orderNumber });
   useEffect(() => {
-    idRef.current = idtemp;
+    orderRef.current = { idtemp, orderNumber };
   });
 
   const pay = useCallback(
-    async (jenis: PaymentKind, kodebank: string) => {
+    async (kind: PaymentKind, kodebank: string) => {
       if (busyRef.current) return;
       busyRef.current = true;
       setBusy(true);
       try {
         const user = await whenRead();
-        if (!alive.current) return;
+        if (!open.current) return;
         if (!user.hasRecord) {
           // Without a stored user the gateway would get no buyer at all.
           nav.open('Login');
           return;
         }
-        const order = orderToPay(idRef.current);
-        if (!order) {
-          diag('Payment request without amount or transaction: ', idRef.current);
-          showAlert(currentTexts().payment.request.orderIncomplete);
+        const { idtemp: id, orderNumber: number } = orderRef.current;
+        const toPay = await loadOrderToPay(id, number);
+        if (!open.current) return;
+        const texts = currentTexts();
+        if (toPay.status === 'failed') {
+          showAlert(failureText(toPay.failure, texts), { title: texts.payment.invoice.loadFailed });
           return;
         }
-        const address = jenis === 'cc' ? endpoints.ccPayment() : endpoints.vaPayment();
-        const answer = await postGateway(address, gatewayPaymentRequest(order, user, kodebank));
-        if (!alive.current) return;
-        if (!answer.ok) showAlert(failureText(answer.failure, currentTexts()));
-        else if (answer.httpStatus === 200) {
-          keepGatewayPage(answer.body);
-          notePaymentOpened(order.orderNumber);
-          nav.open('Payment', { jenis });
-        } else sayRefused(answer.httpStatus, answer.body, nav);
+        if (toPay.status === 'price-missing') {
+          showAlert(texts.payment.invoice.priceMissing);
+          return;
+        }
+        if (toPay.status !== 'ready') {
+          diag('Payment request without amount or transaction: ', id);
+          showAlert(texts.payment.request.orderIncomplete);
+          return;
+        }
+        const answer = await requestPayment(kind, toPay.order, user, kodebank);
+        if (!open.current) return;
+        if (answer.kind === 'failed') showAlert(failureText(answer.failure, currentTexts()));
+        else if (answer.kind === 'refused') sayRefused(answer.refusal, nav);
+        else nav.open('Payment', { jenis: kind, idtemp: toPay.order.idtemp });
       } finally {
         busyRef.current = false;
-        if (alive.current) setBusy(false);
+        if (open.current) setBusy(false);
       }
     },
-    [alive, nav, whenRead],
+    [open, nav, whenRead],
   );
 
   return { pay, busy };

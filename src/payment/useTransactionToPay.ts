@@ -1,17 +1,13 @@
 import { useCallback } from 'react';
 
 import { useNav, useParams } from '../navigation/useNav';
-import { getEnvelope } from '../net/envelope';
-import { endpoints } from '../net/endpoints';
-import { EMPTY, useLoad } from '../net/load';
-import { asId, asText, shownText } from '../net/read';
 import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
+import { paymentOrder } from '../server/payments';
+import { asTransactionId, heldPending, transactionQueries } from '../server/transactions';
+import { useServerLoad } from '../server/useServerLoad';
 import { failureText } from '../text/failureText';
 import { currentTexts } from '../text/language';
-import { keepOrder } from './paymentStore';
-import { productDetails } from './productDetail';
-import { transactionOutcome } from './transactionDetail';
 
 /** What the invoice's header shows: the history's values, once the transaction has been loaded. */
 export interface InvoiceHeader {
@@ -20,25 +16,24 @@ export interface InvoiceHeader {
   quantity: string;
 }
 
+const paramText = (value: unknown) =>
+  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
+
 export function useTransactionToPay() {
   const { idtemp, nobukti, namadepartement, kuantitas } = useParams<'Bayar'>();
   const nav = useNav();
-  const id = asId(idtemp);
+  const id = asTransactionId(idtemp);
+  const { state, retry } = useServerLoad(transactionQueries.detail(id));
 
-  const loadTransaction = useCallback(async () => {
-    if (id === undefined) {
-      diag('Transaction detail without an id: ', idtemp);
-      return EMPTY;
-    }
-    return transactionOutcome(await getEnvelope(endpoints.transactionDetail(id)));
-  }, [id, idtemp]);
-  const { state, retry } = useLoad(loadTransaction, { key: id });
-
+  // Opened without the history's values (the way back from a payment page): as the pending list
+  // in the cache has them.
+  const listed = nobukti === undefined ? heldPending(id) : undefined;
+  const orderNumber = paramText(nobukti) ?? listed?.orderNumber;
   const loaded = state.status === 'ready';
   const header: InvoiceHeader = {
-    orderId: loaded ? shownText(nobukti) : '',
-    venue: loaded ? shownText(namadepartement) : '',
-    quantity: loaded ? shownText(kuantitas) : '',
+    orderId: loaded ? (orderNumber ?? '') : '',
+    venue: loaded ? (paramText(namadepartement) ?? listed?.venue ?? '') : '',
+    quantity: loaded ? (paramText(kuantitas) ?? paramText(listed?.quantity) ?? '') : '',
   };
 
   const choosePayment = useCallback(() => {
@@ -59,16 +54,14 @@ export function useTransactionToPay() {
       showAlert(texts.payment.invoice.stillLoading);
       return;
     }
-    const products = productDetails(state.value.lines);
-    if (!products) {
+    if (paymentOrder(id, state.value) === 'price-missing') {
       // A line without a unit price: the gateway must not be told a price the server never gave.
       diag('Invoice line without hargajual: ', id);
       showAlert(texts.payment.invoice.priceMissing);
       return;
     }
-    keepOrder(id, { amount: state.value.total, products, orderNumber: asText(nobukti) });
-    nav.open('ListBayar', { idtemp: id });
-  }, [id, nav, nobukti, retry, state]);
+    nav.open('ListBayar', orderNumber === undefined ? { idtemp: id } : { idtemp: id, nobukti: orderNumber });
+  }, [id, nav, orderNumber, retry, state]);
 
   return { state, header, choosePayment, retry };
 }

@@ -1,43 +1,45 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatMoney } from '../net/money';
-import { shownText } from '../net/read';
 import { useTexts } from '../text/language';
 import { Ionicons } from '../ui/icons';
+import { LoadFailed } from '../ui/LoadFailed';
 import { TextButton } from '../ui/TextButton';
 import { colors, TOUCH } from '../ui/theme';
-import { lineAmount, MINIMUM_PURCHASE, unitPrice, type TicketProduct } from './cart';
+import { lineAmount, MINIMUM_PURCHASE, type CartLine } from './cart';
 import { QuantityBar } from './QuantityBar';
 import { useCheckout } from './useCheckout';
 
-function CartLine({
+function OrderLine({
   line,
+  visitDate,
   onDown,
   onUp,
   onDelete,
 }: {
-  line: TicketProduct;
-  onDown: (id: unknown) => void;
-  onUp: (id: unknown) => void;
-  onDelete: (id: unknown) => void;
+  line: CartLine;
+  visitDate: string | undefined;
+  onDown: (line: CartLine) => void;
+  onUp: (line: CartLine) => void;
+  onDelete: (line: CartLine) => void;
 }) {
   const texts = useTexts();
-  const name = shownText(line.name);
+  const { name } = line.product;
   return (
-    <View style={styles.line} testID={`line-${shownText(line.id)}`}>
+    <View style={styles.line} testID={`line-${line.product.idText}`}>
       <Text style={styles.name}>{name}</Text>
       <View style={styles.lineRow}>
-        <Text style={styles.date}>{line.visitDate}</Text>
-        <Text style={styles.price}>{formatMoney(unitPrice(line))}</Text>
+        <Text style={styles.date}>{visitDate}</Text>
+        <Text style={styles.price}>{formatMoney(line.product.unitPrice)}</Text>
         <QuantityBar
           count={line.quantity}
           product={name}
-          onDown={() => onDown(line.id)}
-          onUp={() => onUp(line.id)}
+          onDown={() => onDown(line)}
+          onUp={() => onUp(line)}
         />
       </View>
       <Pressable
-        onPress={() => onDelete(line.id)}
+        onPress={() => onDelete(line)}
         accessibilityRole="button"
         accessibilityLabel={texts.purchase.remove(name)}
         style={styles.delete}
@@ -48,11 +50,11 @@ function CartLine({
   );
 }
 
-function SummaryRow({ line }: { line: TicketProduct }) {
+function SummaryRow({ line }: { line: CartLine }) {
   return (
     <View style={styles.summaryRow}>
-      <Text style={styles.summaryName}>{shownText(line.name)}</Text>
-      <Text style={styles.summaryCount}>{`${line.quantity} ${line.unit}`}</Text>
+      <Text style={styles.summaryName}>{line.product.name}</Text>
+      <Text style={styles.summaryCount}>{`${line.quantity} ${line.product.unit}`}</Text>
       <Text style={styles.summaryAmount}>{formatMoney(lineAmount(line))}</Text>
     </View>
   );
@@ -62,6 +64,9 @@ export default function CheckoutScreen() {
   const texts = useTexts();
   const {
     lines = [],
+    visitDate,
+    listFailed,
+    retry,
     venueName,
     total,
     sending,
@@ -82,12 +87,22 @@ export default function CheckoutScreen() {
             {venueName}
           </Text>
         ) : null}
+        {listFailed ? (
+          <LoadFailed message={texts.purchase.listFailed} failure={listFailed} onRetry={retry} />
+        ) : null}
         {lines.map((line) => (
-          <CartLine key={line.key} line={line} onDown={countDown} onUp={countUp} onDelete={removeProduct} />
+          <OrderLine
+            key={line.product.key}
+            line={line}
+            visitDate={visitDate}
+            onDown={countDown}
+            onUp={countUp}
+            onDelete={removeProduct}
+          />
         ))}
         <View style={styles.summary}>
           {lines.map((line) => (
-            <SummaryRow key={line.key} line={line} />
+            <SummaryRow key={line.product.key} line={line} />
           ))}
           <View style={styles.totalRow}>
             <Text style={styles.totalLabel}>{texts.purchase.total}</Text>

@@ -1,14 +1,12 @@
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { pictureUrl } from '../net/http';
 import { formatMoney } from '../net/money';
-import { shownText } from '../net/read';
 import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Skeleton, SkeletonRect } from '../ui/Skeleton';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
-import { discountText, unitPrice, type TicketProduct } from './cart';
+import type { CartLine } from './cart';
 import { QuantityBar } from './QuantityBar';
 import { useTicket } from './useTicket';
 import { VisitDatePicker } from './VisitDatePicker';
@@ -27,30 +25,30 @@ function TicketSkeleton() {
 }
 
 function ProductCard({
-  product,
+  line,
   onDown,
   onUp,
 }: {
-  product: TicketProduct;
-  onDown: (id: unknown) => void;
-  onUp: (id: unknown) => void;
+  line: CartLine;
+  onDown: (line: CartLine) => void;
+  onUp: (line: CartLine) => void;
 }) {
   const texts = useTexts();
-  const discount = discountText(product.discount);
-  const name = shownText(product.name);
+  const { product } = line;
+  const { discount, name } = product;
   return (
-    <View style={styles.card} testID={`product-${shownText(product.id)}`}>
-      <Image source={{ uri: pictureUrl(product.picture) }} style={styles.picture} resizeMode="cover" />
+    <View style={styles.card} testID={`product-${product.idText}`}>
+      <Image source={{ uri: product.picture }} style={styles.picture} resizeMode="cover" />
       <View style={styles.cardBody}>
         <Text style={styles.name}>{name}</Text>
-        <Text style={styles.price}>{formatMoney(unitPrice(product))}</Text>
+        <Text style={styles.price}>{formatMoney(product.unitPrice)}</Text>
         {discount !== undefined && <Text style={styles.discount}>{texts.purchase.discount(discount)}</Text>}
         <QuantityBar
           label={texts.purchase.quantity}
-          count={product.quantity}
+          count={line.quantity}
           product={name}
-          onDown={() => onDown(product.id)}
-          onUp={() => onUp(product.id)}
+          onDown={() => onDown(line)}
+          onUp={() => onUp(line)}
         />
       </View>
     </View>
@@ -99,8 +97,8 @@ export default function TicketScreen() {
         ) : products.status === 'empty' ? (
           <Text style={styles.empty}>{texts.purchase.noTickets}</Text>
         ) : (
-          products.value.map((product) => (
-            <ProductCard key={product.key} product={product} onDown={countDown} onUp={countUp} />
+          products.value.map((line) => (
+            <ProductCard key={line.product.key} line={line} onDown={countDown} onUp={countUp} />
           ))
         )}
       </ScrollView>

@@ -1,24 +1,26 @@
 import { useSyncExternalStore } from 'react';
 
-import { keepCart, onCartForgotten, readKeptCart, removeKeptCart, setCartVenue } from '../user/keptCart';
+import type { Id } from '../navigation/routes';
+import type { Product } from '../server/products';
+
+import { keepCart, onCartForgotten, readKeptCart, removeKeptCart } from '../user/keptCart';
 import {
   afterOrder,
   afterPress,
   afterRemoval,
   NO_CART,
-  withLines,
-  withList,
-  withoutSelection,
+  withListed,
+  withOrder,
   type Cart,
+  type CartLine,
   type CartPlace,
   type Press,
-  type TicketProduct,
 } from './cart';
 import { keptFormOf, readKeptForm, withKept, withoutPast } from './keptForm';
 import { todayVisitDate } from './visitDate';
 
-// The ticket selection and the Summary read and change this one cart; neither holds a copy, so a
-// quantity changed or a line removed on one is what the other shows. Every change is kept on the
+// The ticket selection and the Summary read and change this one cart of choices; neither holds a
+// copy, so a quantity changed or a line removed on one is what the other shows. Every change is kept on the
 // device, once the cart kept there has been read: a write before that would overwrite it.
 let cart: Cart = NO_CART;
 const listeners = new Set<() => void>();
@@ -29,17 +31,6 @@ let generation = 0;
 let writeAsked = false;
 /** What the device holds now, as far as this run knows; null before anything was read or written. */
 let written: string | undefined | null = null;
-
-function tellLogin(current: Cart): void {
-  const place = current.linesPlace;
-  setCartVenue(
-    place && {
-      iddepartement: place.venue,
-      ...(place.venueName ? { namadepartement: place.venueName } : {}),
-      ...(place.maxdate ? { maxdate: place.maxdate } : {}),
-    },
-  );
-}
 
 // Changes made in one go (a press, an answer) are written once, as they stand at the end.
 function keepLater(): void {
@@ -59,7 +50,6 @@ function keepLater(): void {
 function change(next: (current: Cart) => Cart): void {
   const after = next(cart);
   if (after === cart) return;
-  if (after.linesPlace !== cart.linesPlace) tellLogin(after);
   cart = after;
   keepLater();
   for (const listener of Array.from(listeners)) listener();
@@ -105,30 +95,27 @@ export function isCartRestored(): boolean {
   return restored;
 }
 
-/** A ticket selection opens: it shows nothing of a list it has not loaded itself. */
-export function startSelection(): void {
-  change(withoutSelection);
+/** A venue's list for a date arrived (none for a date without tickets): choices it no longer holds go. */
+export function listArrived(venue: Id, visitDate: string, products: readonly Product[]): void {
+  change((current) => withListed(current, venue, visitDate, products));
 }
 
-/** The products of a venue for a visit date, as their list arrived. */
-export function listArrived(place: CartPlace, visitDate: string, arrived: readonly TicketProduct[]): void {
-  change((current) => withList(current, { place, visitDate, arrived }));
+/** "Beli Tiket": the Summary's order from now on, these lines of that venue's list for that date. */
+export function handOn(place: CartPlace, visitDate: string, lines: readonly CartLine[]): void {
+  change((current) => withOrder(current, place, visitDate, lines));
 }
 
-/** "Beli Tiket": the Summary's lines from now on, chosen at that venue. */
-export function handOn(lines: readonly TicketProduct[], place?: CartPlace): void {
-  change((current) => withLines(current, lines, place));
+/** A press on the quantity bar of a product of a venue's list for a date (the selection's or the Summary's). */
+export function pressQuantity(place: CartPlace, visitDate: string, line: CartLine, press: Press): void {
+  change((current) => afterPress(current, place, visitDate, line, press));
 }
 
-export function pressQuantity(on: 'selection' | 'lines', id: unknown, press: Press): void {
-  change((current) => afterPress(current, on, id, press));
+export function removeLine(key: string): void {
+  change((current) => afterRemoval(current, key));
 }
 
-export function removeLine(id: unknown): void {
-  change((current) => afterRemoval(current, id));
-}
-
-export function linesOrdered(): void {
+/** The order was placed: nothing of it is left to order twice, here or on the device. */
+export function orderPlaced(): void {
   change(afterOrder);
 }
 

@@ -1,13 +1,16 @@
 import type { Id, RootStackParamList } from '../navigation/routes';
-import { getEnvelope } from '../net/envelope';
-import { endpoints } from '../net/endpoints';
-import { asId, asNumber, asRecord, asScalar, asText, recordList, type JsonRecord } from '../net/read';
+import {
+  loadPending,
+  loadTransaction,
+  type PendingTransaction,
+  type TransactionDetail,
+} from '../server/transactions';
 import { diag } from '../platform/log';
-import { total, type TicketProduct } from './cart';
+import { total, type CartLine } from './cart';
 
 // A checkout whose answer did not come within its limit may still have made the order. Before the
 // visitor is invited to send it again, the pending transactions are searched for one that holds
-// exactly this cart.
+// exactly this order.
 
 /** How many of the newest pending transactions of the right amount are opened to compare their lines. */
 const LATE_CHECK_LIMIT = 5;
@@ -22,16 +25,17 @@ interface OrderLine {
   quantity: number;
 }
 
-const idText = (value: unknown) => {
-  const id = asId(value);
-  return id === undefined ? undefined : String(id);
-};
+const idText = (id: Id | undefined) => (id === undefined ? undefined : String(id));
 
 /** The lines that order something: the server leaves out the lines at 0 the app sends. */
-function cartLines(lines: readonly TicketProduct[]): OrderLine[] {
+function orderedLines(lines: readonly CartLine[]): OrderLine[] {
   return lines
     .filter((line) => line.quantity > 0)
-    .map((line) => ({ id: idText(line.id), name: asText(line.name), quantity: line.quantity }));
+    .map(({ product, quantity }) => ({
+      id: product.idText || undefined,
+      name: product.name || undefined,
+      quantity,
+    }));
 }
 
 const sameProduct = (a: OrderLine, b: OrderLine) =>
@@ -49,73 +53,56 @@ function sameLines(ordered: readonly OrderLine[], found: readonly OrderLine[]): 
   });
 }
 
-/** The amount in a display text such as "68.000" or "Rp 68.000"; undefined when it shows no whole number. */
-export function shownAmount(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value !== 'string' || !/^\s*(Rp\.?\s*)?\d{1,3}(\.\d{3})*\s*$/i.test(value)) return undefined;
-  return Number(value.replace(/\D/g, ''));
-}
-
 /**
- * Whether a pending transaction may be this cart, by what its list entry says: an amount or a
+ * Whether a pending transaction may be this order, by what its list entry says: an amount or a
  * visit date it shows that differ rule it out; what it does not show rules out nothing.
  */
-function mayBe(record: JsonRecord, amount: number, visitDate: string): boolean {
-  if (asId(record.idtemp) === undefined) return false;
-  const shown = shownAmount(record.jumlahdalamrupiah);
-  if (shown !== undefined && shown !== amount) return false;
-  const date = asText(record.tanggal);
+export function mayBe(pending: PendingTransaction, amount: number, visitDate: string): boolean {
+  if (pending.id === undefined) return false;
+  if (pending.amount !== undefined && pending.amount !== amount) return false;
+  const date = pending.visitDate;
   return date === undefined || !/^\d{2}-\d{2}-\d{4}$/.test(date) || date === visitDate;
 }
 
-/** Whether a transaction detail answer holds this cart: the same lines and the same total. */
-export function detailHolds(result: unknown, ordered: readonly TicketProduct[]): boolean {
-  const detail = asRecord(result);
-  if (!detail) return false;
-  const rows = recordList(detail.listtransaksidetail);
-  const found = rows
-    .map((row) => ({
-      id: idText(row.idproduk),
-      name: asText(row.namaproduk),
-      quantity: asNumber(row.kuantitas) ?? 0,
-    }))
+/** Whether a transaction's detail holds this order: the same lines and the same total. */
+export function detailHolds(detail: TransactionDetail, ordered: readonly CartLine[]): boolean {
+  const found = detail.lines
+    .map((line) => ({ id: idText(line.productId), name: line.name, quantity: line.quantity ?? 0 }))
     .filter((line) => line.quantity > 0);
   const grand =
-    asNumber(detail.grand) ??
-    rows.reduce((sum, row) => sum + (asNumber(row.hargajual) ?? 0) * (asNumber(row.kuantitas) ?? 0), 0);
-  return grand === total(ordered) && sameLines(cartLines(ordered), found);
+    detail.totalNumber ??
+    detail.lines.reduce((sum, line) => sum + (line.unitPriceNumber ?? 0) * (line.quantity ?? 0), 0);
+  return grand === total(ordered) && sameLines(orderedLines(ordered), found);
 }
 
 /**
  * The pending transaction that holds exactly these lines, the first the list gives; undefined when
- * there is none or it cannot be told.
+ * there is none or it cannot be told. Asks the server now: what the cache holds may be older than
+ * the order.
  */
 export async function findOrder(
   iduser: Id,
-  ordered: readonly TicketProduct[],
+  ordered: readonly CartLine[],
+  visitDate: string,
 ): Promise<FoundOrder | undefined> {
   const amount = total(ordered);
-  const visitDate = ordered[0]?.visitDate ?? '';
-  const list = await getEnvelope(endpoints.transactionList(iduser));
-  if (!list.ok || list.envelope.status !== 200) {
-    diag(
-      'Late checkout: the pending list did not come: ',
-      list.ok ? list.envelope.status : list.failure.message,
-    );
+  const list = await loadPending(iduser);
+  if (list.status !== 'ready') {
+    diag('Late checkout: no pending list: ', list.status === 'failed' ? list.failure.message : 'empty');
     return undefined;
   }
-  const candidates = recordList(asRecord(list.envelope.result)?.listtransaksi)
-    .filter((record) => mayBe(record, amount, visitDate))
+  const candidates = list.value
+    .filter((pending) => mayBe(pending, amount, visitDate))
     .slice(0, LATE_CHECK_LIMIT);
-  for (const record of candidates) {
-    const idtemp = asId(record.idtemp)!;
-    const detail = await getEnvelope(endpoints.transactionDetail(idtemp));
-    if (detail.ok && detail.envelope.status === 200 && detailHolds(detail.envelope.result, ordered)) {
+  for (const pending of candidates) {
+    const idtemp = pending.id!;
+    const detail = await loadTransaction(idtemp);
+    if (detail.status === 'ready' && detailHolds(detail.value, ordered)) {
       return {
         idtemp,
-        nobukti: asText(record.nobukti),
-        namadepartement: asText(record.namadepartement),
-        kuantitas: asScalar(record.jumlahdalamsatuan),
+        nobukti: pending.orderNumber,
+        namadepartement: pending.venue,
+        kuantitas: pending.quantity,
       };
     }
   }

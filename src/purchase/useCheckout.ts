@@ -1,22 +1,26 @@
+import { useMutation } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Id } from '../navigation/routes';
 import { useNav } from '../navigation/useNav';
-import { isServerError, postEnvelope, type EnvelopeAnswer } from '../net/envelope';
-import { endpoints } from '../net/endpoints';
-import { useAlive } from '../net/load';
-import { asText } from '../net/read';
-import { diag } from '../platform/log';
+import { EMPTY, WAITING, type LoadState } from '../net/outcome';
 import { showToast } from '../platform/toast';
+import { queryClient } from '../server/cache';
+import { sendCheckout, type CheckoutResult, type OrderedProduct } from '../server/checkout';
+import { productQueries } from '../server/products';
+import { invalidatePending } from '../server/transactions';
+import { useServerLoad } from '../server/useServerLoad';
 import { failureText } from '../text/failureText';
 import { currentTexts } from '../text/language';
 import type { Texts } from '../text/types';
 import { useStoredUser } from '../user/useStoredUser';
-import { checkoutLines, MINIMUM_PURCHASE, oneLess, oneMore, total, type TicketProduct } from './cart';
+import { MINIMUM_PURCHASE, oneLess, oneMore, orderLines, total, type CartLine, type Order } from './cart';
 import {
   cartRestored,
   currentCart,
   isCartRestored,
-  linesOrdered,
+  listArrived,
+  orderPlaced,
   pressQuantity,
   removeLine,
   useCart,
@@ -36,86 +40,145 @@ export interface CheckoutError {
  * The visitor's words for a checkout that did not go through: the server's own message when it
  * refused with one, a server failure (5xx) or a failed request in the one sentence for its kind.
  */
-function checkoutErrorText(answer: EnvelopeAnswer, texts: Texts): string {
-  if (!answer.ok) return failureText(answer.failure, texts);
-  const { status, errorMsg, msg } = answer.envelope;
-  if (isServerError(status)) return failureText({ kind: 'server' }, texts);
-  return asText(errorMsg) || asText(msg) || texts.purchase.checkoutFailed;
+function checkoutErrorText(result: Exclude<CheckoutResult, { status: 'placed' }>, texts: Texts): string {
+  if (result.status === 'failed') return failureText(result.failure, texts);
+  return result.said || texts.purchase.checkoutFailed;
 }
+
+/** Whether the screen is still open: what a request ends with after it closed changes nothing in it. */
+function useOpen(): { readonly current: boolean } {
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+  return open;
+}
+
+interface CheckoutRequest {
+  lines: readonly OrderedProduct[];
+  visitDate: string;
+  iduser: Id | undefined;
+}
+
+const orderQuery = (order: Order | undefined) => ({
+  ...productQueries.list(order?.place.venue ?? '', order?.visitDate ?? ''),
+  enabled: order !== undefined,
+});
 
 export function useCheckout() {
   const nav = useNav();
-  const alive = useAlive();
+  const open = useOpen();
   const cart = useCart();
   const { user, whenRead } = useStoredUser();
   const [restored, setRestored] = useState(isCartRestored);
-  /** A checkout request is under way, or the search for its order after a late answer. */
-  const [sending, setSending] = useState(false);
   /** Cleared by the next press. */
   const [error, setError] = useState<CheckoutError | undefined>(undefined);
   const [pressedBelow, setPressedBelow] = useState(false);
+  /** The search for the order after a late answer is under way. */
+  const [searching, setSearching] = useState(false);
 
   useEffect(() => {
     if (restored) return undefined;
-    let open = true;
-    void cartRestored().then(() => open && setRestored(true));
+    let still = true;
+    void cartRestored().then(() => still && setRestored(true));
     return () => {
-      open = false;
+      still = false;
     };
     // Read once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The screen draws without lines until the stored user and the kept cart have been read.
-  const lines = user === undefined || !restored ? undefined : cart.lines;
+  // The order's products come from the cache (the ticket selection loaded them just now) or load.
+  const { order } = cart;
+  const { state: listState, retry } = useServerLoad(orderQuery(restored ? order : undefined), {
+    start: 'now',
+  });
+
+  // A list that arrived says which products there are: a line of one it no longer holds goes.
+  useEffect(() => {
+    if (!order || !restored) return;
+    if (listState.status === 'ready') listArrived(order.place.venue, order.visitDate, listState.value);
+    else if (listState.status === 'empty') listArrived(order.place.venue, order.visitDate, []);
+  }, [listState, order, restored]);
+
+  // The screen draws without lines until the stored user, the kept cart and its products are in.
+  let shown: LoadState<readonly CartLine[]>;
+  if (user === undefined || !restored) shown = WAITING;
+  else if (!order) shown = EMPTY;
+  else if (listState.status === 'ready')
+    shown = { status: 'ready', value: orderLines(cart, listState.value) };
+  else if (listState.status === 'empty') shown = EMPTY;
+  else shown = listState;
+  const lines = shown.status === 'ready' ? shown.value : shown.status === 'empty' ? [] : undefined;
   const sum = total(lines ?? []);
 
-  const countDown = useCallback((id: unknown) => pressQuantity('lines', id, oneLess), []);
-  const countUp = useCallback((id: unknown) => pressQuantity('lines', id, oneMore), []);
-  const removeProduct = useCallback((id: unknown) => removeLine(id), []);
+  const press = useCallback((line: CartLine, by: typeof oneLess) => {
+    const current = currentCart().order;
+    if (current) pressQuantity(current.place, current.visitDate, line, by);
+  }, []);
+  const countDown = useCallback((line: CartLine) => press(line, oneLess), [press]);
+  const countUp = useCallback((line: CartLine) => press(line, oneMore), [press]);
+  const removeProduct = useCallback((line: CartLine) => removeLine(line.product.key), []);
+
+  // One request per tap, never sent again by itself. A checkout that went through, or whose answer
+  // did not come in time (it may have gone through), changes the pending list.
+  const checkout = useMutation(
+    {
+      mutationFn: ({ lines: ordered, visitDate, iduser }: CheckoutRequest) =>
+        sendCheckout(ordered, visitDate, iduser),
+      onSuccess: (result) => {
+        if (result.status === 'placed' || (result.status === 'failed' && result.failure.kind === 'timeout')) {
+          void invalidatePending();
+        }
+      },
+    },
+    queryClient,
+  );
+  const { mutateAsync } = checkout;
 
   // The order may have been made although its answer never came: look for it before the visitor
   // is asked to try again, so that trying again does not make a second one. Also when the screen
   // has closed meanwhile: a found order leaves nothing in the cart to order twice.
   const afterLateAnswer = useCallback(
-    async (iduser: string | number | undefined, ordered: readonly TicketProduct[]) => {
-      const found = iduser === undefined ? undefined : await findOrder(iduser, ordered);
-      if (found) {
-        linesOrdered();
-        if (!alive.current) return;
-        showToast(currentTexts().purchase.orderRecorded);
-        nav.open('Bayar', found);
-        return;
+    async ({ lines: ordered, visitDate, iduser }: CheckoutRequest) => {
+      setSearching(true);
+      try {
+        const found = iduser === undefined ? undefined : await findOrder(iduser, ordered, visitDate);
+        if (found) {
+          orderPlaced();
+          if (!open.current) return;
+          showToast(currentTexts().purchase.orderRecorded);
+          nav.open('Bayar', found);
+          return;
+        }
+        if (open.current) setError({ text: currentTexts().purchase.notAnswered, late: true });
+      } finally {
+        if (open.current) setSearching(false);
       }
-      if (alive.current) setError({ text: currentTexts().purchase.notAnswered, late: true });
     },
-    [alive, nav],
+    [open, nav],
   );
 
-  const sendCheckout = useCallback(
-    async (ordered: readonly TicketProduct[], iduser: string | number | undefined) => {
-      setSending(true);
-      try {
-        const answer = await postEnvelope(endpoints.checkout(), checkoutLines(ordered, iduser));
-        if (answer.ok && answer.envelope.status === 200) {
-          // The order is placed: Back from the history must not offer the same cart again, here or
-          // on the ticket selection beneath, also when this screen has closed meanwhile.
-          linesOrdered();
-          if (alive.current) nav.open('RiwayatBeli');
-          return;
-        }
-        if (answer.ok) diag('Checkout refused: ', answer.envelope.status);
-        else diag('Checkout failed: ', answer.failure.message);
-        if (!answer.ok && answer.failure.kind === 'timeout') {
-          await afterLateAnswer(iduser, ordered);
-          return;
-        }
-        if (alive.current) setError({ text: checkoutErrorText(answer, currentTexts()), late: false });
-      } finally {
-        if (alive.current) setSending(false);
+  const send = useCallback(
+    async (request: CheckoutRequest) => {
+      const result = await mutateAsync(request);
+      if (result.status === 'placed') {
+        // The order is placed: Back from the history must not offer the same cart again, here or
+        // on the ticket selection beneath, also when this screen has closed meanwhile.
+        orderPlaced();
+        if (open.current) nav.open('RiwayatBeli');
+        return;
       }
+      if (result.status === 'failed' && result.failure.kind === 'timeout') {
+        await afterLateAnswer(request);
+        return;
+      }
+      if (open.current) setError({ text: checkoutErrorText(result, currentTexts()), late: false });
     },
-    [afterLateAnswer, alive, nav],
+    [afterLateAnswer, mutateAsync, nav, open],
   );
 
   // One checkout at a time: presses while one is being checked or sent do nothing.
@@ -128,22 +191,36 @@ export function useCheckout() {
     try {
       // A press that comes before the stored user and the cart have been read waits for them.
       const [buyer] = await Promise.all([whenRead(), cartRestored()]);
-      if (!alive.current) return;
-      const { lines: ordered } = currentCart();
+      if (!open.current) return;
+      const placed = currentCart().order;
+      // The order's products as the screen shows them (a press may come before they are drawn).
+      const held =
+        placed &&
+        (await queryClient.ensureQueryData({ ...orderQuery(placed), retry: false }).catch(() => undefined));
+      if (!open.current) return;
+      const ordered = held?.status === 'ready' ? orderLines(currentCart(), held.value) : [];
       // The minimum first: a cart that cannot be bought is not worth a detour to the login.
-      if (total(ordered) < MINIMUM_PURCHASE) {
+      if (!placed || total(ordered) < MINIMUM_PURCHASE) {
         setPressedBelow(true);
         return;
       }
       if (!buyer.loggedIn) {
-        nav.open('Login', { page: 'Checkout' });
+        // The login returns to this Summary above the ticket selection the order was chosen on.
+        const { venue, venueName, maxdate } = placed.place;
+        nav.open('Login', {
+          page: 'Checkout',
+          iddepartement: venue,
+          ...(venueName ? { namadepartement: venueName } : {}),
+          ...(maxdate ? { maxdate } : {}),
+          tanggal: placed.visitDate,
+        });
         return;
       }
-      await sendCheckout(ordered, buyer.iduser);
+      await send({ lines: ordered, visitDate: placed.visitDate, iduser: buyer.iduser });
     } finally {
       busy.current = false;
     }
-  }, [sendCheckout, alive, nav, whenRead]);
+  }, [send, open, nav, whenRead]);
 
   const openHistory = useCallback(() => nav.open('RiwayatBeli'), [nav]);
 
@@ -151,9 +228,12 @@ export function useCheckout() {
 
   return {
     lines,
-    venueName: lines === undefined ? undefined : cart.linesPlace?.venueName,
+    visitDate: order?.visitDate,
+    listFailed: shown.status === 'failed' ? shown.failure : undefined,
+    retry,
+    venueName: lines === undefined ? undefined : order?.place.venueName,
     total: sum,
-    sending,
+    sending: checkout.isPending || searching,
     error,
     minimumNote,
     countDown,

@@ -1,127 +1,146 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 
 import { useNav, useParams } from '../navigation/useNav';
-import { getEnvelope } from '../net/envelope';
-import { endpoints } from '../net/endpoints';
-import { EMPTY, envelopeOutcome, listOutcome, ready, useLoad, type LoadState } from '../net/load';
-import { asId, asText } from '../net/read';
+import { EMPTY, ready, type LoadState } from '../net/outcome';
 import { diag } from '../platform/log';
+import { productQueries, type Product } from '../server/products';
+import { useServerLoad } from '../server/useServerLoad';
 import {
-  cartOf,
   cartPlace,
+  chosenLines,
   keptVenueName,
   keptVisitDate,
   oneLess,
   oneMore,
-  readTicketProducts,
-  shownProducts,
+  toOrder,
+  type CartLine,
   type CartPlace,
-  type TicketProduct,
 } from './cart';
 import {
   cartRestored,
   currentCart,
   handOn,
+  isCartRestored,
   listArrived,
   pressQuantity,
-  startSelection,
   useCart,
 } from './cartStore';
 import { isAllowedVisitDate, latestVisitDate, todayVisitDate } from './visitDate';
 
-const NO_PRODUCTS: readonly TicketProduct[] = [];
+const asVenue = (value: unknown) =>
+  (typeof value === 'string' && value.length > 0) || (typeof value === 'number' && Number.isFinite(value))
+    ? value
+    : undefined;
+
+const asParamText = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export function useTicket() {
   const params = useParams<'Ticket'>();
   const nav = useNav();
-  const [venue] = useState(() => asId(params.iddepartement));
+  const [venue] = useState(() => asVenue(params.iddepartement));
   const [firstVisitDate] = useState(todayVisitDate);
   const latestDate = useMemo(
     () => latestVisitDate(params.maxdate, firstVisitDate),
     [params.maxdate, firstVisitDate],
   );
-  // Until the visitor picks a date, the list is the one of the date a cart was kept for at this
-  // venue, or today's; that date is settled once, when the kept cart has been read.
-  const [openingDate, setOpeningDate] = useState<string | undefined>(undefined);
-  const opening = useRef<string | undefined>(undefined);
-  // A date chosen in the picker loads its list anew, also when it is the date already shown.
-  const [choice, setChoice] = useState<{ visitDate: string | undefined; count: number }>({
-    visitDate: undefined,
-    count: 0,
-  });
-  const visitDate = choice.visitDate ?? openingDate ?? firstVisitDate;
 
   const cart = useCart();
   const venueName =
-    asText(params.namadepartement) || (venue === undefined ? undefined : keptVenueName(cart, venue));
-  const maxdate = asText(params.maxdate);
+    asParamText(params.namadepartement) || (venue === undefined ? undefined : keptVenueName(cart, venue));
+  const maxdate = asParamText(params.maxdate);
   const place = useMemo<CartPlace | undefined>(
     () => (venue === undefined ? undefined : cartPlace(venue, venueName, maxdate)),
     [venue, venueName, maxdate],
   );
 
-  useEffect(startSelection, []);
-
-  // What the newest request asked for: only its answer is ever shown.
-  const askedFor = useRef<{ place: CartPlace; visitDate: string } | undefined>(undefined);
-  const loadProducts = useCallback(async () => {
-    if (place === undefined) {
-      diag('Ticket list not asked, no venue: ', params.iddepartement);
-      return EMPTY;
-    }
-    await cartRestored();
-    if (opening.current === undefined) {
-      const kept = keptVisitDate(currentCart(), place.venue);
-      const allowed = kept !== undefined && isAllowedVisitDate(kept, firstVisitDate, latestDate);
-      opening.current = allowed ? kept : firstVisitDate;
-      if (allowed) setOpeningDate(kept);
-    }
-    const asked = { place, visitDate: choice.visitDate ?? opening.current };
-    askedFor.current = asked;
-    const answer = await getEnvelope(endpoints.productList(place.venue, asked.visitDate));
-    if (!answer.ok) diag('Ticket list failed: ', answer.failure.message);
-    return envelopeOutcome(answer, (envelope) => {
-      const list = readTicketProducts(envelope.result, { venue: place.venue, visitDate: asked.visitDate });
-      diag('Ticket list: ', list);
-      return listOutcome(list);
-    });
-  }, [place, choice.visitDate, firstVisitDate, latestDate, params.iddepartement]);
-  const { state, retry } = useLoad(loadProducts, { key: `${choice.count}:${choice.visitDate}` });
-
-  // The list shown is the cart's; a date with no products leaves nothing to hand on.
+  // Until the visitor picks a date, the list is the one of the date the route asks for, else the
+  // date an order was kept for at this venue, else today's; settled once the kept cart has been read.
+  const openingOf = useCallback(() => {
+    if (venue === undefined) return firstVisitDate;
+    const allowed = (date: string | undefined): date is string =>
+      date !== undefined && isAllowedVisitDate(date, firstVisitDate, latestDate);
+    const asked = asParamText(params.tanggal);
+    if (allowed(asked)) return asked;
+    const kept = keptVisitDate(currentCart(), venue);
+    return allowed(kept) ? kept : firstVisitDate;
+  }, [venue, firstVisitDate, latestDate, params.tanggal]);
+  const [openingDate, setOpeningDate] = useState(() => (isCartRestored() ? openingOf() : undefined));
   useEffect(() => {
-    const asked = askedFor.current;
-    if (asked === undefined) return;
-    if (state.status === 'ready') listArrived(asked.place, asked.visitDate, state.value);
-    else if (state.status === 'empty') listArrived(asked.place, asked.visitDate, []);
-  }, [state]);
+    if (openingDate !== undefined) return undefined;
+    let open = true;
+    void cartRestored().then(() => open && setOpeningDate(openingOf()));
+    return () => {
+      open = false;
+    };
+    // Settled once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const [chosenDate, setChosenDate] = useState<string | undefined>(undefined);
+  const visitDate = chosenDate ?? openingDate ?? firstVisitDate;
 
-  const products: LoadState<readonly TicketProduct[]> =
-    state.status === 'ready' ? ready(shownProducts(cart, state.value)) : state;
+  useEffect(() => {
+    if (venue === undefined) diag('Ticket list not asked, no venue: ', params.iddepartement);
+    // Said once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  const { state, retry, refresh } = useServerLoad({
+    ...productQueries.list(venue ?? '', visitDate),
+    enabled: venue !== undefined && openingDate !== undefined,
+  });
+
+  // A list that arrived says which products there are: a choice of one it no longer holds goes.
+  useEffect(() => {
+    if (venue === undefined) return;
+    if (state.status === 'ready') listArrived(venue, visitDate, state.value);
+    else if (state.status === 'empty') listArrived(venue, visitDate, []);
+  }, [state, venue, visitDate]);
+
+  // The list shown joins the cache's products with the cart's quantities.
+  const lines: readonly CartLine[] =
+    state.status === 'ready' && venue !== undefined ? chosenLines(cart, venue, visitDate, state.value) : [];
+  let products: LoadState<readonly CartLine[]>;
+  if (venue === undefined) products = EMPTY;
+  else if (state.status === 'ready') products = ready(lines);
+  else products = state;
 
   // "Beli Tiket" with nothing chosen says so here, for as long as nothing is chosen.
   const [askedToChoose, setAskedToChoose] = useState(false);
-  const nothingChosen = cartOf(cart.selection?.products ?? NO_PRODUCTS).length === 0;
+  const nothingChosen = toOrder(lines).length === 0;
 
-  const countDown = useCallback((id: unknown) => pressQuantity('selection', id, oneLess), []);
-  const countUp = useCallback((id: unknown) => pressQuantity('selection', id, oneMore), []);
+  const press = useCallback(
+    (line: CartLine, by: typeof oneLess) => {
+      if (place) pressQuantity(place, visitDate, line, by);
+    },
+    [place, visitDate],
+  );
+  const countDown = useCallback((line: CartLine) => press(line, oneLess), [press]);
+  const countUp = useCallback((line: CartLine) => press(line, oneMore), [press]);
+  // A date chosen in the picker loads its list anew, also when it is the date already shown.
   const changeDate = useCallback(
-    (chosen: string) => setChoice((before) => ({ visitDate: chosen, count: before.count + 1 })),
-    [],
+    (chosen: string) => {
+      if (chosen === visitDate) void refresh();
+      else setChosenDate(chosen);
+    },
+    [refresh, visitDate],
   );
 
-  // While another date loads, the products shown before are handed on, each with its own date.
+  // While another date loads, "Beli Tiket" hands on what the list shown last holds, with its date.
+  const [lastShown, setLastShown] = useState<{ visitDate: string; list: readonly Product[] } | undefined>();
+  const listed = state.status === 'ready' ? state.value : undefined;
+  if (listed !== undefined && (lastShown?.list !== listed || lastShown.visitDate !== visitDate)) {
+    setLastShown({ visitDate, list: listed });
+  } else if (state.status === 'empty' && lastShown !== undefined) setLastShown(undefined);
   const beliTicket = useCallback(() => {
-    const { selection } = currentCart();
-    const lines = cartOf(selection?.products ?? NO_PRODUCTS);
-    if (lines.length === 0) {
+    const from = listed === undefined ? lastShown : { visitDate, list: listed };
+    const shown = place && from ? chosenLines(currentCart(), place.venue, from.visitDate, from.list) : [];
+    if (!place || !from || toOrder(shown).length === 0) {
       setAskedToChoose(true);
       return;
     }
     setAskedToChoose(false);
-    handOn(lines, selection?.place);
+    handOn(place, from.visitDate, shown);
     nav.open('Checkout');
-  }, [nav]);
+  }, [nav, place, listed, lastShown, visitDate, setAskedToChoose]);
 
   return {
     venueName,

@@ -1,7 +1,9 @@
 import { deviceStorage } from '../platform/storage';
 import { useSyncExternalStore } from 'react';
 
+import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
+import { listeners } from '../platform/store';
 import { id } from './id';
 import { loadEnglish } from './loadEnglish';
 import type { Language, Texts } from './types';
@@ -11,12 +13,7 @@ export const LANGUAGE_KEY = 'Language';
 
 let language: Language = 'id';
 let english: Texts | undefined;
-const listeners = new Set<() => void>();
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const { subscribe, notify } = listeners();
 
 /** The catalogue of the language in use; Indonesian until another has been chosen and has arrived. */
 export function currentTexts(): Texts {
@@ -38,14 +35,20 @@ async function switchTo(next: Language): Promise<boolean> {
   }
   if (next !== language) {
     language = next;
-    listeners.forEach((listener) => listener());
+    notify();
   }
   return true;
 }
 
-/** The visitor's choice: used at once (once its texts are there) and kept for the next start. */
+/**
+ * The visitor's choice: used at once (once its texts are there) and kept for the next start. When
+ * its texts cannot be had, the language in use stays, and the visitor is told so in it.
+ */
 export async function chooseLanguage(next: Language): Promise<void> {
-  if (!(await switchTo(next))) return;
+  if (!(await switchTo(next))) {
+    showAlert(currentTexts().language.englishUnavailable);
+    return;
+  }
   deviceStorage
     .setItem(LANGUAGE_KEY, next)
     .catch((error: unknown) => diag('Keeping the language failed: ', error));

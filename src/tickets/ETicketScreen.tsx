@@ -1,14 +1,16 @@
+import type { ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
-import type { Sale, SaleLine } from '../user/sale';
-import { rupiah } from './amounts';
+import type { Sale, SaleLine } from '../server/sales';
+import { rupiah } from '../net/money';
 import { cardPictures } from './cardPictures';
 import { savedAtText } from './savedAt';
 import { useETicket } from './useETicket';
+import { VisitTools } from './VisitTools';
 
 /** A product of the sale: how many, at what price each, and what they come to. */
 function DetailRow({ line }: { line: SaleLine }) {
@@ -26,7 +28,7 @@ function DetailRow({ line }: { line: SaleLine }) {
 }
 
 export default function ETicketScreen() {
-  const { state, retry, openQr, savedAt } = useETicket();
+  const { state, retry, openQr, savedAt, saleId } = useETicket();
   const texts = useTexts();
   switch (state.status) {
     case 'ready':
@@ -35,6 +37,7 @@ export default function ETicketScreen() {
           sale={state.value}
           openQr={openQr}
           note={savedAt === undefined ? undefined : savedAtText(savedAt, texts)}
+          tools={<VisitTools saleId={saleId} sale={state.value} />}
         />
       );
     case 'failed':
@@ -58,8 +61,21 @@ export default function ETicketScreen() {
   }
 }
 
-/** The e-ticket card and its detail box; `note` fills the blank beside the QR button. */
-export function ETicketLayout({ sale, openQr, note }: { sale: Sale; openQr: () => void; note?: string }) {
+/**
+ * The e-ticket card and its detail box; `note` fills the blank beside the QR button, `tools` go
+ * under the box.
+ */
+export function ETicketLayout({
+  sale,
+  openQr,
+  note,
+  tools,
+}: {
+  sale: Sale;
+  openQr: () => void;
+  note?: string;
+  tools?: ReactNode;
+}) {
   const texts = useTexts().tickets;
   const amount = rupiah(sale.amount);
   // The page scrolls: with a large system font the card and the detail box outgrow the screen.
@@ -115,6 +131,7 @@ export function ETicketLayout({ sale, openQr, note }: { sale: Sale; openQr: () =
           <Text style={[styles.lineText, styles.lineAmount, styles.total]}>{amount}</Text>
         </View>
       </View>
+      {tools}
     </ScrollView>
   );
 }

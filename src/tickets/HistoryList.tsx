@@ -1,7 +1,7 @@
 import { useCallback, type ReactElement } from 'react';
 import { FlatList, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
-import type { LoadState } from '../net/load';
+import type { LoadState } from '../net/outcome';
 import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from '../ui/theme';
 import type { HistoryTabLoad } from './useHistoryTabs';

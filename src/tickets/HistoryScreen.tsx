@@ -12,6 +12,7 @@ import { colors } from '../ui/theme';
 import { TicketsTab } from './TicketsTab';
 import { TransactionsTab } from './TransactionsTab';
 import { ArrivalsProvider, useArrivals, type Arrival } from './useArrivals';
+import { HistoryListsProvider, useHistoryLists } from './useHistoryTabs';
 
 type HistoryTabs = { ToPay: undefined; Tickets: undefined };
 const Tabs = createMaterialTopTabNavigator<HistoryTabs>();
@@ -63,6 +64,7 @@ export default function HistoryScreen() {
   const { show } = useParams<'RiwayatBeli'>();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'RiwayatBeli'>>();
   const nav = useNav();
+  const lists = useHistoryLists();
   const { arrivals, note, dismiss } = useArrivals();
   const spend = useCallback(() => navigation.setParams({ show: undefined }), [navigation]);
   const view = useCallback(
@@ -73,38 +75,40 @@ export default function HistoryScreen() {
     [dismiss, nav],
   );
   return (
-    <ArrivalsProvider value={note}>
-      <View style={styles.page}>
-        {arrivals.map((arrival) => (
-          <ArrivalBanner key={arrival.orderNumber} arrival={arrival} onView={view} />
-        ))}
-        <Tabs.Navigator
-          initialRouteName={show === 'tickets' ? 'Tickets' : 'ToPay'}
-          // With a known width both tabs are created with the screen, not the second on its first visit.
-          initialLayout={{ width }}
-          layout={({ children, navigation: tabs }) => (
-            <TicketsOnRequest show={show} tabs={tabs} onShown={spend}>
-              {children as ReactElement}
-            </TicketsOnRequest>
-          )}
-          screenOptions={{
-            tabBarActiveTintColor: colors.red,
-            tabBarInactiveTintColor: colors.text,
-            tabBarIndicatorStyle: { backgroundColor: colors.red },
-            // The tab draws its label twice, in both colours, to fade between them; a screen reader
-            // reads only the one in view.
-            tabBarLabel: ({ focused, color, children }) => (
-              <Text aria-hidden={focused !== (color === colors.red)} style={[styles.tabLabel, { color }]}>
-                {children}
-              </Text>
-            ),
-          }}
-        >
-          <Tabs.Screen name="ToPay" component={TransactionsTab} options={{ title: texts.toPayTab }} />
-          <Tabs.Screen name="Tickets" component={TicketsTab} options={{ title: texts.ticketsTab }} />
-        </Tabs.Navigator>
-      </View>
-    </ArrivalsProvider>
+    <HistoryListsProvider value={lists}>
+      <ArrivalsProvider value={note}>
+        <View style={styles.page}>
+          {arrivals.map((arrival) => (
+            <ArrivalBanner key={arrival.orderNumber} arrival={arrival} onView={view} />
+          ))}
+          <Tabs.Navigator
+            initialRouteName={show === 'tickets' ? 'Tickets' : 'ToPay'}
+            // With a known width both tabs are created with the screen, not the second on its first visit.
+            initialLayout={{ width }}
+            layout={({ children, navigation: tabs }) => (
+              <TicketsOnRequest show={show} tabs={tabs} onShown={spend}>
+                {children as ReactElement}
+              </TicketsOnRequest>
+            )}
+            screenOptions={{
+              tabBarActiveTintColor: colors.red,
+              tabBarInactiveTintColor: colors.text,
+              tabBarIndicatorStyle: { backgroundColor: colors.red },
+              // The tab draws its label twice, in both colours, to fade between them; a screen reader
+              // reads only the one in view.
+              tabBarLabel: ({ focused, color, children }) => (
+                <Text aria-hidden={focused !== (color === colors.red)} style={[styles.tabLabel, { color }]}>
+                  {children}
+                </Text>
+              ),
+            }}
+          >
+            <Tabs.Screen name="ToPay" component={TransactionsTab} options={{ title: texts.toPayTab }} />
+            <Tabs.Screen name="Tickets" component={TicketsTab} options={{ title: texts.ticketsTab }} />
+          </Tabs.Navigator>
+        </View>
+      </ArrivalsProvider>
+    </HistoryListsProvider>
   );
 }
 

@@ -1,11 +1,11 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { LoadState } from '../net/load';
+import type { LoadState } from '../net/outcome';
 import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
-import { rupiah } from './amounts';
+import { rupiah } from '../net/money';
 import type { Invoice, InvoiceLine } from './invoice';
 
 export function AmountBand({ amount }: { amount: string | undefined }) {

@@ -26,6 +26,7 @@ import { QRTicketView } from './QRTicketScreen';
 import { savedAtText } from './savedAt';
 import { TicketCard } from './TicketCard';
 import { gateCode } from './useQRTicket';
+import { VisitTools } from './VisitTools';
 
 // While there is no network: the offline notice and, when the stored user has tickets saved on the
 // phone that can still be used, the way to them. Its own small stack, so the system back key walks
@@ -133,6 +134,7 @@ function SavedTicketScreen() {
         if (code !== undefined) navigation.navigate('SavedQR', { qrcode: code });
       }}
       note={savedAtText(sale.savedAt, texts)}
+      tools={<VisitTools saleId={sale.id} sale={sale} />}
     />
   );
 }

@@ -2,18 +2,17 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import type { Id } from '../navigation/routes';
+import type { Ticket, TicketStatus } from '../server/sales';
 import { useNav } from '../navigation/useNav';
 import { useTexts } from '../text/language';
 import { Loading } from '../ui/Loading';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import { ticketCard } from './historyCards';
-import type { Ticket } from './historyItems';
 import { HistoryList } from './HistoryList';
 import { TicketCard } from './TicketCard';
-import type { TicketStatus } from './ticketStatus';
 import { useNoteArrivals } from './useArrivals';
-import { useTicketsTab } from './useHistoryTabs';
+import { useHistoryList } from './useHistoryTabs';
 import { useSavedMarks } from './useSavedMarks';
 
 const GREY_LABEL = '#37474F';
@@ -79,9 +78,9 @@ const HistoryTicketCard = memo(function HistoryTicketCard({
 /** The history's "My Ticket" tab: the user's tickets, kept current. */
 export function TicketsTab() {
   const texts = useTexts().tickets;
-  const tab = useTicketsTab();
-  const saved = useSavedMarks(tab.state.status === 'ready' ? tab.state.value : undefined);
+  const tab = useHistoryList('tickets');
   useNoteArrivals(tab.state);
+  const saved = useSavedMarks(tab.state.status === 'ready' ? tab.state.value : undefined);
   const nav = useNav();
   const show = useCallback<ShowTicket>((id) => nav.open('tampilTiket', { idpenjualan: id }), [nav]);
   const renderItem = useCallback(

@@ -3,15 +3,15 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import { useNav } from '../navigation/useNav';
+import type { PendingTransaction as Transaction } from '../server/transactions';
 import { useTexts } from '../text/language';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import { transactionCard } from './historyCards';
-import type { Transaction } from './historyItems';
 import { HistoryList } from './HistoryList';
 import { HistoryPlaceholder } from './HistoryPlaceholder';
 import { CardFrame, cardText } from './TicketCard';
-import { useTransactionsTab } from './useHistoryTabs';
+import { useHistoryList } from './useHistoryTabs';
 
 type OpenTransaction = (transaction: Transaction) => void;
 
@@ -42,7 +42,7 @@ const TransactionCard = memo(function TransactionCard({
 /** The history's "Payment" tab: the transactions awaiting payment. */
 export function TransactionsTab() {
   const texts = useTexts().tickets;
-  const tab = useTransactionsTab();
+  const tab = useHistoryList('transactions');
   const nav = useNav();
   const open = useCallback<OpenTransaction>(
     ({ id, orderNumber, venue, quantity }) => {

@@ -1,13 +1,14 @@
 import type { Texts } from '../text/types';
-import type { Ticket, Transaction } from './historyItems';
+import type { Ticket } from '../server/sales';
+import type { PendingTransaction } from '../server/transactions';
 
 /** The texts of a transaction card, each value as the server sent it. */
-export function transactionCard(transaction: Transaction, texts: Texts['tickets']) {
+export function transactionCard(transaction: PendingTransaction, texts: Texts['tickets']) {
   return {
     venue: transaction.venue ?? '',
     date: texts.date(transaction.date ?? ''),
     receipt: transaction.orderNumber ?? '',
-    amount: texts.pieces(String(transaction.quantity ?? ''), transaction.amount ?? ''),
+    amount: texts.pieces(String(transaction.quantity ?? ''), transaction.amountText ?? ''),
   };
 }
 

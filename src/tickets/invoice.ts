@@ -1,6 +1,6 @@
-import { failed, ready, type LoadState, type Outcome } from '../net/load';
-import { asRecord, asText, recordList, type JsonRecord } from '../net/read';
-import type { Sale, SaleLine } from '../user/sale';
+import { ready, type LoadState } from '../net/outcome';
+import type { Sale, SaleLine } from '../server/sales';
+import type { TransactionDetail, TransactionLine } from '../server/transactions';
 
 /** One invoice row, as display texts. */
 export interface InvoiceLine {
@@ -20,26 +20,20 @@ export interface Invoice {
 }
 
 /** A pending transaction's line: its quantity goes with its unit. */
-function pendingInvoiceLine(line: JsonRecord): InvoiceLine {
-  const quantity = [asText(line.kuantitas), asText(line.satuan)].filter(
-    (part) => part !== undefined && part !== '',
-  );
+function pendingInvoiceLine(line: TransactionLine): InvoiceLine {
+  const quantity = [line.quantityText, line.unit].filter((part) => part !== undefined && part !== '');
   return {
-    product: asText(line.namaproduk),
+    product: line.name,
     quantity: quantity.join(' '),
-    unitPrice: asText(line.hargajual2),
-    amount: asText(line.jumlahdalamrupiah2),
+    unitPrice: line.unitPriceText,
+    amount: line.amountText,
   };
 }
 
-/** Reads the `result` of a status-200 transaction detail answer; a result that is no record is unusable. */
-export function readPendingInvoice(result: unknown): Outcome<Invoice> {
-  const record = asRecord(result);
-  if (!record) return failed({ kind: 'bad-data', message: 'The transaction detail answer has no result' });
-  return ready({
-    amount: asText(record.grand2),
-    lines: recordList(record.listtransaksidetail).map(pendingInvoiceLine),
-  });
+/** The invoice of a transaction that waits for payment: what is to pay, and its lines. */
+export function pendingInvoice(state: LoadState<TransactionDetail>): LoadState<Invoice> {
+  if (state.status !== 'ready') return state;
+  return ready({ amount: state.value.totalText, lines: state.value.lines.map(pendingInvoiceLine) });
 }
 
 /** A sale's line carries no unit, so its quantity stands alone. */

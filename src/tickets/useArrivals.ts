@@ -1,9 +1,9 @@
 import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 
 import type { Id } from '../navigation/routes';
-import type { LoadState } from '../net/load';
-import { takeArrivedPayments } from '../user/openedPayments';
-import type { Ticket } from './historyItems';
+import type { LoadState } from '../net/outcome';
+import { takeArrivedPayments } from '../server/payments';
+import type { Ticket } from '../server/sales';
 
 /** A payment the visitor opened whose ticket the history now lists. */
 export interface Arrival {

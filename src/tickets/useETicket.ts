@@ -9,7 +9,7 @@ import { useSaleDetail } from './useSaleDetail';
 export function useETicket() {
   const { idpenjualan } = useParams<'tampilTiket'>();
   const nav = useNav();
-  const { state, retry, savedAt, saved } = useSaleDetail(idpenjualan, { logAnswers: true });
+  const { state, retry, savedAt, saved } = useSaleDetail(idpenjualan);
   // A sale kept on the phone stays on screen without a network, as at the gate.
   useShownOffline(useIsFocused() && saved && state.status === 'ready');
   const code = state.status === 'ready' ? gateCode(state.value.ticketCode) : undefined;
@@ -17,5 +17,5 @@ export function useETicket() {
   const openQr = useCallback(() => {
     if (code !== undefined) nav.open('QRTicket', { qrcode: code });
   }, [nav, code]);
-  return { state, retry, openQr, savedAt };
+  return { state, retry, openQr, savedAt, saleId: idpenjualan };
 }

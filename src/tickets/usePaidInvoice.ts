@@ -1,13 +1,15 @@
 import { useMemo } from 'react';
 
 import { useParams } from '../navigation/useNav';
-import { asText } from '../net/read';
+import { paramText } from './paramText';
 import { paidInvoice } from './invoice';
 import { useSaleDetail } from './useSaleDetail';
 
 export function usePaidInvoice() {
   const params = useParams<'InvoiceTerbayar'>();
-  const { state, retry, savedAt } = useSaleDetail(params.idpenjualan);
+  const { state, retry, savedAt, saved } = useSaleDetail(params.idpenjualan);
   const invoice = useMemo(() => paidInvoice(state), [state]);
-  return { state: invoice, retry, savedAt, itemId: asText(params.itemId) };
+  // The sale itself, for its receipt.
+  const sale = state.status === 'ready' ? state.value : undefined;
+  return { state: invoice, retry, savedAt, itemId: paramText(params.itemId), sale, saved };
 }

@@ -2,12 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { useParams } from '../navigation/useNav';
 import { useShownOffline } from '../net/connectivity';
-import { asText } from '../net/read';
+import { paramText } from './paramText';
 import { useGateScreen } from '../platform/gateScreen';
 
 /** The code to draw: exactly as the sale gave it (no trimming, no change of case); none when empty. */
 export function gateCode(qrcode: unknown): string | undefined {
-  const code = asText(qrcode);
+  const code = paramText(qrcode);
   return code !== undefined && code !== '' ? code : undefined;
 }
 

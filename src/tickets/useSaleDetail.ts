@@ -1,13 +1,9 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { getEnvelope } from '../net/envelope';
-import { endpoints } from '../net/endpoints';
-import { EMPTY, envelopeOutcome, ready, useLoad, type LoadState, type Outcome } from '../net/load';
-import { asId } from '../net/read';
-import { diag } from '../platform/log';
-import type { Sale } from '../user/sale';
+import { ready, type LoadState } from '../net/outcome';
+import { asSaleId, saleQueries, type Sale } from '../server/sales';
+import { useServerLoad } from '../server/useServerLoad';
 import { keepSale, loadSavedSale, type SavedSale } from '../user/savedTickets';
-import { readSaleDetail } from './saleDetail';
 
 export interface SaleDetail {
   state: LoadState<Sale>;
@@ -37,8 +33,8 @@ function withSavedCopy(
  * at once; the server's answer replaces it, and each sale loaded is saved again. Without a sale id,
  * or on an answer other than status 200, there is no sale to show.
  */
-export function useSaleDetail(idpenjualan: unknown, { logAnswers = false } = {}): SaleDetail {
-  const id = asId(idpenjualan);
+export function useSaleDetail(idpenjualan: unknown): SaleDetail {
+  const id = asSaleId(idpenjualan);
   // The copy read for the sale it was read for: one read for an earlier sale counts for nothing.
   const [read, setRead] = useState<{ id: string | number; sale: SavedSale | undefined }>();
   const saved = read !== undefined && read.id === id ? read.sale : undefined;
@@ -51,18 +47,22 @@ export function useSaleDetail(idpenjualan: unknown, { logAnswers = false } = {})
     if (id !== undefined) readSaved(id);
   }, [id, readSaved]);
 
-  const loadSale = useCallback(async (): Promise<Outcome<Sale>> => {
-    if (id === undefined) return EMPTY;
-    const answer = await getEnvelope(endpoints.saleDetail(id));
-    if (logAnswers && answer.ok) diag('Sale detail answer: ', answer.envelope.result);
-    const outcome = envelopeOutcome(answer, ({ status, result }) =>
-      status === 200 ? readSaleDetail(result) : EMPTY,
-    );
-    if (outcome.status === 'ready') void keepSale(id, outcome.value).then(() => readSaved(id));
-    return outcome;
-  }, [id, logAnswers, readSaved]);
-  // Without an id there is nothing to wait for.
-  const load = useLoad(loadSale, { start: id === undefined ? 'now' : 'opened', key: id });
+  const query = saleQueries.detail(id);
+  const load = useServerLoad(
+    {
+      ...query,
+      // Each sale loaded is saved on the phone again, with the time of this answer.
+      queryFn: async () => {
+        const answer = await query.queryFn();
+        if (answer.status === 'ready' && id !== undefined) {
+          void keepSale(id, answer.value).then(() => readSaved(id));
+        }
+        return answer;
+      },
+    },
+    // Without an id there is nothing to wait for.
+    { start: id === undefined ? 'now' : 'opened' },
+  );
   const shown = useMemo(() => withSavedCopy(load.state, saved), [load.state, saved]);
   return { ...shown, retry: load.retry, saved: saved !== undefined };
 }

@@ -2,8 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { noteStatuses } from '../user/savedTickets';
-import type { Ticket } from './historyItems';
-import { savedStatusOf } from './ticketStatus';
+import { savedStatusOf, type Ticket } from '../server/sales';
 
 const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
   a.size === b.size && [...a].every((id) => b.has(id));

@@ -3,15 +3,20 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type Vi
 import { useTexts } from '../text/language';
 import { colors, TOUCH } from './theme';
 
-/** Red with white text; white with red text; dark red with white text; a plain row of a menu. */
-export type ButtonLook = 'red' | 'white' | 'darkRed' | 'menuRow';
+/**
+ * Red with white text; white with red text; dark red with white text; a plain row of a menu; white
+ * with a red edge and red text.
+ */
+export type ButtonLook = 'red' | 'white' | 'darkRed' | 'menuRow' | 'outline';
 
 /**
- * A button whose visible text is its label. `busy` shows a spinner beside the text (and tells
+ * A button whose visible text is its label; `spokenLabel`, when given, is what assistive technology
+ * reads instead (the visible text and what pressing does). `busy` shows a spinner beside the text (and tells
  * assistive technology); the caller's `style` places it.
  */
 export function TextButton({
   label,
+  spokenLabel,
   onPress,
   look = 'red',
   busy,
@@ -19,6 +24,7 @@ export function TextButton({
   style,
 }: {
   label: string;
+  spokenLabel?: string;
   onPress: () => void;
   look?: ButtonLook;
   busy?: boolean;
@@ -31,7 +37,7 @@ export function TextButton({
       onPress={onPress}
       disabled={disabled}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={spokenLabel ?? label}
       accessibilityState={busy === undefined ? undefined : { disabled, busy }}
       style={[styles.base, looks[look], style, disabled && styles.disabled]}
     >
@@ -39,7 +45,7 @@ export function TextButton({
       {busy && (
         <ActivityIndicator
           accessibilityLabel={words.common.loading}
-          color={colors.white}
+          color={look === 'outline' ? colors.red : colors.white}
           style={styles.spinner}
         />
       )}
@@ -68,6 +74,7 @@ const looks = StyleSheet.create({
   red: { backgroundColor: colors.red },
   white: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.white },
   darkRed: { backgroundColor: '#7A121B', borderWidth: 1, borderColor: colors.white },
+  outline: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.red },
   menuRow: {
     minHeight: 52,
     justifyContent: 'flex-start',
@@ -82,4 +89,5 @@ const texts = StyleSheet.create({
   white: { color: colors.red, fontSize: 15, fontWeight: 'bold' },
   darkRed: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
   menuRow: { color: colors.text, fontSize: 16 },
+  outline: { color: colors.red, fontSize: 15, fontWeight: 'bold' },
 });

@@ -40,28 +40,6 @@ export function removeKeptCart(): Promise<void> {
   );
 }
 
-/** The ticket selection the Summary's cart was chosen on, as its route parameters. */
-export interface CartVenue {
-  iddepartement: string | number;
-  namadepartement?: string;
-  maxdate?: string;
-}
-
-let cartVenue: CartVenue | undefined;
-
-/** Told by the purchase screens whenever the Summary's cart changes venue. */
-export function setCartVenue(venue: CartVenue | undefined): void {
-  cartVenue = venue;
-}
-
-/**
- * Where the Summary's cart was chosen: a login on the way to the checkout puts that ticket selection
- * beneath the Summary it returns to. Undefined when it is not known (the cart came from nowhere else).
- */
-export function currentCartVenue(): CartVenue | undefined {
-  return cartVenue;
-}
-
 /** At logout: the next visitor on this device finds no cart. */
 export function forgetKeptCart(): Promise<void> {
   forgetListeners.forEach((listener) => listener());

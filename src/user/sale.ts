@@ -1,5 +1,3 @@
-import { asText, type JsonRecord } from '../net/read';
-
 /** As the ticket list says: can be shown, used, expired, or neither offered nor refused. */
 export type SaleStatus = 'active' | 'used' | 'expired' | 'withheld';
 
@@ -9,16 +7,6 @@ export interface SaleLine {
   quantity: string | undefined;
   unitPrice: string | undefined;
   amount: string | undefined;
-}
-
-/** A line as the sale detail answer has it, and as the saved copy keeps it. */
-export function readSaleLine(line: JsonRecord): SaleLine {
-  return {
-    product: asText(line.namaproduk),
-    quantity: asText(line.kuantitas),
-    unitPrice: asText(line.hargajual2),
-    amount: asText(line.jumlahdalamrupiah2),
-  };
 }
 
 /** A paid sale as its e-ticket shows it: loaded from the server, or saved on the phone. */

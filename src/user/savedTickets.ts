@@ -4,9 +4,10 @@ import { compareDays, dayOf } from '../net/calendarDay';
 import { readDisplayDate } from '../net/displayDate';
 import { asList, asNumber, asRecord, asText, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
-import { readSaleLine, type Sale, type SaleLine, type SaleStatus } from './sale';
+import type { Sale, SaleLine, SaleStatus } from './sale';
 import { serialQueue } from './serialQueue';
 import { loadUserRecord, readStoredUser } from './storedUser';
+import { cancelRemindersOf } from './visitReminders';
 
 // Paid tickets kept on the phone for the stored user, so that a ticket can be shown at the gate
 // without a network. Each sale has a key of its own, written whole by one store write: a crash
@@ -56,7 +57,14 @@ function storedText(sale: SavedSale): string {
 
 function readLine(value: unknown): SaleLine | undefined {
   const line = asRecord(value);
-  return line ? readSaleLine(line) : undefined;
+  return line
+    ? {
+        product: asText(line.namaproduk),
+        quantity: asText(line.kuantitas),
+        unitPrice: asText(line.hargajual2),
+        amount: asText(line.jumlahdalamrupiah2),
+      }
+    : undefined;
 }
 
 /** A stored text read back into a record; undefined when it is not a whole, well-formed record. */
@@ -170,13 +178,17 @@ export function noteStatuses(
     if (!owner) return new Set<string>();
     const saved = new Map<string, SavedSale>();
     for (const [, sale] of await readAll()) if (sale?.owner === owner) saved.set(sale.id, sale);
+    const ended: string[] = [];
     for (const { idpenjualan, status } of statuses) {
       const sale = saved.get(asText(idpenjualan) ?? '');
       if (!sale || sale.status === status) continue;
       const changed = { ...sale, status };
       saved.set(sale.id, changed);
       await deviceStorage.setItem(keyOf(sale.id), storedText(changed));
+      if (status === 'used' || status === 'expired') ended.push(sale.id);
     }
+    // A ticket used or expired since has nothing left to remind of.
+    await cancelRemindersOf(ended).catch((error: unknown) => diag('Cancelling reminders failed: ', error));
     return new Set(saved.keys());
   }).catch((error: unknown) => {
     diag('Reading saved tickets failed: ', error);

@@ -150,6 +150,8 @@ describe('profile editing', () => {
       await storeUser();
       answerProfile(answer);
       renderStack({ name: 'Home' }, { name: 'EditProfile' });
+      // The profile is asked for once the stored user has been read.
+      await settle();
       await advance(waitMs);
       expect(screen.getByRole('alert')).toHaveTextContent(text, { exact: true });
       expect(screen.getByRole('alert')).toHaveStyle({ color: '#AF1B27' });

@@ -104,7 +104,7 @@ describe('login', () => {
       { name: 'Checkout', params: undefined },
     ]);
     expect(rootRoutes(navigationRef)[1]!.key).not.toBe(oldCheckout);
-    expect(screen.getAllByText('Tiket Anak')).toHaveLength(2);
+    expect(screen.getAllByText('Tiket Dewasa')).toHaveLength(2);
     expect(screen.getAllByText('Rp. 50.000')).toHaveLength(2);
   });
 

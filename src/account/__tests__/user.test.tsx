@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import * as Notifications from 'expo-notifications';
 import { http, HttpResponse } from 'msw';
 import { Alert, type AlertButton } from 'react-native';
 
@@ -14,8 +15,10 @@ import {
   stackOf,
   useFakeTimers,
 } from '../../../jest/utils';
+import { queryClient } from '../../server/cache';
 import { chooseLanguage } from '../../text/language';
 import { keepSale, loadSavedSales } from '../../user/savedTickets';
+import { remindersSet, setReminders } from '../../user/visitReminders';
 import { indonesianLeft } from '../../catalogue/__tests__/helpers';
 import { answerHome, json, notJson, offline, sari, storedText, storeUser } from './helpers';
 
@@ -170,10 +173,13 @@ describe('account screen', () => {
     expect(screen.getByText('Hai, Sari Dewi')).toBeTruthy();
   });
 
-  it('logs out once confirmed: the record and the saved tickets go, a fresh Home is the only screen, it says so, and the next account screen is logged out', async () => {
+  it('logs out once confirmed: the record, the saved tickets and the reminders go, a fresh Home is the only screen, it says so, and the next account screen is logged out', async () => {
     await storeUser();
     await keepSale(5, savedSale);
     expect(await loadSavedSales()).toHaveLength(1);
+    const text = { title: 'Pengingat kunjungan', body: 'Besok' };
+    const visit = { year: new Date().getFullYear() + 1, month: 1, day: 20 };
+    expect(await setReminders('5', visit, { channel: 'x', eve: text, day: text })).toBe('set');
     const { navigationRef } = renderStack({ name: 'Home' }, { name: 'User' });
     const oldHome = rootRoutes(navigationRef)[0]!.key;
     await settle();
@@ -182,6 +188,9 @@ describe('account screen', () => {
 
     expect(await storedText()).toBeNull();
     expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('SavedTicket:'))).toEqual([]);
+    expect(await remindersSet('5')).toBe(false);
+    expect(await AsyncStorage.getItem('VisitReminders')).toBeNull();
+    expect(await Notifications.getAllScheduledNotificationsAsync()).toEqual([]);
     const routes = rootRoutes(navigationRef);
     expect(routes.map((r) => r.name)).toEqual(['Home']);
     expect(routes[0]!.key).not.toBe(oldHome);
@@ -190,6 +199,25 @@ describe('account screen', () => {
     press('Akun');
     await settle();
     expectLoggedOut();
+  });
+
+  it("forgets every answer of the user's own on logout, keeping only the catalogue's", async () => {
+    await storeUser();
+    queryClient.setQueryData(['profile', 'sari'], { status: 'ready', value: {} });
+    queryClient.setQueryData(['transactions', 'pending'], { status: 'empty' });
+    queryClient.setQueryData(['catalogue', 'venues'], { status: 'empty' });
+    renderStack({ name: 'Home' }, { name: 'User' });
+    await settle();
+    press('Logout');
+    await answerDialog('Logout');
+
+    // The fresh Home asks for the required version anew.
+    const kept = queryClient
+      .getQueryCache()
+      .findAll()
+      .map((query) => query.queryKey[0]);
+    expect(new Set(kept)).toEqual(new Set(['catalogue', 'version']));
+    expect(queryClient.getQueryData(['catalogue', 'venues'])).toEqual({ status: 'empty' });
   });
 
   it('stays logged in and where it is when the store cannot remove the record', async () => {

@@ -46,7 +46,8 @@ describe('web addresses', () => {
         { name: 'Payment', params: { data: '<html><script>x</script></html>', jenis: 'va' } },
       ],
     });
-    expect(path).toBe('/Payment');
+    // The route's own choice goes into the address, the page's HTML never.
+    expect(path).toBe('/Payment?jenis=va');
     expect(pathFromState({ index: 0, routes: [{ name: 'Event', params: { namaItem: 'Pentas' } }] })).toBe(
       '/Event?namaItem=Pentas',
     );

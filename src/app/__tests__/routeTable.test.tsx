@@ -4,15 +4,16 @@ import { http, HttpResponse } from 'msw';
 import { advance, C, G, renderStack, server, T, useFakeTimers } from '../../../jest/utils';
 import { ROUTE_TABLE } from '../routeTable';
 import { ROUTE_NAMES, type RouteName } from '../../navigation/routes';
+import { queryClient } from '../../server/cache';
 import { chooseLanguage } from '../../text/language';
 
 beforeEach(useFakeTimers);
 afterEach(() => jest.useRealTimers());
 
 describe('the route table', () => {
-  it('holds the 22 routes in order', () => {
+  it('holds the 23 routes in order', () => {
     expect(ROUTE_TABLE.map((r) => r.name)).toEqual(ROUTE_NAMES);
-    expect(ROUTE_NAMES).toHaveLength(22);
+    expect(ROUTE_NAMES).toHaveLength(23);
   });
 
   // Every route can be reached by name alone (on web, by its address), so each must draw
@@ -29,6 +30,8 @@ describe('the route table', () => {
       const view = renderStack({ name } as never);
       await advance(2000);
       view.unmount();
+      // What stays is the cache's own clock for forgetting unused answers.
+      queryClient.clear();
       await advance(0);
       expect(jest.getTimerCount()).toBe(0);
     },
@@ -46,6 +49,7 @@ describe('the header titles', () => {
     ['User', 'Akun Saya', 'My Account'],
     ['ListDetail', 'Artikel', 'Article'],
     ['News', 'Berita Terkini', 'Latest News'],
+    ['AllVenues', 'Semua Tempat Wisata', 'All attractions'],
     ['tampilTiket', 'Tampil Tiket ', 'Show Ticket'],
   ])('%s in the language in use', async (name, indonesian, english) => {
     const title = () => {

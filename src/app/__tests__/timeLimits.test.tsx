@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { Alert } from 'react-native';
 
 import { advance, C, G, renderStack, server, settle, T, useFakeTimers } from '../../../jest/utils';
-import { keepOrder } from '../../payment/paymentStore';
+import { keepOrder } from '../../payment/__tests__/paymentHelpers';
 import { putInCart } from '../../purchase/__tests__/helpers';
 
 beforeEach(() => {
@@ -109,7 +109,7 @@ describe('a request that never gets an answer', () => {
         HttpResponse.json({ Data: [{ Kodebank: 'BNIN', Namabank: 'Bank BNI' }] }),
       ),
     );
-    keepOrder(9, { amount: 50000, products: [] });
+    keepOrder(9, { lines: [], total: 50000, totalNumber: 50000, totalText: '50.000' });
     renderStack(...c.stack);
     await settle();
     c.before?.();

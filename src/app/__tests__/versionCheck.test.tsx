@@ -14,30 +14,11 @@ import {
   useFakeTimers,
 } from '../../../jest/utils';
 import { clearForcedUpdate, isUpdateForced } from '../updateGate';
-import { mustUpdate } from '../versionRules';
 
 beforeEach(useFakeTimers);
 afterEach(() => {
   jest.useRealTimers();
   clearForcedUpdate();
-});
-
-describe('mustUpdate', () => {
-  it.each<[unknown, boolean]>([
-    [4, false],
-    [3, false],
-    [5, true],
-    ['5', true],
-    [4.5, true],
-    ['1.0.5', false],
-    ['', false],
-    [null, false],
-    [undefined, false],
-    [{}, false],
-    [Number.NaN, false],
-  ])('required version %p forces an update: %p', (required, expected) => {
-    expect(mustUpdate(4, required)).toBe(expected);
-  });
 });
 
 describe('the version check on Home', () => {

@@ -3,7 +3,7 @@ import { http } from 'msw';
 import { Platform } from 'react-native';
 
 import { envelope, renderStack, server, settle, T, useFakeTimers } from '../../../jest/utils';
-import { keepGatewayPage } from '../../payment/paymentStore';
+import { keepGatewayPage } from '../../server/payments';
 
 // React Native's own Linking runs; only the phone's side is faked: Android hands an address to an
 // intent (IntentAndroid), iOS to UIApplication (LinkingManager).
@@ -40,8 +40,8 @@ async function articleView() {
 }
 
 async function paymentView() {
-  keepGatewayPage('<html><body><form>Kartu</form></body></html>');
-  renderStack({ name: 'Payment', params: { jenis: 'cc' } });
+  keepGatewayPage(9, '<html><body><form>Kartu</form></body></html>');
+  renderStack({ name: 'Payment', params: { jenis: 'cc', idtemp: 9 } });
   // The header's icons draw once their font has loaded.
   await settle();
   return screen.getByTestId('webview');

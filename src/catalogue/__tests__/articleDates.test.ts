@@ -1,6 +1,7 @@
 import { en } from '../../text/en';
 import { id } from '../../text/id';
-import { bylineDate, postedOnDate, readDate } from '../articleDates';
+import { readDate } from '../../net/calendarDay';
+import { bylineDate, postedOnDate } from '../articleDates';
 
 const months = id.catalogue.months;
 
@@ -30,7 +31,7 @@ describe('article dates', () => {
     [undefined, '', ''],
     [20190801, '', ''],
   ])('%p gives "%s" and "%s"', (input, byline, postedOn) => {
-    expect(bylineDate(input)).toBe(byline);
+    expect(bylineDate(readDate(input))).toBe(byline);
     expect(postedOnDate(readDate(input), months)).toBe(postedOn);
   });
 

@@ -16,7 +16,8 @@ import {
   settle,
 } from '../../../jest/utils';
 import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
-import { forgetPayments, orderToPay } from '../paymentStore';
+import { loadOrderToPay } from '../../server/payments';
+import { forgetPayments } from './paymentHelpers';
 
 beforeEach(() => {
   useFakeTimers();
@@ -101,26 +102,35 @@ describe('pending transaction', () => {
     await settle();
 
     expect(Alert.alert).not.toHaveBeenCalled();
-    expect(stackOf(navigationRef)[2]).toEqual({ name: 'ListBayar', params: { idtemp: 9 } });
-    expect(orderToPay(9)).toEqual({
-      amount: '57500',
-      idtemp: 9,
-      orderNumber: 'TRX-0009',
-      products: [
-        {
-          img_url: 'dewasa.png',
-          goods_name: 'Tiket Dewasa',
-          goods_detail: 'Tiket Dewasa',
-          goods_amt: '15000',
-        },
-        {
-          img_url: 'dewasa.png',
-          goods_name: 'Tiket Dewasa',
-          goods_detail: 'Tiket Dewasa',
-          goods_amt: '12500',
-        },
-      ],
+    expect(stackOf(navigationRef)[2]).toEqual({
+      name: 'ListBayar',
+      params: { idtemp: 9, nobukti: 'TRX-0009' },
     });
+    // What the payment screens read from the cache, with no request of their own.
+    const requests = recordRequests();
+    await expect(loadOrderToPay(9, 'TRX-0009')).resolves.toEqual({
+      status: 'ready',
+      order: {
+        amount: '57500',
+        idtemp: 9,
+        orderNumber: 'TRX-0009',
+        products: [
+          {
+            img_url: 'dewasa.png',
+            goods_name: 'Tiket Dewasa',
+            goods_detail: 'Tiket Dewasa',
+            goods_amt: '15000',
+          },
+          {
+            img_url: 'dewasa.png',
+            goods_name: 'Tiket Dewasa',
+            goods_detail: 'Tiket Dewasa',
+            goods_amt: '12500',
+          },
+        ],
+      },
+    });
+    expect(requests).toEqual([]);
   });
 
   it('goes on with an empty product list when the transaction has no lines', async () => {
@@ -129,8 +139,14 @@ describe('pending transaction', () => {
     await advance(OPENING_LIMIT_MS);
     pressBayar();
     await settle();
-    expect(stackOf(navigationRef)[2]).toEqual({ name: 'ListBayar', params: { idtemp: 9 } });
-    expect(orderToPay(9)).toEqual({ amount: 0, idtemp: 9, orderNumber: 'TRX-0009', products: [] });
+    expect(stackOf(navigationRef)[2]).toEqual({
+      name: 'ListBayar',
+      params: { idtemp: 9, nobukti: 'TRX-0009' },
+    });
+    await expect(loadOrderToPay(9, 'TRX-0009')).resolves.toEqual({
+      status: 'ready',
+      order: { amount: 0, idtemp: 9, orderNumber: 'TRX-0009', products: [] },
+    });
   });
 
   // These once left the spinner turning for good, with "Bayar" asking to wait at every press.

@@ -7,12 +7,12 @@ import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
 import { en } from '../../text/en';
 import { id } from '../../text/id';
 import { chooseLanguage } from '../../text/language';
-import { forgetPayments } from '../paymentStore';
 import {
   bankListUrl,
   ccUrl,
   fakeGateway,
   GATEWAY_PAGE,
+  forgetPayments,
   keepOrder9,
   storeUser,
   vaUrl,

@@ -14,14 +14,15 @@ import {
 } from '../../../jest/utils';
 import type { Id } from '../../navigation/routes';
 import { TIME_LIMITS_MS } from '../../net/timeLimits';
-import { forgetOpenedPayments, takeArrivedPayments } from '../../user/openedPayments';
-import { forgetPayments, keepGatewayPage, keepOrder } from '../paymentStore';
+import { forgetOpenedPayments, keepGatewayPage, takeArrivedPayments } from '../../server/payments';
 import {
   bankListUrl,
   ccUrl,
   fakeGateway,
+  forgetPayments,
   GATEWAY_PAGE,
   heldAnswer,
+  keepOrder,
   keepOrder9,
   order,
   product,
@@ -38,7 +39,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** The payment method as the invoice opens it; without params, as a web address opens it. */
-const openMethod = (params: { idtemp: Id } | null = { idtemp: 9 }) =>
+const openMethod = (params: { idtemp: Id; nobukti?: string } | null = { idtemp: 9 }) =>
   renderStack(
     { name: 'Bayar', params: { idtemp: 9 } },
     params ? { name: 'ListBayar', params } : { name: 'ListBayar' },
@@ -75,7 +76,7 @@ describe('payment method', () => {
     await storeUser();
     const seen = fakeGateway(ccUrl);
     forgetPayments();
-    keepOrder('9', { ...order, amount: '57500' });
+    keepOrder('9', { ...order, total: '57500' });
     const { navigationRef } = openMethod({ idtemp: '9' });
     await settle();
     choose('Credit Card');
@@ -103,7 +104,7 @@ describe('payment method', () => {
         productdetail: [product],
       }),
     );
-    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { jenis: 'cc' } });
+    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { jenis: 'cc', idtemp: '9' } });
     expect(webView().props.source).toEqual({ html: GATEWAY_PAGE });
   });
 
@@ -111,8 +112,7 @@ describe('payment method', () => {
     await storeUser();
     let status = 500;
     fakeGateway(ccUrl, () => new HttpResponse(GATEWAY_PAGE, { status }));
-    keepOrder9({ ...order, orderNumber: 'TRX-0009' });
-    const { navigationRef } = openMethod();
+    const { navigationRef } = openMethod({ idtemp: 9, nobukti: 'TRX-0009' });
     await settle();
     choose('Credit Card');
     pressBayar();
@@ -122,7 +122,7 @@ describe('payment method', () => {
     status = 200;
     pressBayar();
     await settle();
-    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { jenis: 'cc' } });
+    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { jenis: 'cc', idtemp: 9 } });
     expect(takeArrivedPayments(['TRX-0008', 'TRX-0009'])).toEqual(['TRX-0009']);
   });
 
@@ -130,13 +130,13 @@ describe('payment method', () => {
     await storeUser();
     fakeGateway(ccUrl, () => new HttpResponse('', { status: 200 }));
     // An earlier payment's page must not stand in for the empty one.
-    keepGatewayPage(GATEWAY_PAGE);
+    keepGatewayPage(9, GATEWAY_PAGE);
     const { navigationRef } = openMethod();
     await settle();
     choose('Credit Card');
     pressBayar();
     await settle();
-    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { jenis: 'cc' } });
+    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { jenis: 'cc', idtemp: 9 } });
     expect(webView().props.source).toEqual({ html: '' });
   });
 
@@ -265,8 +265,7 @@ describe('payment method', () => {
   });
 
   it.each<[string, { idtemp: Id } | null, () => void, string]>([
-    ['no amount', { idtemp: 9 }, () => keepOrder9({ ...order, amount: undefined }), 'Credit Card'],
-    ['nothing kept for the transaction (a web reload)', { idtemp: 9 }, forgetPayments, 'Credit Card'],
+    ['no amount', { idtemp: 9 }, () => keepOrder9({ ...order, total: undefined }), 'Credit Card'],
     ['no transaction id', null, () => undefined, 'Credit Card'],
     ['no transaction id, by virtual account', null, () => undefined, 'Virtual Account Bank'],
   ])('asks for no payment with %s, and says so at every press', async (_name, params, arrange, way) => {
@@ -287,6 +286,65 @@ describe('payment method', () => {
       '',
       'Data pembayaran tidak lengkap, silakan buka kembali transaksi ini.',
     );
+  });
+
+  const detailUrl = `${T}api/cust/transaksi/listdetail/9`;
+  const detailAnswer = () =>
+    envelope(200, {
+      grand: 57500,
+      grand2: '57.500',
+      listtransaksidetail: [{ namaproduk: 'Dewasa', kuantitas: 1, hargajual: 15000, gambarproduk: 'a.png' }],
+    });
+
+  it('after a reload, loads the transaction again and asks for its payment', async () => {
+    await storeUser();
+    forgetPayments();
+    const details: string[] = [];
+    server.use(
+      http.get(detailUrl, ({ request }) => {
+        details.push(request.url);
+        return detailAnswer();
+      }),
+    );
+    const seen = fakeGateway(ccUrl);
+    const { navigationRef } = renderStack({ name: 'ListBayar', params: { idtemp: '9' } });
+    await settle();
+    choose('Credit Card');
+    pressBayar();
+    await settle();
+    await settle();
+    expect(details).toHaveLength(1);
+    expect(seen).toHaveLength(1);
+    expect(JSON.parse(seen[0]!.body)).toMatchObject({ ammount: '57500', merchantpaymentnumber: '9' });
+    expect(stackOf(navigationRef)[1]).toEqual({ name: 'Payment', params: { jenis: 'cc', idtemp: '9' } });
+
+    // The transaction is held now: a second payment asks the gateway alone.
+    navigationRef.goBack();
+    await settle();
+    pressBayar();
+    await settle();
+    expect(details).toHaveLength(1);
+    expect(seen).toHaveLength(2);
+  });
+
+  it('sends nothing once closed while the transaction was still loading', async () => {
+    await storeUser();
+    forgetPayments();
+    const held = heldAnswer(detailAnswer);
+    server.use(http.get(detailUrl, held.answer));
+    const seen = fakeGateway(ccUrl);
+    const { navigationRef } = openMethod();
+    await settle();
+    choose('Credit Card');
+    pressBayar();
+    await settle();
+    navigationRef.goBack();
+    await settle();
+    held.release();
+    await advance(TIME_LIMITS_MS.gateway);
+    expect(seen).toEqual([]);
+    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['Bayar']);
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 
   it('goes to login instead of asking for a payment without a stored user', async () => {

@@ -22,8 +22,8 @@ import {
   pageScript,
   withPageScript,
 } from '../pageScript';
-import { forgetPayments, keepGatewayPage } from '../paymentStore';
-import { GATEWAY_PAGE } from './paymentHelpers';
+import { keepGatewayPage } from '../../server/payments';
+import { forgetPayments, GATEWAY_PAGE } from './paymentHelpers';
 
 jest.mock('../../platform/log', () => ({ diag: jest.fn() }));
 
@@ -40,8 +40,8 @@ const webView = () => screen.getByTestId('webview');
 
 /** The payment screen alone with the gateway's page, once the header's icons have their font. */
 async function openPayment(jenis: 'cc' | 'va', page?: string) {
-  if (page !== undefined) keepGatewayPage(page);
-  renderStack({ name: 'Payment', params: { jenis } });
+  if (page !== undefined) keepGatewayPage(9, page);
+  renderStack({ name: 'Payment', params: { jenis, idtemp: 9 } });
   await settle();
 }
 
@@ -61,19 +61,38 @@ describe('payment web view', () => {
     expect(webView().props.injectedJavaScript).toContain('LOADED:');
   });
 
-  it.each([
-    ['an empty page', () => openPayment('cc', '')],
-    [
-      'no page kept nor a way of paying (a web reload)',
-      async () => {
-        renderStack({ name: 'Payment' });
-        await settle();
-      },
-    ],
-  ])('shows %s as an empty document', async (_name, open) => {
-    await open();
+  it('shows an empty page as an empty document', async () => {
+    await openPayment('cc', '');
     expect(webView().props.source).toEqual({ html: '' });
     expect(screen.queryByRole('button', { name: 'Cek Tiket' })).toBeNull();
+  });
+});
+
+describe('a payment screen whose page is gone (the web app was loaded again)', () => {
+  it.each<[string, { jenis: 'cc' | 'va'; idtemp?: string }, string, object]>([
+    [
+      'to the transaction',
+      { jenis: 'cc', idtemp: '9' },
+      'Buka Transaksi',
+      { name: 'Bayar', params: { idtemp: '9' } },
+    ],
+    [
+      'to the history, without the transaction',
+      { jenis: 'va' },
+      'Buka Riwayat Pembelian',
+      { name: 'RiwayatBeli' },
+    ],
+  ])('says so, never a blank page, and leads %s', async (_name, params, button, next) => {
+    server.use(http.get(`${T}*`, () => envelope(404)));
+    const { navigationRef } = renderStack({ name: 'Payment', params });
+    await settle();
+    expect(screen.queryByTestId('webview')).toBeNull();
+    expect(
+      screen.getByText('Halaman pembayaran ini sudah tidak tersedia. Buka kembali transaksi untuk membayar.'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: button }));
+    await settle();
+    expect(stackOf(navigationRef)[1]).toEqual(next);
   });
 });
 
@@ -81,14 +100,14 @@ describe('leaving the payment web view', () => {
   const paymentRoad = () => {
     // Home and the history below answer with nothing to show.
     server.use(http.get(`${T}*`, () => envelope(404)));
-    keepGatewayPage(GATEWAY_PAGE);
+    keepGatewayPage(9, GATEWAY_PAGE);
     return renderStack(
       { name: 'Home' },
       { name: 'RiwayatBeli' },
       { name: 'Bayar', params: { idtemp: 9 } },
       { name: 'ListBayar', params: { idtemp: 9 } },
       { name: 'BayarVA', params: { idtemp: 9 } },
-      { name: 'Payment', params: { jenis: 'va' } },
+      { name: 'Payment', params: { jenis: 'va', idtemp: 9 } },
     );
   };
 
@@ -107,12 +126,12 @@ describe('leaving the payment web view', () => {
   );
 
   it('after a card request the cart icon returns to the history as it was', async () => {
-    keepGatewayPage(GATEWAY_PAGE);
+    keepGatewayPage(9, GATEWAY_PAGE);
     const { navigationRef } = renderStack(
       { name: 'RiwayatBeli' },
       { name: 'Bayar', params: { idtemp: 9 } },
       { name: 'ListBayar', params: { idtemp: 9 } },
-      { name: 'Payment', params: { jenis: 'cc' } },
+      { name: 'Payment', params: { jenis: 'cc', idtemp: 9 } },
     );
     await settle();
     fireEvent.press(screen.getByRole('button', { name: 'Riwayat Pembelian' }));

@@ -3,12 +3,12 @@ import { HttpResponse } from 'msw';
 import { Alert, Image } from 'react-native';
 
 import { renderStack, settle, stackOf, useFakeTimers, retryButton } from '../../../jest/utils';
-import { forgetPayments } from '../paymentStore';
 import {
   bankListUrl,
   fakeGateway,
   GATEWAY_PAGE,
   heldAnswer,
+  forgetPayments,
   keepOrder9,
   product,
   storeUser,
@@ -95,7 +95,7 @@ describe('virtual-account bank choice', () => {
       kodebank: 'SIMB',
       productdetail: [product],
     });
-    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { jenis: 'va' } });
+    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { jenis: 'va', idtemp: 9 } });
     expect(screen.getByTestId('webview').props.source).toEqual({ html: GATEWAY_PAGE });
   });
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import fc from 'fast-check';
 import { Alert } from 'react-native';
+import { http } from 'msw';
 
 import {
   anyId,
@@ -12,15 +13,12 @@ import {
   recordOf,
   serve,
 } from '../../../jest/randomAnswers';
-import { advance, G, renderStack, rootRoutes, server, useFakeTimers } from '../../../jest/utils';
+import { advance, envelope, G, renderStack, rootRoutes, server, T, useFakeTimers } from '../../../jest/utils';
 import type { Id } from '../../navigation/routes';
-import { asId, asRecord } from '../../net/read';
 import { NOW } from '../../purchase/__tests__/helpers';
-import { forgetPayments, keepOrder } from '../paymentStore';
-import { productDetails } from '../productDetail';
-import { readTransactionDetail } from '../transactionDetail';
+import { asTransactionId, readTransactionDetail } from '../../server/transactions';
 import { id } from '../../text/id';
-import { GATEWAY_PAGE, storeUser, user } from './paymentHelpers';
+import { forgetPayments, GATEWAY_PAGE, keepOrder, storeUser, user } from './paymentHelpers';
 
 beforeEach(() => {
   useFakeTimers();
@@ -46,14 +44,19 @@ const invoice = fc.option(
 );
 const shown = (...values: unknown[]) => values.map((value) => JSON.stringify(value) ?? '');
 
+const asRecord = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : undefined;
+
+/** The cache holds the invoice's detail as it was read; without one, the server has no such transaction. */
 function keepInvoice(idtemp: unknown, result: unknown) {
   forgetPayments();
-  const id = asId(idtemp);
+  server.use(http.get(`${T}api/cust/transaksi/listdetail/*`, () => envelope(404)));
+  const id = asTransactionId(idtemp);
   const read = asRecord(result);
   if (id === undefined || !read) return;
-  const detail = readTransactionDetail(read);
-  const products = productDetails(detail.lines);
-  if (products) keepOrder(id, { amount: detail.total, products });
+  keepOrder(id, readTransactionDetail(read));
 }
 
 async function press(name: string) {
@@ -103,8 +106,9 @@ describe('random answers on the payment screens', () => {
         const { request } = id.payment;
         if (sent.length > 0)
           expect(said.every((text) => [request.refused, request.notFound].includes(text!))).toBe(true);
-        else if (rootRoutes(navigationRef).at(-1)?.name === 'ListBayar')
-          expect(said).toEqual([request.orderIncomplete]);
+        else if (rootRoutes(navigationRef).at(-1)?.name === 'ListBayar') expect(said).toHaveLength(1);
+        if (sent.length === 0 && said.length > 0)
+          expect([request.orderIncomplete, id.payment.invoice.priceMissing]).toContain(said[0]);
         // Whatever came of it, the button is ready again.
         if (rootRoutes(navigationRef).at(-1)?.name === 'ListBayar')
           expect(screen.getByRole('button', { name: 'Bayar' })).toBeEnabled();

@@ -16,11 +16,12 @@ import {
   useFakeTimers,
 } from '../../../jest/utils';
 import { TIME_LIMITS_MS } from '../../net/timeLimits';
+import { queryClient } from '../../server/cache';
 import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
 import { showToast } from '../../platform/toast';
 import { chooseLanguage } from '../../text/language';
 import { forgetKeptCart } from '../../user/keptCart';
-import { clearCart, currentCart } from '../cartStore';
+import { cartRestored, clearCart, currentCart } from '../cartStore';
 import {
   card,
   cartLines,
@@ -184,12 +185,17 @@ describe('Summary: lines and total', () => {
 
   it('shows a new cart when it is reached again while still on the stack', async () => {
     server.use(productHandler());
-    putInCart(cart);
+    putInCart([...cart, products[2]]);
     const { navigationRef } = renderStack(
       { name: 'Checkout' },
       { name: 'Ticket', params: { iddepartement: 7, maxdate: null } },
     );
     await advance(OPENING_LIMIT_MS);
+    // The ticket selection shows the Summary's quantities: they are one choice.
+    expect(card(11).getByText('2')).toBeTruthy();
+    fireEvent.press(card(11).getByRole('button', { name: 'Kurangi Tiket Dewasa' }));
+    fireEvent.press(card(11).getByRole('button', { name: 'Kurangi Tiket Dewasa' }));
+    fireEvent.press(card(12).getByRole('button', { name: 'Kurangi Tiket Anak' }));
     fireEvent.press(card(13).getByRole('button', { name: 'Tambah Parkir Motor' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
     await settle();
@@ -259,7 +265,11 @@ describe('Summary: "Check Out"', () => {
 
     expect(showToast).not.toHaveBeenCalled();
     expect(bodies).toEqual([]);
-    expect(stackOf(navigationRef).at(-1)).toEqual({ name: 'Login', params: { page: 'Checkout' } });
+    // The login's return travels with it: the venue as Home opened it, and the order's visit date.
+    expect(stackOf(navigationRef).at(-1)).toEqual({
+      name: 'Login',
+      params: { page: 'Checkout', ...venue7, tanggal: TODAY },
+    });
     expect(cartLines()).toEqual([[13, 2, TODAY]]);
   });
 
@@ -288,7 +298,7 @@ describe('Summary: "Check Out"', () => {
     await advance(1000);
     expect(stackOf(navigationRef)).toEqual([
       { name: 'Home', params: undefined },
-      { name: 'Ticket', params: venue7 },
+      { name: 'Ticket', params: { ...venue7, tanggal: later } },
       { name: 'Checkout', params: undefined },
     ]);
     expect(line(11).getByText(later)).toBeTruthy();
@@ -315,8 +325,10 @@ describe('Summary: "Check Out"', () => {
     const { diskon: _none, ...noDiscount } = products[0]!;
     await openCheckout([
       { ...noDiscount, count: 1 },
-      { ...products[1], count: 0 },
+      { ...products[1], count: 1 },
     ]);
+    // A line brought to 0 on the Summary is still sent, at 0.
+    fireEvent.press(line(12).getByRole('button', { name: 'Kurangi Tiket Anak' }));
     fireEvent.press(checkOutButton());
     await settle();
 
@@ -348,12 +360,19 @@ describe('Summary: "Check Out"', () => {
     expect(checkOutButton()).not.toBeDisabled();
     expect(routeNames(navigationRef)).toEqual(['Checkout']);
     expect(screen.getByText('Rp. 57.500')).toBeTruthy();
+    // A failed checkout is never sent again by itself.
+    await advance(60_000);
+    expect(bodies).toHaveLength(1);
 
+    // The pending lists the cache holds are loaded again once the order is placed.
+    const invalidated = jest.spyOn(queryClient, 'invalidateQueries');
     answer = () => envelope(200);
     fireEvent.press(checkOutButton());
     await settle();
     expect(bodies).toHaveLength(2);
     expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
+    expect(invalidated).toHaveBeenCalledWith({ queryKey: ['transactions', 'pending'] });
+    invalidated.mockRestore();
   });
 
   it.each([
@@ -567,13 +586,43 @@ describe('Summary: a checkout answered after its time limit', () => {
     await settle();
     expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
   });
+
+  it('empties the cart and the kept cart when the order is found after the visitor left the Summary', async () => {
+    lateServer([pending(6, '57.500')], {
+      6: detail([
+        [11, 2, 25000],
+        [12, 1, 7500],
+      ]),
+    });
+    server.use(...homeHandlers());
+    await storeUser();
+    putInCart(cart, TODAY, place7);
+    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Checkout' });
+    await settle();
+    expect(await keptCart()).toBeDefined();
+    fireEvent.press(checkOutButton());
+    await settle();
+    act(() => navigationRef.goBack());
+    await advance(TIME_LIMITS_MS.json);
+    await settle();
+
+    // Nothing is left to order twice, now or after a restart; the closed Summary opens nothing.
+    expect(cartLines()).toEqual([
+      [11, 0, TODAY],
+      [12, 0, TODAY],
+    ]);
+    expect(await keptCart()).toBeUndefined();
+    expect(routeNames(navigationRef)).toEqual(['Home']);
+    expect(showToast).not.toHaveBeenCalled();
+  });
 });
 
 describe('Summary: the cart kept on the device', () => {
   it('shows the kept cart after the page is loaded again, and a checkout clears it', async () => {
     await storeUser();
     await keepEarlierCart();
-    server.use(...homeHandlers());
+    // The kept order's products load with the Summary.
+    server.use(...homeHandlers(), productHandler());
     checkoutServer();
     const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Checkout' });
     await advance(OPENING_LIMIT_MS);
@@ -593,11 +642,36 @@ describe('Summary: the cart kept on the device', () => {
     fireEvent.press(line(12).getByRole('button', { name: 'Hapus Tiket Anak' }));
     await settle();
     const kept = await keptCart();
-    expect(kept?.lines).toEqual([expect.objectContaining({ id: 11, quantity: 3, visitDate: TODAY })]);
+    expect(kept?.order).toMatchObject({ visitDate: TODAY, keys: ['11'] });
+    expect(kept?.chosen).toEqual([
+      expect.objectContaining({
+        visitDate: TODAY,
+        quantities: [
+          { id: 11, quantity: 3 },
+          { id: 12, quantity: 0 },
+        ],
+      }),
+    ]);
     expect(await AsyncStorage.getItem('UserID')).toBeNull();
 
     await act(() => forgetKeptCart());
-    expect(currentCart().lines).toEqual([]);
+    expect(currentCart().order).toBeUndefined();
+    expect(await keptCart()).toBeUndefined();
+  });
+
+  it('brings no cart back when the visitor logs out while the kept cart is being read', async () => {
+    await keepEarlierCart();
+    const reading = cartRestored();
+    await act(() => forgetKeptCart());
+    await act(() => reading);
+    await settle();
+    expect(currentCart()).toEqual({ chosen: [], order: undefined });
+    expect(await keptCart()).toBeUndefined();
+
+    server.use(productHandler());
+    renderStack({ name: 'Checkout' });
+    await settle();
+    expect(screen.queryByText('Tiket Dewasa')).toBeNull();
     expect(await keptCart()).toBeUndefined();
   });
 

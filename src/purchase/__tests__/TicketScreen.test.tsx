@@ -271,11 +271,13 @@ describe('Ticket: "Beli Tiket"', () => {
       [11, 2, TODAY],
       [13, 1, TODAY],
     ]);
-    expect(currentCart().lines[0]).toMatchObject({
-      name: 'Tiket Dewasa',
-      discount: 5000,
-      picture: 'dewasa.png',
+    // The cart holds the choices alone; the products stay in the cache.
+    expect(currentCart().order).toEqual({
+      place: { venue: 7, maxdate: '2026-05-09' },
+      visitDate: TODAY,
+      keys: ['11', '13'],
     });
+    expect(JSON.stringify(currentCart())).not.toMatch(/Tiket Dewasa|dewasa\.png/);
   });
 
   it('asks to choose first when every quantity is 0, and stays until something is chosen', async () => {

@@ -5,7 +5,10 @@ import { Platform } from 'react-native';
 
 import nativeDateDialog from '../../../jest/nativeDialogMock';
 import { envelope, settle, T } from '../../../jest/utils';
-import { readTicketProducts, type CartPlace } from '../cart';
+import { ready } from '../../net/outcome';
+import { queryClient } from '../../server/cache';
+import { productKeys, readProducts, type Product } from '../../server/products';
+import { chosenLines, orderLines, type CartPlace } from '../cart';
 import { currentCart, handOn } from '../cartStore';
 
 /** The day every test runs on: 10 March 2026, in the morning. */
@@ -46,13 +49,20 @@ export const products = [
 export const venue7 = { iddepartement: 7, namadepartement: 'Candi Ramaira', maxdate: '2026-05-09' };
 export const place7: CartPlace = { venue: 7, venueName: 'Candi Ramaira', maxdate: '2026-05-09' };
 
-/** Puts these records of venue 7's list on the Summary, at their `count`, as "Beli Tiket" hands them on. */
-export function putInCart(records: unknown, visitDate = TODAY, place?: CartPlace) {
-  handOn(readTicketProducts(records, { venue: 7, visitDate }), place);
+/**
+ * Puts these records of venue 7's list on the Summary, at their `count`, as "Beli Tiket" hands them
+ * on: the list is in the cache, as the ticket selection left it.
+ */
+export function putInCart(records: unknown, visitDate = TODAY, place: CartPlace = { venue: 7 }) {
+  const list = readProducts(records);
+  queryClient.setQueryData(productKeys.list(7, visitDate), ready(list));
+  handOn(place, visitDate, chosenLines(currentCart(), 7, visitDate, list));
 }
 
 /** What the device keeps of the cart, read as JSON; undefined for nothing kept. */
-export async function keptCart(): Promise<{ lines: unknown[]; chosen: unknown[] } | undefined> {
+export async function keptCart(): Promise<
+  { order?: { visitDate: string; keys: string[] }; chosen: unknown[] } | undefined
+> {
   const text = await AsyncStorage.getItem('Cart');
   return text === null ? undefined : JSON.parse(text);
 }
@@ -81,8 +91,15 @@ export async function keepEarlierCart(visitDate = TODAY, onSummary = true) {
   );
 }
 
-/** The Summary's lines as (id, quantity, visit date). */
-export const cartLines = () => currentCart().lines.map((l) => [l.id, l.quantity, l.visitDate]);
+/** The Summary's lines as (id, quantity, visit date), joined with the list the cache holds. */
+export function cartLines() {
+  const { order } = currentCart();
+  if (!order) return [];
+  const held = queryClient.getQueryData<{ status: string; value?: Product[] }>(
+    productKeys.list(order.place.venue, order.visitDate),
+  );
+  return orderLines(currentCart(), held?.value ?? []).map((l) => [l.product.id, l.quantity, order.visitDate]);
+}
 
 export const productsUrl = (venue: string | number, date: string) =>
   `${T}api/v2/cust/produk/list/0/100/${venue}/${date}`;

@@ -1,16 +1,14 @@
-import { readTicketProducts } from '../cart';
-import { detailHolds, shownAmount } from '../lateCheckout';
+import { readProducts } from '../../server/products';
+import { readPendingTransaction, readTransactionDetail } from '../../server/transactions';
+import { detailHolds, mayBe } from '../lateCheckout';
 
 // The order a late checkout opens must be this cart and no other: a wrong match would have the
 // visitor pay for something else, a missed one invites a second order.
-const cart = readTicketProducts(
-  [
-    { idproduk: 11, namaproduk: 'Tiket Dewasa', harganormal: 25000, count: 2 },
-    { idproduk: 12, namaproduk: 'Tiket Anak', harganormal: '7500', count: 1 },
-    { idproduk: 13, namaproduk: 'Parkir Motor', harganormal: 2000, count: 0 },
-  ],
-  { venue: 7, visitDate: '10-03-2026' },
-);
+const cart = readProducts([
+  { idproduk: 11, namaproduk: 'Tiket Dewasa', harganormal: 25000 },
+  { idproduk: 12, namaproduk: 'Tiket Anak', harganormal: '7500' },
+  { idproduk: 13, namaproduk: 'Parkir Motor', harganormal: 2000 },
+]).map((product, i) => ({ product, quantity: [2, 1, 0][i]! }));
 
 const row = (idproduk: unknown, kuantitas: unknown, hargajual: unknown, namaproduk = 'x') => ({
   idproduk,
@@ -54,6 +52,16 @@ describe('a pending transaction that holds the cart', () => {
       { listtransaksidetail: [row(11, 2, 25000), row(12, 1, 7500), row(13, 1, 2000)], grand: 59500 },
       false,
     ],
+    [
+      'a line more at the same total',
+      { listtransaksidetail: [row(11, 2, 25000), row(12, 1, 7500), row(13, 1, 0)], grand: 57500 },
+      false,
+    ],
+    [
+      'a line more at the same total, the lines summed',
+      { listtransaksidetail: [row(11, 2, 25000), row(12, 1, 7500), row(14, 2, 0, 'Gratis')] },
+      false,
+    ],
     ['a line less', { listtransaksidetail: [row(11, 2, 25000)], grand: 57500 }, false],
     ['another total', { listtransaksidetail: [row(11, 2, 25000), row(12, 1, 7500)], grand: 60000 }, false],
     [
@@ -62,9 +70,18 @@ describe('a pending transaction that holds the cart', () => {
       false,
     ],
     ['no lines', { grand: 57500 }, false],
-    ['no record', [], false],
   ])('%s: %p', (_name, detail, holds) => {
-    expect(detailHolds(detail, cart)).toBe(holds);
+    expect(detailHolds(readTransactionDetail(detail as Record<string, unknown>), cart)).toBe(holds);
+  });
+
+  it.each<[string, object, boolean]>([
+    ['the amount and date', { jumlahdalamrupiah: '57.500', tanggal: '10-03-2026' }, true],
+    ['no amount or date it shows', { jumlahdalamrupiah: '57.500,00', tanggal: '10 Maret' }, true],
+    ['another amount', { jumlahdalamrupiah: '59.500', tanggal: '10-03-2026' }, false],
+    ['another visit date', { jumlahdalamrupiah: 57500, tanggal: '11-03-2026' }, false],
+  ])('a pending entry with %s may be the order: %p', (_name, entry, may) => {
+    expect(mayBe(readPendingTransaction({ idtemp: 5, ...entry }), 57500, '10-03-2026')).toBe(may);
+    expect(mayBe(readPendingTransaction(entry as Record<string, unknown>), 57500, '10-03-2026')).toBe(false);
   });
 
   it.each<[unknown, number | undefined]>([
@@ -77,6 +94,6 @@ describe('a pending transaction that holds the cart', () => {
     ['', undefined],
     [null, undefined],
   ])('reads the amount %p shown in the pending list as %p', (shown, amount) => {
-    expect(shownAmount(shown)).toBe(amount);
+    expect(readPendingTransaction({ jumlahdalamrupiah: shown }).amount).toBe(amount);
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import fc from 'fast-check';
 
 import {
@@ -14,7 +14,17 @@ import {
   serve,
 } from '../../../jest/randomAnswers';
 import { advance, recordRequests, renderStack, server, T, useFakeTimers } from '../../../jest/utils';
-import { checkoutUrl, historyQuiet, NOW, products, putInCart, storeUser, user } from './helpers';
+import {
+  checkoutUrl,
+  historyQuiet,
+  NOW,
+  productHandler,
+  products,
+  putInCart,
+  storeUser,
+  user,
+  venue7,
+} from './helpers';
 
 beforeEach(() => {
   useFakeTimers();
@@ -108,10 +118,10 @@ describe('random answers on the purchase screens', () => {
 
   it('counts a quantity text of more digits than a number holds as none, not as Infinity', async () => {
     const line = { idproduk: 11, namaproduk: 'Tiket Dewasa', harganormal: 25000, count: '9'.repeat(400) };
-    putInCart([line]);
-    renderStack({ name: 'Checkout' });
-    await advance(0);
+    server.use(productHandler([line]));
+    renderStack({ name: 'Ticket', params: venue7 });
+    await advance(1000);
     expect(screen.queryAllByText(/Infinity/)).toEqual([]);
-    expect(screen.getAllByText('Rp. 0')).toHaveLength(2);
+    expect(within(screen.getByTestId('product-11')).getByText('0')).toBeTruthy();
   });
 });

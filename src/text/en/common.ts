@@ -4,6 +4,8 @@ export const language: Texts['language'] = {
   tag: 'en',
   indonesian: 'Bahasa Indonesia',
   english: 'English',
+  /** Said when the English texts could not be fetched: the app stays in the language in use. */
+  englishUnavailable: 'English could not be loaded. Check your internet connection, then try again.',
   choose: 'Language',
 };
 

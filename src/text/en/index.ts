@@ -6,5 +6,17 @@ import { payment } from './payment';
 import { purchase } from './purchase';
 import { shell } from './shell';
 import { tickets } from './tickets';
+import { visit } from './visit';
 
-export const en: Texts = { language, failure, common, shell, catalogue, account, purchase, payment, tickets };
+export const en: Texts = {
+  language,
+  failure,
+  common,
+  shell,
+  catalogue,
+  account,
+  purchase,
+  payment,
+  tickets,
+  visit,
+};

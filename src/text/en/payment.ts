@@ -40,5 +40,9 @@ export const payment: Texts['payment'] = {
     checkTickets: 'Check Tickets',
     home: 'Home',
     history: 'Purchase History',
+    /** In place of the gateway's page when it is no longer there (the web app was loaded again). */
+    gone: 'This payment page is no longer available. Open the transaction again to pay.',
+    backToTransaction: 'Open Transaction',
+    openHistory: 'Open Purchase History',
   },
 };

@@ -7,6 +7,12 @@ export const catalogue = {
   venuesHeading: 'Tiket Ramaira',
   venuesFailed: 'Gagal memuat daftar wisata.',
   venuesEmpty: 'Belum ada wisata yang dapat dipesan.',
+  /** Under Home's tiles when there may be more venues, and the title of the list of them all. */
+  allVenues: 'Semua Tempat Wisata',
+  /** The search field above the list of all attractions. */
+  searchVenues: 'Cari tempat wisata',
+  /** The search found nothing among all the venues. */
+  noVenueNamed: 'Tidak ada tempat wisata dengan nama itu.',
   bannersFailed: 'Gagal memuat banner.',
   articlesHeading: 'Artikel',
   /** Beside the article row's heading: opens the category news. */

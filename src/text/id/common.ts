@@ -5,6 +5,8 @@ export const language = {
   indonesian: 'Bahasa Indonesia',
   english: 'English',
   /** The control that offers the choice of language. */
+  /** Said when the English texts could not be fetched: the app stays in the language in use. */
+  englishUnavailable: 'Bahasa Inggris belum dapat dimuat. Periksa koneksi internet Anda, lalu coba lagi.',
   choose: 'Bahasa',
 };
 

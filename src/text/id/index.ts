@@ -7,5 +7,6 @@ import { payment } from './payment';
 import { purchase } from './purchase';
 import { shell } from './shell';
 import { tickets } from './tickets';
+import { visit } from './visit';
 
-export const id = { language, failure, common, shell, catalogue, account, purchase, payment, tickets };
+export const id = { language, failure, common, shell, catalogue, account, purchase, payment, tickets, visit };

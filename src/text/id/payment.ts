@@ -44,5 +44,9 @@ export const payment = {
     checkTickets: 'Cek Tiket',
     home: 'Home',
     history: 'Riwayat Pembelian',
+    /** In place of the gateway's page when it is no longer there (the web app was loaded again). */
+    gone: 'Halaman pembayaran ini sudah tidak tersedia. Buka kembali transaksi untuk membayar.',
+    backToTransaction: 'Buka Transaksi',
+    openHistory: 'Buka Riwayat Pembelian',
   },
 };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { delay, http } from 'msw';
-import { AppState, RefreshControl, type AppStateStatus } from 'react-native';
+import { focusManager } from '@tanstack/react-query';
+import { RefreshControl, type AppStateStatus } from 'react-native';
 
 import {
   advance,
@@ -14,6 +15,7 @@ import {
   T,
   useFakeTimers,
 } from '../../../jest/utils';
+import { FRESH_MS } from '../../server/cache';
 import * as historyCards from '../historyCards';
 import {
   heldAnswer,
@@ -189,14 +191,11 @@ describe('purchase history', () => {
 });
 
 describe('the tickets tab refresh', () => {
+  // The app in front or not, as the cache hears it from AppState on a phone.
   function appStateSpy() {
-    const listeners: ((state: AppStateStatus) => void)[] = [];
-    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
-      listeners.push(listener);
-      return { remove: () => listeners.splice(listeners.indexOf(listener), 1) } as never;
-    });
-    return (state: AppStateStatus) => act(() => listeners.forEach((l) => l(state)));
+    return (state: AppStateStatus) => act(() => focusManager.setFocused(state === 'active'));
   }
+  afterEach(() => focusManager.setFocused(undefined));
 
   it('asks once per 1.5 s, whatever redraws the screen around it, and shows each new answer', async () => {
     await storeUser();
@@ -260,18 +259,25 @@ describe('the tickets tab refresh', () => {
     expect(ticketRequests(requests)).toBe(2);
   });
 
-  it('keeps refreshing below the pending transaction', async () => {
+  it('asks nothing below the pending transaction, and loads again quietly on return', async () => {
     await storeUser();
     const requests = recordRequests();
     server.use(
       ...historyHandlers(),
       http.get(`${T}api/cust/transaksi/listdetail/9`, () => envelope(404)),
     );
-    renderStack({ name: 'RiwayatBeli' });
+    const { navigationRef } = renderStack({ name: 'RiwayatBeli' });
     await wait(100);
     fireEvent.press(screen.getAllByRole('button', { name: 'Detail Bayar' })[0]!);
-    await wait(1500 * 3);
-    expect(ticketRequests(requests)).toBe(4);
+    await wait(1500 * 4);
+    expect(ticketRequests(requests)).toBe(1);
+
+    act(() => navigationRef.current?.goBack());
+    await advance(0);
+    expect(ticketRequests(requests)).toBe(2);
+    expect(screen.queryByTestId('tickets-loading')).toBeNull();
+    await wait(1600);
+    expect(ticketRequests(requests)).toBe(3);
   });
 
   it('pauses while the app is in the background and resumes with a load on return', async () => {
@@ -365,9 +371,10 @@ describe('a way out of a failed load', () => {
     );
     const { navigationRef } = renderStack({ name: 'RiwayatBeli' });
     await wait(1600);
+    // Away for longer than the list stays fresh.
     const goToPaymentAndBack = async () => {
       fireEvent.press(screen.getAllByRole('button', { name: 'Detail Bayar' })[0]!);
-      await wait(100);
+      await wait(FRESH_MS.transactions);
       act(() => navigationRef.current?.goBack());
       await wait(100);
     };

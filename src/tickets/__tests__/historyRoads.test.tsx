@@ -4,7 +4,7 @@ import { http } from 'msw';
 
 import { advance, envelope, renderStack, server, stackOf, T, useFakeTimers } from '../../../jest/utils';
 import { openRoute } from '../../navigation/useNav';
-import { forgetOpenedPayments, notePaymentOpened } from '../../user/openedPayments';
+import { forgetOpenedPayments, notePaymentOpened } from '../../server/payments';
 import { inEnglish, indonesianShown, inIndonesian } from './english';
 import { historyHandlers, storeUser, ticketListUrl, tickets, transactionListUrl } from './historyHelpers';
 
