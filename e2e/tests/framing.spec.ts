@@ -102,7 +102,7 @@ test.describe('frames', () => {
     await toPaymentMethod(page, pending.nobukti, '65.000');
     await page.getByRole('radio', { name: 'Credit Card' }).last().click();
     await topButton(page, 'Bayar').click();
-    await expect(page).toHaveURL(/\/Payment$/);
+    await expect(page).toHaveURL(/\/Payment(\?|$)/);
     await expect(shownText(page, 'Pembayaran')).toBeVisible();
 
     const payment = gatewayFrame(page);
