@@ -86,6 +86,12 @@ export async function startLoggedIn(page: Page, sandbox: SandboxAdmin): Promise<
   return record;
 }
 
+/**
+ * The browser's and the tests' own calendar: the sandbox's checkout counts "today" there too, so
+ * that the app's today is the checkout's at any hour (the venues' own zone is Jakarta's).
+ */
+export const MACHINE_TIME_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 /** A visit date `days` from today as the checkout takes it (DD-MM-YYYY). */
 export function visitDate(days = 1, today: Date = new Date()): string {
   const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
@@ -189,6 +195,7 @@ export const test = base.extend<
         host: `127.0.0.${hostBase + workerInfo.parallelIndex}`,
         webDir,
         dbFile: ':memory:',
+        timeZone: MACHINE_TIME_ZONE,
       });
       await use(sandbox);
       await sandbox.close();

@@ -86,10 +86,15 @@ export function readOrigin(text: string): string {
   return url.origin;
 }
 
+/** The loopback names a browser on this machine reaches the web app by. */
+const PAGE_LOOPBACK_NAMES: readonly string[] = ['localhost', '127.0.0.1', '[::1]'];
+
 /**
  * The names the servers answer to: loopback names, the listen address, and on a wildcard address
  * (0.0.0.0, ::) the machine's own interface addresses, since that is how a phone on the network
- * reaches them.
+ * reaches them. A page's origin must name the machine more narrowly: `localhost`, `127.0.0.1`,
+ * `[::1]`, the listen address or an interface address, never any other loopback address (another
+ * local server may be listening on 127.0.0.73 with a dev server's port).
  */
 export function pageAccess(opts: PageAccessOptions): PageAccess {
   const listen = hostName(opts.host);
@@ -101,8 +106,10 @@ export function pageAccess(opts: PageAccessOptions): PageAccess {
       interfaces = { names: new Set(interfaceAddresses()), at: Date.now() };
     return interfaces.names;
   };
-  const ownName = (name: string) =>
-    isLoopbackHost(name) || name === listen || (isWildcardHost(opts.host) && interfaceNames().has(name));
+  const ownAddress = (name: string) =>
+    name === listen || (isWildcardHost(opts.host) && interfaceNames().has(name));
+  const ownName = (name: string) => isLoopbackHost(name) || ownAddress(name);
+  const pageName = (name: string) => PAGE_LOOPBACK_NAMES.includes(name) || ownAddress(name);
 
   return {
     hostAllowed(header) {
@@ -118,7 +125,7 @@ export function pageAccess(opts: PageAccessOptions): PageAccess {
       }
       if (origins.has(url.origin)) return true;
       if (url.protocol !== 'http:' || url.port === '') return false;
-      return ownName(url.hostname) && opts.pagePorts().includes(Number(url.port));
+      return pageName(url.hostname) && opts.pagePorts().includes(Number(url.port));
     },
   };
 }

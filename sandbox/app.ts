@@ -24,6 +24,7 @@ import type {
 import { quoteIdent, resetDb, tableNames, type Database, type DbContribution } from './db';
 import { sendFailure } from './envelope';
 import { faultMiddleware, parseFaultRule } from './faults';
+import { pageHeaders } from './pageHeaders';
 import { isRecord } from './values';
 
 export type { AreaModule, ContentRouter, SandboxContext, SandboxState, SandboxUrls } from './context';
@@ -408,6 +409,7 @@ export function createWebApp(webDir: string): Express {
   if (!fs.existsSync(index)) throw new Error(`no index.html in ${root}`);
   const app = express();
   app.disable('x-powered-by');
+  app.use(pageHeaders);
   app.use(precompressedFiles(root));
   app.use(
     express.static(root, {

@@ -5,14 +5,16 @@ import { sendFailure } from './envelope';
 /** The answer past a limit: the app shows `error.msg` like any refusal. */
 export const TOO_MANY_MSG = 'Terlalu banyak percobaan. Silakan coba lagi dalam beberapa menit.';
 
-function sendTooMany(res: Response, retryAfterMs: number): void {
+export function sendTooMany(res: Response, retryAfterMs: number): void {
   res.setHeader('Retry-After', String(Math.max(1, Math.ceil(retryAfterMs / 1000))));
   sendFailure(res, 429, TOO_MANY_MSG);
 }
 
 /**
- * Counts attempts per key (an account, an address) in a sliding window. Keys are kept at most
- * `maxKeys`, the least recently used forgotten first, so that made-up names cannot fill the memory.
+ * Counts attempts per key (an account, an address) in a sliding window. Past `maxKeys` keys, the
+ * least recently used key that still has attempts left is forgotten first, so that made-up names
+ * cannot fill the memory; a key past its limit is kept until its window ends, so that made-up names
+ * cannot buy it fresh attempts either.
  */
 export class AttemptCounter {
   private readonly hits = new Map<string, number[]>();
@@ -42,7 +44,22 @@ export class AttemptCounter {
     list.push(this.now());
     this.hits.delete(key);
     this.hits.set(key, list.slice(-this.max));
-    while (this.hits.size > this.maxKeys) this.hits.delete(this.hits.keys().next().value!);
+    if (this.hits.size > this.maxKeys) this.forgetUnlocked(key);
+  }
+
+  /** Forgets the least recently used keys that are not past their limit (never `keep`) until `maxKeys` are left. */
+  private forgetUnlocked(keep: string): void {
+    // A Map iterates in insertion order (deleting as it goes is safe), and `record` moves a key to
+    // the end: least recently used first.
+    for (const key of this.hits.keys()) {
+      if (this.hits.size <= this.maxKeys) return;
+      if (key !== keep && this.waitMs(key) === 0) this.hits.delete(key);
+    }
+  }
+
+  /** How many keys are kept now. */
+  get size(): number {
+    return this.hits.size;
   }
 
   forget(key: string): void {

@@ -20,6 +20,8 @@ export interface SandboxState {
   adminToken: string;
   /** Shared by the gateway and the ticketing server alone: the gateway signs its payment callbacks with it. */
   callbackSecret: string;
+  /** The venues' time zone: the checkout's "today" is the day it is there. */
+  timeZone: string;
 }
 
 export type ContentVerb = 'GET' | 'POST';

@@ -78,6 +78,7 @@ async function main(): Promise<void> {
     // The port Expo's dev server is started on, when it is not its default.
     devServerPorts: devServerPorts(env.RCT_METRO_PORT),
     allowedOrigins: parseOriginsEnv(env.SANDBOX_ALLOWED_ORIGINS),
+    timeZone: env.SANDBOX_TIME_ZONE || undefined,
   };
   const sandbox = await startSandbox(opts);
   const tokenFile = env.SANDBOX_ADMIN_TOKEN_FILE || ADMIN_TOKEN_FILE;

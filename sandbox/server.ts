@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import type { Express } from 'express';
 
 import { appVersion } from '../appVersion.json';
@@ -9,6 +9,7 @@ import { areaDbContributions, BASE_PATHS, createApps, createWebApp } from './app
 import { setRequiredVersion } from './areas/shell';
 import type { SandboxState, SandboxUrls } from './context';
 import { openDb, type Database } from './db';
+import { readTimeZone } from './venueTime';
 
 export type { Database } from './db';
 export type { SandboxContext } from './context';
@@ -31,6 +32,8 @@ export interface SandboxOptions {
   /** Further origins whose pages may call the servers (`http://host:port`). */
   allowedOrigins?: readonly string[];
   limits?: Partial<ServerLimits>;
+  /** The venues' time zone (IANA name), for the checkout's "today"; default Asia/Jakarta. */
+  timeZone?: string;
 }
 
 /** What one client may hold of a server: slow uploads and many connections must not tie it up. */
@@ -41,6 +44,8 @@ export interface ServerLimits {
   requestMs: number;
   /** Open connections per server; more are closed at once. */
   maxConnections: number;
+  /** Open connections per server from one client address, so that one client cannot take them all. */
+  maxConnectionsPerAddress: number;
   /** How often the two time limits are checked. */
   checkEveryMs: number;
 }
@@ -49,6 +54,7 @@ export const DEFAULT_LIMITS: ServerLimits = {
   headersMs: 10_000,
   requestMs: 20_000,
   maxConnections: 256,
+  maxConnectionsPerAddress: 64,
   checkEveryMs: 1_000,
 };
 
@@ -65,6 +71,26 @@ export interface Sandbox {
 export const DEFAULT_PORTS = { ticketing: 4010, gateway: 9001, content: 4012, web: 4011 } as const;
 export const APP_VERSION: number = appVersion;
 
+/** Closes at once a connection past `perAddress` open ones from its client address. */
+function shareConnections(server: http.Server, perAddress: number): void {
+  const open = new Map<string, number>();
+  server.on('connection', (socket: Socket) => {
+    // The connection's own address, never a forwarded header.
+    const address = socket.remoteAddress ?? '';
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > perAddress) {
+      socket.destroy();
+      return;
+    }
+    open.set(address, count);
+    socket.once('close', () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left > 0) open.set(address, left);
+      else open.delete(address);
+    });
+  });
+}
+
 function listen(app: Express, host: string, port: number, limits: ServerLimits): Promise<http.Server> {
   return new Promise((resolve, reject) => {
     const server = http.createServer(
@@ -76,6 +102,7 @@ function listen(app: Express, host: string, port: number, limits: ServerLimits):
       app,
     );
     server.maxConnections = limits.maxConnections;
+    shareConnections(server, limits.maxConnectionsPerAddress);
     server.once('error', reject);
     server.listen(port, host, () => {
       server.off('error', reject);
@@ -115,6 +142,7 @@ export async function startSandbox(opts: SandboxOptions = {}): Promise<Sandbox> 
     resetHooks: [],
     adminToken: opts.adminToken || randomBytes(24).toString('hex'),
     callbackSecret: opts.callbackSecret || randomBytes(32).toString('hex'),
+    timeZone: readTimeZone(opts.timeZone),
   };
   setRequiredVersion(db, state.startVersion);
 

@@ -5,14 +5,15 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { SAMPLE_USER } from '../areas/account';
+import { FIELD_LIMITS, LOGIN_LIMITS, REGISTER_LIMITS, SAMPLE_USER, TOO_LONG_MSG } from '../areas/account';
 import { callbackSignature, DEFAULT_MERCHANT_KEY, SIGNATURE_HEADER } from '../areas/gateway';
-import { CHECKOUT_MESSAGES, isBeforeToday, PENDING_LIST_LIMIT } from '../areas/purchase';
-import { TOO_MANY_MSG } from '../attempts';
+import { CHECKOUT_MESSAGES, isBeforeToday, MAXIMUM_TOTAL, PENDING_LIST_LIMIT } from '../areas/purchase';
+import { AttemptCounter, AttemptLimit, TOO_MANY_MSG } from '../attempts';
 import { openDb } from '../db';
 import { areaDbContributions } from '../app';
 import { writeAdminToken } from '../main';
 import { startSandbox, type Sandbox } from '../server';
+import { dayInZone, readTimeZone, VENUE_TIME_ZONE, visitText } from '../venueTime';
 import { adminFetch } from './helpers';
 
 // Each table holds what an attacker tried against the sandbox: every row must be refused, leave
@@ -78,11 +79,14 @@ async function serves(sb: Sandbox): Promise<void> {
   expect(envelope(login).status).toBe(200);
 }
 
-function visitDate(days: number): string {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()}`;
+/** The venues' day `days` from today (Jakarta's, whatever the zone of this process). */
+const visitDate = (days: number) => visitText(dayInZone(VENUE_TIME_ZONE, new Date(), days));
+
+/** The venues' next day after today that falls on `weekday` (0 Sunday … 6 Saturday). */
+function weekday(day: number): string {
+  const today = dayInZone(VENUE_TIME_ZONE);
+  const now = new Date(Date.UTC(today.year, today.month - 1, today.day)).getUTCDay();
+  return visitDate((day - now + 7) % 7 || 7);
 }
 
 describe('no web page elsewhere can use the sandbox', () => {
@@ -169,6 +173,29 @@ describe('no web page elsewhere can use the sandbox', () => {
       () => request(profile(), { headers: { Origin: 'http://localhost:3000' } }),
       unreadable,
     ],
+    ...['127.0.0.73:8081', '127.1.2.3:19006', 'localhost.:8081'].map((host): Attack => [
+      `a profile read by a page of http://${host} (a loopback address, a dev server's port)`,
+      () => request(profile(), { headers: { Origin: `http://${host}` } }),
+      unreadable,
+    ]),
+    [
+      "a page on another loopback address with the web build's port",
+      () => request(profile(), { headers: { Origin: `http://127.0.0.73:${new URL(sb.urls.web!).port}` } }),
+      unreadable,
+    ],
+    [
+      "a registration's preflight from a page of http://127.0.0.73:8081",
+      () =>
+        request(`${sb.urls.ticketing}api/cust/register`, {
+          method: 'OPTIONS',
+          headers: {
+            Origin: 'http://127.0.0.73:8081',
+            'Access-Control-Request-Method': 'POST',
+            'Access-Control-Request-Headers': 'content-type',
+          },
+        }),
+      unreadable,
+    ],
     [
       "another site's preflight for a JSON post",
       () =>
@@ -230,11 +257,11 @@ describe('no web page elsewhere can use the sandbox', () => {
       () => request(profile(), { headers: { Origin: webOrigin() } }),
       readableBy(webOrigin),
     ],
-    [
-      "Expo's dev server",
-      () => request(profile(), { headers: { Origin: 'http://localhost:8081' } }),
-      readableBy(() => 'http://localhost:8081'),
-    ],
+    ...['http://localhost:8081', 'http://127.0.0.1:19006', 'http://[::1]:8081'].map((origin): Allowed => [
+      `Expo's dev server at ${origin}`,
+      () => request(profile(), { headers: { Origin: origin } }),
+      readableBy(() => origin),
+    ]),
     ['a listed origin', () => request(profile(), { headers: { Origin: LISTED } }), readableBy(() => LISTED)],
     [
       "the web build's preflight",
@@ -592,6 +619,39 @@ describe('the server checks what the app checks', () => {
       CHECKOUT_MESSAGES.invalid,
     ],
     ['yesterday', [{ idproduk: 101, kuantitas: 2 }], -1, CHECKOUT_MESSAGES.pastDate],
+    [
+      'a visit on 31-12-9999',
+      [{ idproduk: 101, kuantitas: 2, tanggal: '31-12-9999' }],
+      0,
+      CHECKOUT_MESSAGES.pastLastDate,
+    ],
+    [
+      "the day after Candi Ramaira's last date (60 days)",
+      [{ idproduk: 101, kuantitas: 2 }],
+      61,
+      CHECKOUT_MESSAGES.pastLastDate,
+    ],
+    [
+      'Museum Kota on a Monday',
+      [{ idproduk: 301, kuantitas: 2, tanggal: weekday(1) }],
+      0,
+      CHECKOUT_MESSAGES.notSold,
+    ],
+    [
+      'a total of Rp. 9.000.000.000.000.000',
+      [{ idproduk: 101, kuantitas: 360_000_000_000 }],
+      1,
+      CHECKOUT_MESSAGES.tooLarge,
+    ],
+    [
+      `a total of Rp. ${MAXIMUM_TOTAL + 1}, one rupiah past what the gateway takes`,
+      [
+        { idproduk: 202, kuantitas: (MAXIMUM_TOTAL + 1 - 10000) / 10000 },
+        { idproduk: 202, kuantitas: 1 },
+      ],
+      1,
+      CHECKOUT_MESSAGES.tooLarge,
+    ],
   ])('refuses %s and stores nothing', async (_name, lines, days, msg) => {
     expect(await checkout(lines, days)).toEqual({ status: 400, error: { msg } });
     expect(transactions()).toEqual([]);
@@ -601,6 +661,8 @@ describe('the server checks what the app checks', () => {
   it.each<[string, Record<string, unknown>[], number, [number, number][]]>([
     ['exactly Rp. 10.000', [{ idproduk: 202, kuantitas: 1 }], 0, [[202, 1]]],
     ['today', [{ idproduk: 101, kuantitas: 1 }], 0, [[101, 1]]],
+    ["Candi Ramaira's last date", [{ idproduk: 101, kuantitas: 1 }], 60, [[101, 1]]],
+    ['Museum Kota on a Tuesday', [{ idproduk: 301, kuantitas: 1, tanggal: weekday(2) }], 0, [[301, 1]]],
     [
       'a line at quantity 0 beside the lines bought',
       [
@@ -622,8 +684,49 @@ describe('the server checks what the app checks', () => {
     ['an earlier day of a later month', [1, 7, 2026], false],
     ['a later month of an earlier year', [31, 12, 2025], true],
     ['an earlier month of a later year', [1, 1, 2027], false],
-  ])('counts %s as before 15 June 2026 (late in the evening): %p', (_name, [day, month, year], before) => {
-    expect(isBeforeToday({ day, month, year }, new Date(2026, 5, 15, 23, 59))).toBe(before);
+  ])(
+    'counts %s as before 15 June 2026, late in the evening in Jakarta: %p',
+    (_name, [day, month, year], before) => {
+      // 23:59 in Jakarta is 16:59 in UTC.
+      expect(isBeforeToday({ day, month, year }, new Date('2026-06-15T16:59:00Z'))).toBe(before);
+    },
+  );
+
+  it.each<[string, string, [number, number, number], boolean]>([
+    ['00:45 in Jakarta (17:45 the day before in UTC)', '2026-06-14T17:45:00Z', [14, 6, 2026], true],
+    ['00:45 in Jakarta (17:45 the day before in UTC)', '2026-06-14T17:45:00Z', [15, 6, 2026], false],
+    ['06:59 in Jakarta (23:59 the day before in UTC)', '2026-06-14T23:59:00Z', [14, 6, 2026], true],
+    ['06:59 on New Year in Jakarta', '2026-12-31T23:59:00Z', [31, 12, 2026], true],
+  ])('at %s (%s) counts %p as before today: %p', (_name, at, [day, month, year], before) => {
+    expect(isBeforeToday({ day, month, year }, new Date(at))).toBe(before);
+  });
+
+  it('counts today in the zone of its setting, whatever the zone of the process', async () => {
+    const honolulu = await startSandbox({
+      ticketingPort: 0,
+      gatewayPort: 0,
+      contentPort: 0,
+      timeZone: 'Pacific/Honolulu',
+    });
+    const kiritimati = await startSandbox({
+      ticketingPort: 0,
+      gatewayPort: 0,
+      contentPort: 0,
+      timeZone: 'Pacific/Kiritimati',
+    });
+    try {
+      // A day apart at every hour: Honolulu's today is always before Kiritimati's.
+      const tanggal = visitText(dayInZone('Pacific/Honolulu'));
+      const buy = (sandbox: Sandbox) =>
+        post(`${sandbox.urls.ticketing}api/cust/transaksi/checkout`, [
+          { iduser: 1, idproduk: 101, kuantitas: 1, tanggal },
+        ]).then(envelope);
+      expect((await buy(honolulu)).status).toBe(200);
+      expect(await buy(kiritimati)).toEqual({ status: 400, error: { msg: CHECKOUT_MESSAGES.pastDate } });
+    } finally {
+      await Promise.all([honolulu.close(), kiritimati.close()]);
+    }
+    expect(() => readTimeZone('Asia/Nowhere')).toThrow('SANDBOX_TIME_ZONE');
   });
 
   it(`lists the newest ${PENDING_LIST_LIMIT} of a user's waiting transactions, newest first`, async () => {
@@ -707,6 +810,158 @@ describe('guessing and growth', () => {
       expect((await fetch(`${sb.urls.ticketing}api/cust/version`)).status).toBe(200);
     },
   );
+
+  it('keeps a locked key through any number of made-up ones, and forgets the oldest open keys first', () => {
+    let now = 0;
+    const counter = new AttemptCounter(3, 1000, () => now, 100);
+    for (let i = 0; i < 3; i++) counter.record('sari');
+    counter.record('early');
+    for (let i = 0; i < 10_000; i++) counter.record(`tebak${i}`);
+    expect(counter.size).toBeLessThanOrEqual(101);
+    expect(counter.waitMs('sari')).toBe(1000);
+    // The oldest open key went first, the newest ones are still counted.
+    counter.record('tebak9999');
+    counter.record('tebak9999');
+    expect([counter.waitMs('early'), counter.waitMs('tebak9999')]).toEqual([0, 1000]);
+    now = 1001;
+    expect(counter.waitMs('sari')).toBe(0);
+  });
+
+  it('keeps a locked e-mail locked after made-up e-mails from many addresses', async () => {
+    const limit = new AttemptLimit(LOGIN_LIMITS);
+    for (let i = 0; i < LOGIN_LIMITS.perAccount; i++) limit.record(SAMPLE_USER.email, '127.0.0.2');
+    for (let i = 0; i < 12_000; i++) limit.record(`tebak${i}@tamboru.test`, `10.0.${i >> 8}.${i & 255}`);
+    expect(limit.waitMs(SAMPLE_USER.email, '127.0.0.3')).toBeGreaterThan(0);
+    expect(limit.waitMs('new@tamboru.test', '127.0.0.3')).toBe(0);
+  });
+
+  it('takes a wrong login as long for an unknown e-mail as for a known one', async () => {
+    const median = async (email: string) => {
+      const took: number[] = [];
+      for (let i = 0; i < 5; i++) {
+        const started = performance.now();
+        await login(email, `salah${i}`, `127.0.0.${10 + i}`);
+        took.push(performance.now() - started);
+      }
+      return took.sort((a, b) => a - b)[2]!;
+    };
+    const known = await median(SAMPLE_USER.email);
+    const unknown = await median('tidak.ada@tamboru.test');
+    expect(unknown).toBeGreaterThan(known * 0.5);
+  });
+
+  it(`answers 429 past ${REGISTER_LIMITS.perAddress} registrations from one address, whatever their answers`, async () => {
+    const register = (email: string, from?: string) =>
+      post(
+        `${sb.urls.ticketing}api/cust/register`,
+        { nama: 'Tebak', email, password: 'rahasia1', c_password: 'rahasia1', hp: '081299990000' },
+        {},
+        from,
+      );
+    const probes = await Promise.all(
+      Array.from({ length: REGISTER_LIMITS.perAddress }, (_, i) =>
+        register(i % 2 === 0 ? SAMPLE_USER.email : `baru${i}@tamboru.test`),
+      ),
+    );
+    expect(probes.map((answer) => envelope(answer).status)).not.toContain(429);
+    tooMany(await register('lagi@tamboru.test'));
+    tooMany(await register(SAMPLE_USER.email));
+    expect(envelope(await register('lain@tamboru.test', '127.0.0.2')).status).toBe(200);
+  });
+
+  const long = (n: number) => 'a'.repeat(n);
+  const registration = {
+    nama: 'Budi',
+    email: 'budi@tamboru.test',
+    password: 'rahasia1',
+    c_password: 'rahasia1',
+    hp: '081299990000',
+  };
+  const profileUpdate = {
+    username: SAMPLE_USER.username,
+    namalengkap: SAMPLE_USER.nama,
+    email: SAMPLE_USER.email,
+    notelp: SAMPLE_USER.phone,
+    password: null,
+  };
+  it.each<[string, string, Record<string, unknown>, unknown]>([
+    [
+      'a registration with a 250 KiB name',
+      'api/cust/register',
+      { ...registration, nama: long(250 * 1024) },
+      { nama: TOO_LONG_MSG.nama },
+    ],
+    [
+      'a registration with long e-mail, password and phone',
+      'api/cust/register',
+      {
+        ...registration,
+        email: `${long(250)}@tamboru.test`,
+        password: long(129),
+        c_password: long(129),
+        hp: '0'.repeat(21),
+      },
+      {
+        email: TOO_LONG_MSG.email,
+        password: TOO_LONG_MSG.password,
+        c_password: TOO_LONG_MSG.password,
+        hp: TOO_LONG_MSG.hp,
+      },
+    ],
+    [
+      'a login with a 200 KiB password',
+      'api/cust/login',
+      { email: SAMPLE_USER.email, password: long(200 * 1024) },
+      TOO_LONG_MSG.password,
+    ],
+    [
+      'a login with a long e-mail',
+      'api/cust/login',
+      { email: `${long(300)}@x.test`, password: 'x' },
+      TOO_LONG_MSG.email,
+    ],
+    [
+      'a profile update with a long name',
+      'content:user.php?m=update',
+      { ...profileUpdate, namalengkap: long(101) },
+      TOO_LONG_MSG.nama,
+    ],
+    [
+      'a profile update with a long user name',
+      'content:user.php?m=update',
+      { ...profileUpdate, username: long(65) },
+      TOO_LONG_MSG.username,
+    ],
+    [
+      'a password reset for a long name',
+      'content:user.php?m=resetPassword',
+      { username: long(255) },
+      TOO_LONG_MSG.username,
+    ],
+  ])('refuses %s with 400 and a message; nothing grows', async (_name, where, body, msg) => {
+    const url = where.startsWith('content:')
+      ? `${sb.urls.content}${where.slice('content:'.length)}`
+      : `${sb.urls.ticketing}${where}`;
+    const users = () => sb.db.prepare('SELECT * FROM users').all();
+    const before = users();
+    expect(envelope(await post(url, body))).toEqual({ status: 400, error: { msg } });
+    expect(users()).toEqual(before);
+    expect(sb.db.prepare('SELECT COUNT(*) AS n FROM password_resets').get()).toEqual({ n: 0 });
+  });
+
+  it('takes fields at their longest', async () => {
+    const nama = long(FIELD_LIMITS.nama);
+    const email = `${long(FIELD_LIMITS.email - '@tamboru.test'.length)}@tamboru.test`;
+    const answer = await post(`${sb.urls.ticketing}api/cust/register`, {
+      ...registration,
+      nama,
+      email,
+      password: long(FIELD_LIMITS.password),
+      c_password: long(FIELD_LIMITS.password),
+    });
+    expect(envelope(answer).status).toBe(200);
+    expect(envelope(await login(email, long(FIELD_LIMITS.password))).status).toBe(200);
+  });
 
   it('counts no right login against the address', async () => {
     await times(35, async () => {
@@ -828,6 +1083,46 @@ describe('guessing and growth', () => {
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect((await fetch(`${capped.urls.ticketing}api/cust/version`)).status).toBe(200);
       await capped.close();
+    });
+
+    it('lets one client address hold at most its share of the connections', async () => {
+      const shared = await startSandbox({
+        ticketingPort: 0,
+        gatewayPort: 0,
+        contentPort: 0,
+        limits: { maxConnections: 8, maxConnectionsPerAddress: 2 },
+      });
+      const at = new URL(shared.urls.ticketing);
+      const connect = (localAddress: string) =>
+        new Promise<net.Socket>((resolve) => {
+          const socket = net.connect({ port: Number(at.port), host: at.hostname, localAddress }, () =>
+            resolve(socket),
+          );
+          socket.on('error', () => undefined);
+        });
+      const closed = (socket: net.Socket) =>
+        new Promise<boolean>((resolve) => {
+          socket.on('close', () => resolve(true));
+          setTimeout(() => resolve(false), 500);
+        });
+      try {
+        const flood = await Promise.all([connect('127.0.0.5'), connect('127.0.0.5')]);
+        const extra = await connect('127.0.0.5');
+        expect(await closed(extra)).toBe(true);
+        const version = await request(`${shared.urls.ticketing}api/cust/version`, {
+          localAddress: '127.0.0.6',
+        });
+        expect(version.status).toBe(200);
+        expect(await closed(flood[0]!)).toBe(false);
+        flood.forEach((socket) => socket.destroy());
+        await new Promise((resolve) => setTimeout(resolve, 50));
+        const again = await request(`${shared.urls.ticketing}api/cust/version`, {
+          localAddress: '127.0.0.5',
+        });
+        expect(again.status).toBe(200);
+      } finally {
+        await shared.close();
+      }
     });
 
     it.each([

@@ -17,8 +17,22 @@ describe.each(['127.0.0.20', '0.0.0.0'])('the servers listening on %s', (host) =
     expect(access.originAllowed(`http://${name}:8081`)).toBe(false);
   });
 
-  it.each(OWN)('answer a request naming %s, and its web page', (name) => {
+  it.each(OWN)('answer a request naming %s', (name) => {
     expect(access.hostAllowed(`${name}:4010`)).toBe(true);
-    expect(access.originAllowed(`http://${name}:8081`)).toBe(true);
   });
+
+  // A page's origin must name the machine exactly: the loopback names, or the listen address.
+  it.each(OWN.filter((name) => name !== '127.0.0.20' || host === '127.0.0.20'))(
+    'let the web page of %s read their answers',
+    (name) => {
+      expect(access.originAllowed(`http://${name}:8081`)).toBe(true);
+    },
+  );
+
+  it.each(['127.0.0.73', '127.1.2.3', ...(host === '127.0.0.20' ? [] : ['127.0.0.20'])])(
+    'let no page of the other loopback address %s read their answers',
+    (name) => {
+      expect(access.originAllowed(`http://${name}:8081`)).toBe(false);
+    },
+  );
 });

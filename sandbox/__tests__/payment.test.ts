@@ -7,6 +7,7 @@ import {
   callbackSignature,
   DEFAULT_MERCHANT_KEY,
   MAX_PAGES_PER_TRANSACTION,
+  PAGE_LIFETIME_MS,
   SIGNATURE_HEADER,
   TEST_CARD,
 } from '../areas/gateway';
@@ -315,20 +316,48 @@ describe('paying', () => {
     expect((await submitForm(formAction(page.body)!)).html).toContain('Pembayaran berhasil');
   });
 
-  it(`keeps the newest ${MAX_PAGES_PER_TRANSACTION} pages of a transaction, and none of another's`, async () => {
+  it(`refuses a page past ${MAX_PAGES_PER_TRANSACTION} open ones with 429, and keeps the visitor's open page`, async () => {
     const buyer = addTransaction();
     const other = addTransaction('7');
-    const open = async (idtemp: number) =>
-      formAction(
-        (await postJson(`${G()}insertvapaymentmobile`, paymentBody(idtemp, { kodebank: 'BMRI' }))).body,
-      )!;
-    const buyersPage = await open(buyer);
-    const oldest = await open(other);
-    for (let i = 0; i < 250; i++) await open(other);
-    const newest = await open(other);
-    expect((await submitForm(oldest)).status).toBe(404);
+    const request = (idtemp: number) =>
+      postJson(`${G()}insertvapaymentmobile`, paymentBody(idtemp, { kodebank: 'BMRI' }));
+    const buyersPage = formAction((await request(buyer)).body)!;
+    const visitorsPage = formAction((await request(other)).body)!;
+    for (let i = 1; i < MAX_PAGES_PER_TRANSACTION; i++) expect((await request(other)).status).toBe(200);
+    const past = await request(other);
+    expect(past.status).toBe(429);
+    expect(past.body).toContain('Terlalu banyak halaman pembayaran');
+    expect(formAction(past.body)).toBeUndefined();
+    expect((await request(buyer)).status).toBe(200);
+    expect((await submitForm(visitorsPage)).html).toContain('Pembayaran berhasil');
     expect((await submitForm(buyersPage)).html).toContain('Pembayaran berhasil');
-    expect((await submitForm(newest)).html).toContain('Pembayaran berhasil');
+  });
+
+  it('lets an expired page take no payment, and its place goes to a new page', async () => {
+    const idtemp = addTransaction();
+    const request = () => postJson(`${G()}insertvapaymentmobile`, paymentBody(idtemp, { kodebank: 'BMRI' }));
+    const pages = [];
+    for (let i = 0; i < MAX_PAGES_PER_TRANSACTION; i++) pages.push(formAction((await request()).body)!);
+    const refused = await fetch(`${G()}insertvapaymentmobile`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(paymentBody(idtemp, { kodebank: 'BMRI' })),
+    });
+    expect(refused.status).toBe(429);
+    expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan((PAGE_LIFETIME_MS - 60_000) / 1000);
+    const later = Date.now() + PAGE_LIFETIME_MS + 1;
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(later);
+    let fresh;
+    try {
+      expect((await submitForm(pages[0]!)).status).toBe(404);
+      fresh = await request();
+    } finally {
+      // The ticketing server checks the report's time against its own clock.
+      clock.mockRestore();
+    }
+    expect(fresh.status).toBe(200);
+    expect((await submitForm(formAction(fresh.body)!)).html).toContain('Pembayaran berhasil');
+    expect(row('transaksi', 'idtemp = ?', idtemp).status).toBe('lunas');
   });
 
   it('forgets the payment pages on reset', async () => {

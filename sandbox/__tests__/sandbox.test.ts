@@ -179,6 +179,17 @@ describe('web build', () => {
     expect(await res.text()).toContain('app shell');
   });
 
+  it.each(['/', '/Ticket', '/app.js'])(
+    'answers %s with headers that keep the page out of any frame',
+    async (p) => {
+      const res = await fetch(new URL(p, sb.urls.web).href);
+      expect([res.headers.get('content-security-policy'), res.headers.get('x-frame-options')]).toEqual([
+        "frame-ancestors 'none'",
+        'DENY',
+      ]);
+    },
+  );
+
   it('serves files as they are and a missing file as 404', async () => {
     expect(await (await fetch(sb.urls.web + 'app.js')).text()).toBe('console.log(1)');
     expect((await fetch(sb.urls.web + 'missing.js')).status).toBe(404);

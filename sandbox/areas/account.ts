@@ -1,7 +1,7 @@
 import { randomBytes, scrypt as scryptCallback, scryptSync, timingSafeEqual } from 'node:crypto';
 import { promisify } from 'node:util';
 
-import { AttemptLimit, countAttempt } from '../attempts';
+import { AttemptCounter, AttemptLimit, countAttempt, sendTooMany } from '../attempts';
 import type { SandboxContext } from '../context';
 import type { Database, DbContribution } from '../db';
 import { sendError, sendResult } from '../envelope';
@@ -52,11 +52,59 @@ export const MESSAGES = {
   profileSaved: 'Profil berhasil diperbarui',
 } as const;
 
+/** The longest text each field takes, in characters: nothing the app's forms hold comes near them. */
+export const FIELD_LIMITS = { nama: 100, email: 254, hp: 20, password: 128, username: 64 } as const;
+
+/** The refusal of a field past its length, as the screen shows it. */
+export const TOO_LONG_MSG: Record<keyof typeof FIELD_LIMITS, string> = {
+  nama: `Nama maksimal ${FIELD_LIMITS.nama} karakter`,
+  email: `Email maksimal ${FIELD_LIMITS.email} karakter`,
+  hp: `Nomor telepon maksimal ${FIELD_LIMITS.hp} karakter`,
+  password: `Password maksimal ${FIELD_LIMITS.password} karakter`,
+  username: `Username maksimal ${FIELD_LIMITS.username} karakter`,
+};
+
+/**
+ * The fields of a body that are longer than their limit, by the body's own names (`names` maps a
+ * body field to the kind of field it is). Checked before anything else: a long password would cost
+ * a long hash, a long name a large row.
+ */
+export function tooLong(
+  body: Record<string, unknown>,
+  names: Readonly<Record<string, keyof typeof FIELD_LIMITS>>,
+): Record<string, string> {
+  const refused: Record<string, string> = {};
+  for (const [field, kind] of Object.entries(names)) {
+    const value = body[field];
+    if (typeof value === 'string' && value.length > FIELD_LIMITS[kind]) refused[field] = TOO_LONG_MSG[kind];
+  }
+  return refused;
+}
+
+/** The first refusal of `tooLong`, for the answers that carry one message. */
+function firstTooLong(
+  body: Record<string, unknown>,
+  names: Readonly<Record<string, keyof typeof FIELD_LIMITS>>,
+): string | undefined {
+  return Object.values(tooLong(body, names))[0];
+}
+
 /** "scrypt$<salt>$<key>", both Base64; the clear password is never kept. */
 export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
   const key = await scrypt(password, salt, KEY_LENGTH);
   return `scrypt$${salt.toString('base64')}$${key.toString('base64')}`;
+}
+
+let stranger: Promise<string> | undefined;
+
+/**
+ * A hash of no account's password, checked for an e-mail that has no account, so that a wrong login
+ * takes as long for an unknown e-mail as for a known one.
+ */
+function strangerHash(): Promise<string> {
+  stranger ??= hashPassword(randomBytes(12).toString('base64'));
+  return stranger;
 }
 
 export async function verifyPassword(password: string, stored: unknown): Promise<boolean> {
@@ -204,21 +252,36 @@ export const LOGIN_LIMITS = { perAccount: 10, perAddress: 30, windowMs: FIFTEEN_
 /** Password reset requests allowed per account and per client address in a quarter of an hour: each would send a mail. */
 export const RESET_LIMITS = { perAccount: 5, perAddress: 20, windowMs: FIFTEEN_MINUTES } as const;
 
+/**
+ * Registration requests allowed per client address in a quarter of an hour, whatever their answer:
+ * each one tells whether an e-mail has an account ("Email sudah terdaftar").
+ */
+export const REGISTER_LIMITS = { perAddress: 10, windowMs: FIFTEEN_MINUTES } as const;
+
 // The connection's own address: a header such as X-Forwarded-For is the client's to write.
 const clientAddress = (req: { socket: { remoteAddress?: string } }) => req.socket.remoteAddress ?? '';
 
 export function register(ctx: SandboxContext): void {
   const logins = new AttemptLimit(LOGIN_LIMITS);
   const resets = new AttemptLimit(RESET_LIMITS);
+  const registrations = new AttemptCounter(REGISTER_LIMITS.perAddress, REGISTER_LIMITS.windowMs);
   ctx.onReset(() => {
     logins.clear();
     resets.clear();
+    registrations.clear();
   });
+  // Made now, so that the first unknown e-mail takes no longer than the others.
+  void strangerHash();
 
   ctx.ticketing.post('/api/cust/login', async (req, res) => {
     const body: unknown = req.body;
     if (!isRecord(body)) {
       sendError(res, 400, MESSAGES.badBody);
+      return;
+    }
+    const long = firstTooLong(body, { email: 'email', password: 'password' });
+    if (long) {
+      sendError(res, 400, long);
       return;
     }
     const email = filled(body.email);
@@ -236,8 +299,10 @@ export function register(ctx: SandboxContext): void {
     // Counted before the password is checked, so that guesses sent all at once count as well.
     if (!countAttempt(logins, account, address, res)) return;
     const user = findByEmail(ctx.db, email);
-    // The same answer for an unknown e-mail and a wrong password, so the answer does not tell which.
-    if (!user || !(await verifyPassword(password, user.password_hash))) {
+    // The same answer, after the same work, for an unknown e-mail and a wrong password, so that
+    // neither the answer nor its time tells which.
+    const right = await verifyPassword(password, user ? user.password_hash : await strangerHash());
+    if (!user || !right) {
       sendError(res, 401, MESSAGES.wrongLogin);
       return;
     }
@@ -249,6 +314,24 @@ export function register(ctx: SandboxContext): void {
     const body: unknown = req.body;
     if (!isRecord(body)) {
       sendError(res, 400, MESSAGES.badBody);
+      return;
+    }
+    const address = clientAddress(req);
+    const wait = registrations.waitMs(address);
+    if (wait > 0) {
+      sendTooMany(res, wait);
+      return;
+    }
+    registrations.record(address);
+    const long = tooLong(body, {
+      nama: 'nama',
+      email: 'email',
+      password: 'password',
+      c_password: 'password',
+      hp: 'hp',
+    });
+    if (Object.keys(long).length > 0) {
+      res.json({ status: 400, error: { msg: long } });
       return;
     }
     const errors = checkRegistration(ctx.db, body);
@@ -286,6 +369,11 @@ export function register(ctx: SandboxContext): void {
       sendError(res, 400, MESSAGES.resetRequired);
       return;
     }
+    // By a user name or an e-mail: the longer of the two limits.
+    if (name.length > FIELD_LIMITS.email) {
+      sendError(res, 400, TOO_LONG_MSG.username);
+      return;
+    }
     const user = findByUsername(ctx.db, name) ?? findByEmail(ctx.db, name);
     // One account by its user name or its e-mail alike; an unknown name by its text.
     const account = user ? `user ${user.iduser}` : `name ${name.toLowerCase()}`;
@@ -304,7 +392,7 @@ export function register(ctx: SandboxContext): void {
   // A bare list, as the content server gives it; an unknown user gives an empty list.
   ctx.content.method('user.php', 'getData', 'GET', (req, res) => {
     const name = filled(req.query.username);
-    const user = name ? findByUsername(ctx.db, name) : undefined;
+    const user = name && name.length <= FIELD_LIMITS.username ? findByUsername(ctx.db, name) : undefined;
     if (!user) {
       res.json([]);
       return;
@@ -324,6 +412,19 @@ export function register(ctx: SandboxContext): void {
 
   ctx.content.method('user.php', 'update', 'POST', async (req, res) => {
     const body: unknown = req.body;
+    const long = isRecord(body)
+      ? firstTooLong(body, {
+          username: 'username',
+          namalengkap: 'nama',
+          email: 'email',
+          notelp: 'hp',
+          password: 'password',
+        })
+      : undefined;
+    if (long) {
+      sendError(res, 400, long);
+      return;
+    }
     const name = isRecord(body) ? filled(body.username) : undefined;
     const user = name ? findByUsername(ctx.db, name) : undefined;
     if (!isRecord(body) || !user) {

@@ -5,12 +5,15 @@ import type { Database, DbContribution } from '../db';
 import { NOT_FOUND_MSG, parsePaging, sendError, sendList, sendResult } from '../envelope';
 import { ARTICLES, BANNERS, CITY, STORAGE_TOKEN, VENUES } from '../seed/catalogue';
 import { isRecord, wholeNumber } from '../values';
+import { dayInZone, isoText, readTimeZone } from '../venueTime';
 
-/** Local calendar date `days` from today as YYYY-MM-DD. */
-export function isoDateFromToday(days: number, today: Date = new Date()): string {
-  const d = new Date(today.getFullYear(), today.getMonth(), today.getDate() + days);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** The venues' calendar date `days` from today as YYYY-MM-DD. */
+export function isoDateFromToday(
+  days: number,
+  today: Date = new Date(),
+  zone: string = readTimeZone(process.env.SANDBOX_TIME_ZONE),
+): string {
+  return isoText(dayInZone(zone, today, days));
 }
 
 export const db: DbContribution = {

@@ -5,7 +5,7 @@ import { interfaceAddresses } from '../access';
 import type { SandboxContext } from '../context';
 import { escapeHtml, rupiahText } from '../displayTexts';
 import { isRecord, wholeNumber } from '../values';
-import { findTransaction } from './purchase';
+import { findTransaction, MAXIMUM_TOTAL } from './purchase';
 
 // The payment gateway: the bank list, and card and virtual-account requests answered with HTML
 // pages on which the payment is made; a payment made is reported to the ticketing server.
@@ -30,10 +30,14 @@ export function callbackSignature(secret: string, body: string): string {
 }
 
 /**
- * Payment pages kept per transaction; past it, that transaction's oldest page is forgotten. Pages
- * are kept per transaction so that requests for one transaction never push out another's page.
+ * Open payment pages per transaction. A visitor's open page stays valid until it is paid or has
+ * expired: a new page request past this many is refused, never answered by forgetting an open one.
+ * Pages are kept per transaction, so requests for one transaction never touch another's pages.
  */
 export const MAX_PAGES_PER_TRANSACTION = 5;
+
+/** How long a payment page can be paid on after the request that made it. */
+export const PAGE_LIFETIME_MS = 30 * 60_000;
 
 /** How long the gateway waits for the ticketing server's answer to a payment report. */
 export const REPORT_TIME_LIMIT_MS = 15_000;
@@ -69,6 +73,8 @@ interface GatewayPayment {
   kodebank: string;
   buyername: string;
   paid: boolean;
+  /** When the page stops taking the payment (ms since the epoch). */
+  expiresAt: number;
 }
 
 /** What the gateway holds for one transaction: its pages, oldest first, and the payment that paid it. */
@@ -172,6 +178,12 @@ function notPayable(ctx: SandboxContext, idtemp: number, known?: TransactionPaym
 }
 
 /** Checks a payment request; gives the request or the page that refuses it. */
+const TOO_MANY_PAGES: Refusal = {
+  status: 429,
+  title: 'Terlalu banyak halaman pembayaran',
+  text: 'Transaksi ini sudah punya beberapa halaman pembayaran yang masih terbuka. Bayar di salah satunya, atau coba lagi nanti.',
+};
+
 function readPaymentRequest(
   ctx: SandboxContext,
   body: unknown,
@@ -181,7 +193,7 @@ function readPaymentRequest(
   if (!isRecord(body)) return { status: 400, title: 'Permintaan tidak dapat dibaca' };
   const b = body;
   if (b.merchantkey !== merchantKey()) return { status: 401, title: 'Merchant tidak dikenal' };
-  const amount = wholeNumber(b.ammount, 12);
+  const amount = wholeNumber(b.ammount, String(MAXIMUM_TOTAL).length);
   const idtemp = wholeNumber(b.merchantpaymentnumber, 12);
   const kodebank = typeof b.kodebank === 'string' ? b.kodebank : undefined;
   if (
@@ -281,16 +293,34 @@ export function register(ctx: SandboxContext): void {
       `<p>${escapeHtml(refusal.text ?? 'Pembayaran tidak dapat diproses.')}</p>`,
     );
 
-  const keepPage = (token: string, payment: GatewayPayment) => {
-    let held = transactions.get(payment.idtemp);
+  /** A transaction's pages, those that have expired unpaid forgotten first. */
+  const pagesOf = (idtemp: number, now: number): TransactionPayments => {
+    let held = transactions.get(idtemp);
     if (!held) {
       held = { tokens: [] };
-      transactions.set(payment.idtemp, held);
+      transactions.set(idtemp, held);
     }
+    held.tokens = held.tokens.filter((token) => {
+      const payment = payments.get(token);
+      if (payment && (payment.paid || payment.expiresAt > now)) return true;
+      payments.delete(token);
+      return false;
+    });
+    return held;
+  };
+
+  /** Keeps a new page; false when the transaction has as many open pages as it may. */
+  const keepPage = (token: string, payment: GatewayPayment, now: number): boolean => {
+    const held = pagesOf(payment.idtemp, now);
+    if (held.tokens.length >= MAX_PAGES_PER_TRANSACTION) return false;
     payments.set(token, payment);
     held.tokens.push(token);
-    while (held.tokens.length > MAX_PAGES_PER_TRANSACTION) payments.delete(held.tokens.shift()!);
+    return true;
   };
+
+  /** How long until the oldest open page of a transaction expires. */
+  const nextExpiryMs = (idtemp: number, now: number) =>
+    Math.min(...pagesOf(idtemp, now).tokens.map((token) => payments.get(token)!.expiresAt)) - now;
 
   ctx.gateway.post('/getlistbank', (_req, res) => {
     res.json({ Data: BANKS });
@@ -304,8 +334,19 @@ export function register(ctx: SandboxContext): void {
     }
     const token = randomBytes(16).toString('hex');
     const paymentid = `PAY-${randomBytes(8).toString('hex').toUpperCase()}`;
-    const payment: GatewayPayment = { paymentid, jenis, ...checked, paid: false };
-    keepPage(token, payment);
+    const now = Date.now();
+    const payment: GatewayPayment = {
+      paymentid,
+      jenis,
+      ...checked,
+      paid: false,
+      expiresAt: now + PAGE_LIFETIME_MS,
+    };
+    if (!keepPage(token, payment, now)) {
+      res.setHeader('Retry-After', String(Math.max(1, Math.ceil(nextExpiryMs(checked.idtemp, now) / 1000))));
+      refusalPage(res, TOO_MANY_PAGES);
+      return;
+    }
     const action = `${gatewayBase(ctx, req)}pay/${token}`;
     if (jenis === 'cc') sendPage(res, 200, 'Pembayaran Kartu Kredit', cardPage(action, payment));
     else sendPage(res, 200, 'Pembayaran Virtual Account', virtualAccountPage(action, payment));
@@ -314,7 +355,9 @@ export function register(ctx: SandboxContext): void {
   ctx.gateway.post('/insertvapaymentmobile', paymentRequest('va'));
 
   ctx.gateway.post('/pay/:token', async (req, res) => {
-    const payment = payments.get(req.params.token as string);
+    const found = payments.get(req.params.token as string);
+    // An expired page is forgotten; a paid one still says so.
+    const payment = found && (found.paid || found.expiresAt > Date.now()) ? found : undefined;
     if (!payment) {
       sendPage(res, 404, 'Pembayaran tidak ditemukan', '<p>Halaman pembayaran ini tidak berlaku.</p>');
       return;

@@ -6,6 +6,7 @@ import { dateText, rupiahText } from '../displayTexts';
 import { NOT_FOUND_MSG, parsePaging, sendError, sendList, sendResult } from '../envelope';
 import { PRODUCTS, type ProductRow } from '../seed/purchase';
 import { isRecord, wholeNumber } from '../values';
+import { compareDays, dayInZone, VENUE_TIME_ZONE, type CalendarDay } from '../venueTime';
 
 // Ticket products of the venues (seeded by the catalogue area); the checkout, which turns a cart
 // into a pending transaction ('menunggu') with one detail row per line sent; and the pending
@@ -61,7 +62,7 @@ export const db: DbContribution = {
 };
 
 /** A "DD-MM-YYYY" text as its calendar day; undefined unless the day exists. */
-export function readVisitDate(text: unknown): { day: number; month: number; year: number } | undefined {
+export function readVisitDate(text: unknown): CalendarDay | undefined {
   if (typeof text !== 'string') return undefined;
   const match = /^(\d{2})-(\d{2})-(\d{4})$/.exec(text);
   if (!match) return undefined;
@@ -72,16 +73,25 @@ export function readVisitDate(text: unknown): { day: number; month: number; year
     : undefined;
 }
 
-/** Whether a visit day lies before the day `now` falls on, in the sandbox's own time zone. */
-export function isBeforeToday(visit: { day: number; month: number; year: number }, now: Date): boolean {
-  const today = [now.getFullYear(), now.getMonth() + 1, now.getDate()];
-  const day = [visit.year, visit.month, visit.day];
-  const differs = day.findIndex((part, i) => part !== today[i]);
-  return differs !== -1 && day[differs]! < today[differs]!;
+/** Whether a visit day lies before the day `now` falls on in the venues' time zone. */
+export function isBeforeToday(visit: CalendarDay, now: Date, zone: string = VENUE_TIME_ZONE): boolean {
+  return compareDays(visit, dayInZone(zone, now)) < 0;
 }
 
-function isMonday(visit: { day: number; month: number; year: number }): boolean {
+function isMonday(visit: CalendarDay): boolean {
   return new Date(Date.UTC(visit.year, visit.month - 1, visit.day)).getUTCDay() === 1;
+}
+
+/** Whether a venue sells tickets on a day: what its product list for that day answers. */
+export function soldOn(iddepartement: number, visit: CalendarDay): boolean {
+  return !(iddepartement === CLOSED_ON_MONDAYS && isMonday(visit));
+}
+
+/** Whether a day lies after a venue's last visit date (`maxdate`, YYYY-MM-DD; none means no limit). */
+export function isPastLastDate(visit: CalendarDay, maxdate: unknown): boolean {
+  const match = typeof maxdate === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(maxdate) : null;
+  if (!match) return false;
+  return compareDays(visit, { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) }) > 0;
 }
 
 /** A product as the list gives it: no `diskon` key without a discount, and a starting quantity of 0. */
@@ -114,19 +124,31 @@ type CheckedCart =
 /** The smallest total a checkout may have, in rupiah, as the app holds it. */
 export const MINIMUM_TOTAL = 10000;
 
+/** The largest total a checkout may have: the most the gateway takes in one payment (12 digits). */
+export const MAXIMUM_TOTAL = 999_999_999_999;
+
 export const CHECKOUT_MESSAGES = {
   invalid: 'Data pembelian tidak valid',
   minimum: 'Pembelian minimal Rp. 10.000',
   tooLarge: 'Jumlah pembelian terlalu besar',
   pastDate: 'Tanggal kunjungan sudah lewat',
+  pastLastDate: 'Tanggal kunjungan melewati batas pemesanan',
+  notSold: 'Tiket tidak dijual pada tanggal kunjungan ini',
 } as const;
 
 /**
- * Reads a checkout body: one user, one venue and one visit date, today or later, for every line;
- * prices are the server's own. Lines at quantity 0 (the app sends the lines it shows) are checked
- * like the others and then left out; what remains must come to at least the minimum.
+ * Reads a checkout body: one user, one venue and one visit date for every line, the date from
+ * today (in the venues' time zone) to the venue's last date, on a day the venue sells; prices are
+ * the server's own. Lines at quantity 0 (the app sends the lines it shows) are checked like the
+ * others and then left out; what remains must come to at least the minimum and at most what the
+ * gateway takes.
  */
-export function checkCart(database: Database, body: unknown, now: Date = new Date()): CheckedCart {
+export function checkCart(
+  database: Database,
+  body: unknown,
+  now: Date = new Date(),
+  zone: string = VENUE_TIME_ZONE,
+): CheckedCart {
   if (!Array.isArray(body) || body.length === 0 || !body.every(isRecord)) {
     return { ok: false, status: 400, msg: CHECKOUT_MESSAGES.invalid };
   }
@@ -139,7 +161,7 @@ export function checkCart(database: Database, body: unknown, now: Date = new Dat
   if (!visit || body.some((line) => line.tanggal !== tanggal)) {
     return { ok: false, status: 400, msg: 'Tanggal tidak valid' };
   }
-  if (isBeforeToday(visit, now)) return { ok: false, status: 400, msg: CHECKOUT_MESSAGES.pastDate };
+  if (isBeforeToday(visit, now, zone)) return { ok: false, status: 400, msg: CHECKOUT_MESSAGES.pastDate };
   const user = database.prepare('SELECT 1 FROM users WHERE iduser = ?').get(iduser);
   if (user === undefined) return { ok: false, status: 404, msg: 'User tidak ditemukan' };
   const findProduct = database.prepare('SELECT * FROM produk WHERE idproduk = ? AND aktif = 1');
@@ -158,12 +180,20 @@ export function checkCart(database: Database, body: unknown, now: Date = new Dat
   if (lines.some((line) => line.product.iddepartement !== iddepartement)) {
     return { ok: false, status: 400, msg: 'Produk dari tempat yang berbeda' };
   }
+  const venue = database.prepare('SELECT maxdate FROM venues WHERE iddepartement = ?').get(iddepartement) as
+    { maxdate: unknown } | undefined;
+  if (isPastLastDate(visit, venue?.maxdate)) {
+    return { ok: false, status: 400, msg: CHECKOUT_MESSAGES.pastLastDate };
+  }
+  if (!soldOn(iddepartement, visit)) return { ok: false, status: 400, msg: CHECKOUT_MESSAGES.notSold };
   const bought = lines.filter((line) => line.kuantitas > 0);
   // Every amount stays a whole number that adds up exactly; beyond that the sums would round.
   let sum = 0;
   for (const { product, kuantitas } of bought) {
     sum += product.harganormal * kuantitas;
-    if (!Number.isSafeInteger(sum)) return { ok: false, status: 400, msg: CHECKOUT_MESSAGES.tooLarge };
+    if (!Number.isSafeInteger(sum) || sum > MAXIMUM_TOTAL) {
+      return { ok: false, status: 400, msg: CHECKOUT_MESSAGES.tooLarge };
+    }
   }
   if (sum < MINIMUM_TOTAL) return { ok: false, status: 400, msg: CHECKOUT_MESSAGES.minimum };
   return { ok: true, iduser, iddepartement, tanggal: tanggal as string, lines: bought };
@@ -324,7 +354,7 @@ export function register(ctx: SandboxContext): void {
       sendError(res, 400, 'Parameter tidak valid');
       return;
     }
-    if (venue === CLOSED_ON_MONDAYS && isMonday(visit)) {
+    if (!soldOn(venue, visit)) {
       sendError(res, 404, NOT_FOUND_MSG);
       return;
     }
@@ -338,7 +368,7 @@ export function register(ctx: SandboxContext): void {
   });
 
   ctx.ticketing.post('/api/cust/transaksi/checkout', (req: Request, res: Response) => {
-    const cart = checkCart(ctx.db, req.body);
+    const cart = checkCart(ctx.db, req.body, new Date(), ctx.state.timeZone);
     if (!cart.ok) {
       sendError(res, cart.status, cart.msg);
       return;

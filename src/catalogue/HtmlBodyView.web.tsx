@@ -26,13 +26,15 @@ export function HtmlBodyView({ html, width, heightOffset, title }: HtmlBodyViewP
     cleanup.current = undefined;
     const doc = frame.current?.contentDocument;
     if (!doc) return;
-    // A tapped link opens in the system browser, never in the frame or in place of the app.
+    // A tapped link (an anchor, or an area of an image map) opens in the system browser, never in
+    // the frame or in place of the app.
     const onClick = (event: MouseEvent) => {
       const target = event.target as Element | null;
-      const anchor = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-      if (!anchor) return;
+      const link = target?.closest?.('a[href], area[href]') as
+        HTMLAnchorElement | HTMLAreaElement | null | undefined;
+      if (!link) return;
       event.preventDefault();
-      void openLink(anchor.href);
+      void openLink(link.href);
     };
     doc.addEventListener('click', onClick);
     // Pictures that arrive later make the body taller.

@@ -35,23 +35,25 @@ img, video { height: auto; }
 a { color: #AF1B27; }
 `;
 
-// A meta tag has no place in a body, and one (`http-equiv="refresh"`) would send the page elsewhere
-// by itself. Removed until none is left, so that removing one cannot join the pieces of another.
-const META_TAG = /<meta(?=[\s/>]|$)[^>]*>?/gi;
+// A meta or link tag has no place in a body: a meta tag (`http-equiv="refresh"`) would send the
+// page elsewhere by itself, and a link tag (`rel=prefetch`, `preconnect`, `stylesheet`) would reach
+// other hosts before anyone taps anything. Removed until none is left, so that removing one cannot
+// join the pieces of another.
+const META_OR_LINK_TAG = /<(?:meta|link)(?=[\s/>]|$)[^>]*>?/gi;
 
-/** An article body without meta tags. */
-export function withoutMetaTags(html: string): string {
+/** An article body without meta and link tags. */
+export function withoutMetaAndLinkTags(html: string): string {
   let rest = html;
   for (let before = ''; before !== rest;) {
     before = rest;
-    rest = rest.replace(META_TAG, '');
+    rest = rest.replace(META_OR_LINK_TAG, '');
   }
   return rest;
 }
 
 /** The full page an article body is shown in. */
 export function articleDocument(html: string): string {
-  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${POLICY}"><meta name="viewport" content="width=device-width, initial-scale=1"><base target="_blank"><style>${STYLE}</style></head><body><div id="${BODY_ID}">${withoutMetaTags(html)}</div></body></html>`;
+  return `<!DOCTYPE html><html><head><meta charset="utf-8"><meta http-equiv="Content-Security-Policy" content="${POLICY}"><meta name="viewport" content="width=device-width, initial-scale=1"><base target="_blank"><style>${STYLE}</style></head><body><div id="${BODY_ID}">${withoutMetaAndLinkTags(html)}</div></body></html>`;
 }
 
 /** A measured content height, or undefined for anything that is not a sensible number of pixels. */

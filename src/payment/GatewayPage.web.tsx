@@ -1,7 +1,9 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
+import { settings } from '../net/settings';
+import { addPagePolicy } from '../platform/pagePolicy';
 import { noteFrameOpened } from './frameHistory';
-import { frameMessage, onPageMessage, type GatewayPageProps } from './gatewayPageRules';
+import { frameMessage, gatewayFramePolicy, onPageMessage, type GatewayPageProps } from './gatewayPageRules';
 import { APP_ORIGIN_ATTRIBUTE, FRAME_BRIDGE, pageScript, withPageScript } from './pageScript';
 
 // Scripts and forms may run, but without allow-same-origin the page gets an origin of its own and
@@ -22,6 +24,12 @@ export function GatewayPage({ html }: GatewayPageProps) {
   const document = useMemo(
     () => withPageScript(html, SCRIPT, { [APP_ORIGIN_ATTRIBUTE]: appOrigin() }),
     [html],
+  );
+
+  // Before the frame's page can move on (a posted form, a refresh): only to the gateway's own origin.
+  useLayoutEffect(
+    () => addPagePolicy(gatewayFramePolicy(settings.paymentGateway, settings.frontendCallbackUrl)),
+    [],
   );
 
   useEffect(() => {

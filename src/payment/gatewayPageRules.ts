@@ -24,3 +24,25 @@ export function frameMessage(event: { source: unknown; data: unknown }, frame: u
 export function onPageMessage(text: string): void {
   if (text.startsWith(LOADED)) diag('Payment page: ', LOADED);
 }
+
+/** An address's origin; undefined for anything but an http(s) address. */
+function httpOrigin(address: string): string | undefined {
+  try {
+    const url = new URL(address);
+    return /^https?:$/.test(url.protocol) ? url.origin : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The web page's frames may show only the configured gateway's own site and the page it sends the
+ * visitor back to, by their exact origins. The build's policy cannot name them where the app finds
+ * the sandbox on the host that served the page (it allows port 9001 of any host there).
+ */
+export function gatewayFramePolicy(gateway: string, frontendCallback: string): string {
+  const origins = [...new Set([gateway, frontendCallback].map(httpOrigin))].filter(
+    (origin): origin is string => origin !== undefined,
+  );
+  return `frame-src ${origins.length > 0 ? origins.join(' ') : "'none'"}`;
+}
