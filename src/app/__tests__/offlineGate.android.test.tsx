@@ -32,6 +32,7 @@ async function offlineWithSavedTicket() {
     ticketCode: 'QR-TRX-6',
     amount: '50.000',
     lines: [{ product: 'Tiket Dewasa', quantity: '2', unitPrice: '25.000', amount: '50.000' }],
+    status: undefined,
   });
   let listener: ((state: { isConnected: boolean | null }) => void) | undefined;
   jest.mocked(NetInfo.addEventListener).mockImplementation((l) => {

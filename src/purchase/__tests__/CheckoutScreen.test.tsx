@@ -59,6 +59,8 @@ const CHECKOUT_FAILED = 'Check Out gagal, silakan coba lagi.';
 const SERVER_FAILED = 'Terjadi gangguan pada server. Silakan coba lagi nanti.';
 const CANNOT_CONNECT = 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.';
 const NOT_ANSWERED = 'Server belum menjawab. Periksa Riwayat Pembelian sebelum mencoba lagi.';
+const ANSWER_LOST =
+  'Koneksi terputus sebelum server menjawab. Periksa Riwayat Pembelian sebelum mencoba lagi.';
 
 const refusal = (fields: object, status = 400) => HttpResponse.json({ status, ...fields });
 
@@ -578,6 +580,42 @@ describe('Summary: a checkout answered after its time limit', () => {
       expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
     },
   );
+
+  it.each<[string, () => Response, string | undefined]>([
+    [
+      'its pending list holds the order',
+      () => envelope(200, { listtransaksi: [pending(6, '57.500')] }),
+      undefined,
+    ],
+    ['its pending list cannot be read', () => notJson(), ANSWER_LOST],
+    ['nothing pending holds the order', () => envelope(200, { listtransaksi: [] }), CANNOT_CONNECT],
+  ])('looks for the order at once after a cut connection: %s', async (_name, listAnswer, said) => {
+    lateServer([], {
+      6: detail([
+        [11, 2, 25000],
+        [12, 1, 7500],
+      ]),
+    });
+    const bodies = checkoutServer(() => HttpResponse.error());
+    server.use(http.get(listUrl, listAnswer));
+    await storeUser();
+    const { navigationRef } = await openCheckout();
+    fireEvent.press(checkOutButton());
+    await settle();
+
+    expect(bodies).toHaveLength(1);
+    if (said === undefined) {
+      expect(showToast).toHaveBeenCalledWith('Pesanan Anda sudah tercatat.');
+      expect(routeNames(navigationRef)).toEqual(['Checkout', 'Bayar']);
+      return;
+    }
+    expect(screen.getByRole('alert')).toHaveTextContent(said);
+    expect(routeNames(navigationRef)).toEqual(['Checkout']);
+    // Only an order that may have been made leads to the history first.
+    expect(screen.queryAllByRole('button', { name: 'Riwayat Pembelian' })).toHaveLength(
+      said === ANSWER_LOST ? 1 : 0,
+    );
+  });
 
   it('leads to the purchase history from the message', async () => {
     lateServer([], {});
