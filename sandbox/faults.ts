@@ -20,6 +20,7 @@ export const FAULT_KINDS = [
   'wrong-fields',
   'slow',
   'late',
+  'lost',
   'empty',
 ] as const;
 export type Fault = (typeof FAULT_KINDS)[number];
@@ -174,6 +175,10 @@ export function faultMiddleware(server: ServerName, rules: FaultRule[]): Request
         next();
         return;
       }
+      case 'lost':
+        loseAnswer(req, res);
+        next();
+        return;
       default:
         res.status(200).json(FIXED_ANSWERS[rule.fault]);
     }
@@ -228,4 +233,21 @@ function holdAnswer(res: Response, ms: number): void {
   res.flushHeaders = () => undefined;
   // unref: a held answer must not keep a closing sandbox alive
   setTimeout(release, ms).unref();
+}
+
+/**
+ * Lets the handler do its work and cuts the connection where its answer would go out: the server
+ * acted, the client never hears of it.
+ */
+function loseAnswer(req: Request, res: Response): void {
+  const cut = () => {
+    req.socket.destroy();
+    return res;
+  };
+  res.write = (() => {
+    cut();
+    return false;
+  }) as Response['write'];
+  res.end = cut as Response['end'];
+  res.flushHeaders = () => undefined;
 }

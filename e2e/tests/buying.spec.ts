@@ -489,6 +489,35 @@ test.describe('the road on a real network', () => {
     await expectTotal(page, 'Rp. 0');
   });
 
+  test('a checkout answer cut after the server stored the order leads to that order, with one order in the history', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    const checkouts = countRequests(page, CHECKOUT);
+    await openCandi(page);
+    await more(page, 'product-101', 2);
+    await buy(page);
+
+    await sandbox.fault({ server: 'ticketing', path: CHECKOUT, fault: 'lost', times: 1 });
+    await button(page, 'Check Out').click();
+    // Looked for at once: no time limit to wait out.
+    await expect(page).toHaveURL(/\/Bayar$/, { timeout: 10_000 });
+    await expect(shownText(page, 'Pesanan Anda sudah tercatat.')).toBeVisible();
+    const transaction = await onlyTransaction(sandbox);
+    await expect(
+      page.getByText(`Order ID : ${String(transaction.nobukti)}`).filter({ visible: true }),
+    ).toBeVisible();
+    expect(transaction.lines).toEqual([[101, 2]]);
+    expect(checkouts.count).toBe(1);
+
+    // Nothing left to send again, and one order in the history.
+    await headerBack(page, /\/Checkout$/);
+    await expectTotal(page, 'Rp. 0');
+    await page.goto('/RiwayatBeli');
+    await expect(button(page, 'Detail Bayar')).toHaveCount(1);
+  });
+
   test('a checkout with no answer and no order says to look at the history first, then may be sent again', async ({
     page,
     sandbox,
