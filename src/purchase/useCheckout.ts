@@ -21,10 +21,12 @@ import {
   currentCart,
   isCartRestored,
   listArrived,
+  lockCart,
   orderPlaced,
   pressQuantity,
   removeLine,
   useCart,
+  useCartLocked,
 } from './cartStore';
 import { findOrder, type OrderSearch } from './lateCheckout';
 
@@ -89,6 +91,7 @@ export function useCheckout() {
   const nav = useNav();
   const open = useOpen();
   const cart = useCart();
+  const locked = useCartLocked();
   const { user, whenRead } = useStoredUser();
   const [restored, setRestored] = useState(isCartRestored);
   /** Cleared by the next press. */
@@ -213,6 +216,8 @@ export function useCheckout() {
   const checkOut = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
+    // What is sent is what the screen shows until the checkout has ended, on both screens.
+    lockCart(true);
     setError(undefined);
     setPressedBelow(false);
     try {
@@ -246,6 +251,7 @@ export function useCheckout() {
       await send({ lines: ordered, visitDate: placed.visitDate, iduser: buyer.iduser });
     } finally {
       busy.current = false;
+      lockCart(false);
     }
   }, [send, open, nav, whenRead]);
 
@@ -268,5 +274,7 @@ export function useCheckout() {
     removeProduct,
     checkOut,
     openHistory,
+    /** The choices are held for a checkout under way. */
+    held: locked,
   };
 }

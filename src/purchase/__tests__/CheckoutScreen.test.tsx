@@ -40,6 +40,7 @@ import {
   putInCart,
   storeUser,
   TODAY,
+  TODAY_SHOWN,
   user,
   venue7,
 } from './helpers';
@@ -104,7 +105,7 @@ describe('Summary: lines and total', () => {
     expect(screen.getByRole('header', { name: 'Candi Ramaira' })).toBeTruthy();
     expect(screen.getByText(MINIMUM_LINE)).toBeTruthy();
     expect(line(11).getByText('Tiket Dewasa')).toBeTruthy();
-    expect(line(11).getByText(TODAY)).toBeTruthy();
+    expect(line(11).getByText(TODAY_SHOWN)).toBeTruthy();
     expect(line(11).getByText('Rp. 25.000')).toBeTruthy();
     expect(line(11).getByText('2')).toBeTruthy();
     expect(screen.getByText('2 Orang')).toBeTruthy();
@@ -285,7 +286,7 @@ describe('Summary: "Check Out"', () => {
     const bodies = checkoutServer();
     const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Ticket', params: venue7 });
     await advance(1000);
-    await pickDate(TODAY, new Date(2026, 2, 14));
+    await pickDate(TODAY_SHOWN, new Date(2026, 2, 14));
     await advance(1000);
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
@@ -303,13 +304,13 @@ describe('Summary: "Check Out"', () => {
       { name: 'Ticket', params: { ...venue7, tanggal: later } },
       { name: 'Checkout', params: undefined },
     ]);
-    expect(line(11).getByText(later)).toBeTruthy();
+    expect(line(11).getByText('14 Mar 2026')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Candi Ramaira' })).toBeTruthy();
 
     // Back leads to the ticket selection of that date, with the cart's quantities.
     act(() => navigationRef.goBack());
     await advance(1000);
-    expect(screen.getByRole('button', { name: later })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '14 Mar 2026' })).toBeTruthy();
     expect(card(11).getByText('1')).toBeTruthy();
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
@@ -375,6 +376,31 @@ describe('Summary: "Check Out"', () => {
     expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
     expect(invalidated).toHaveBeenCalledWith({ queryKey: ['transactions', 'pending'] });
     invalidated.mockRestore();
+  });
+
+  it('holds the quantities as sent while the checkout is under way, and frees them after it', async () => {
+    await storeUser();
+    const held = heldAnswer(() => envelope(500));
+    const bodies = checkoutServer(held.respond);
+    await openCheckout();
+    fireEvent.press(checkOutButton());
+    await settle();
+    const more = line(11).getByRole('button', { name: 'Tambah Tiket Dewasa' });
+    expect(more).toBeDisabled();
+    expect(line(11).getByRole('button', { name: 'Hapus Tiket Dewasa' })).toBeDisabled();
+    fireEvent.press(more);
+    fireEvent.press(line(11).getByRole('button', { name: 'Hapus Tiket Dewasa' }));
+    expect(cartLines()).toEqual([
+      [11, 2, TODAY],
+      [12, 1, TODAY],
+    ]);
+    expect(screen.getByText('Rp. 57.500')).toBeTruthy();
+    expect(JSON.parse(bodies[0]!)).toMatchObject([{ idproduk: 11, kuantitas: 2 }, { kuantitas: 1 }]);
+
+    held.release();
+    await settle();
+    fireEvent.press(line(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
+    expect(cartLines()[0]).toEqual([11, 3, TODAY]);
   });
 
   it.each([
