@@ -363,13 +363,15 @@ describe('late', () => {
     const tomorrow = new Date(Date.now() + 86_400_000);
     const pad = (n: number) => String(n).padStart(2, '0');
     const tanggal = `${pad(tomorrow.getDate())}-${pad(tomorrow.getMonth() + 1)}-${tomorrow.getFullYear()}`;
+    // The answer begins (its status and headers come) and never ends.
     const sent = await fetch(sb.urls.ticketing + 'api/cust/transaksi/checkout', {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify([{ iduser: 1, idproduk: 101, kuantitas: 1, tanggal }]),
-    }).catch((error: Error) => error);
-    expect(sent).not.toBeInstanceOf(Response);
-    expect((sent as Error).message).toBe('fetch failed');
+    })
+      .then((res) => res.text())
+      .catch((error: Error) => error);
+    expect(typeof sent).not.toBe('string');
     expect(sb.db.prepare('SELECT COUNT(*) AS n FROM transaksi').get()).toEqual({ n: 1 });
     expect((await getJson(versionUrl())).status).toBe(200);
   });
