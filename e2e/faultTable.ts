@@ -201,6 +201,9 @@ const gatewayShows = (screen: RegExp): Shows => {
   return {
     refuse: says(SAYS_CANNOT_CONNECT),
     hang: says(SAYS_NO_ANSWER),
+    // What the app does today with a payment request whose answer was cut off after the gateway
+    // recorded it: it says so and offers "Bayar" again, without looking at the transaction first.
+    lost: says(SAYS_CANNOT_CONNECT),
     http500: says('koneksi mungkin bermasalah'),
     other: async (page) => {
       await expect(page).toHaveURL(/\/Payment(\?|$)/);

@@ -1,6 +1,6 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { onNetworkReturn, setOnline, useOnline, useShownScreenWorksOffline } from '../net/connectivity';
@@ -64,6 +64,7 @@ export function AppShell() {
     <View style={styles.page}>
       <View
         style={[styles.page, covered && styles.covered]}
+        pointerEvents={covered ? 'none' : 'auto'}
         aria-hidden={covered}
         accessibilityElementsHidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
@@ -87,7 +88,9 @@ export function AppShell() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Out of the page while covered, kept with all its state for when the network returns.
-  covered: { display: 'none' },
+  // Unseen while covered, kept with all its state for when the network returns, laid out as it was:
+  // out of the layout, a scrolled screen (an article half read) would come back at its top. On the
+  // web `visibility` also keeps it from the keyboard and from screen readers.
+  covered: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { opacity: 0 },
   notice: { backgroundColor: '#ffffff' },
 });
