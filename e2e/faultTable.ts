@@ -16,7 +16,8 @@ export const LIMIT_MARGIN_MS = 10_000;
 
 /**
  * The answers a server can be made to give; `slow` arrives after the screen was left, `late` does
- * the work at once and answers after the app has given up (`lateDelayMs`).
+ * the work at once and answers after the app has given up (`lateDelayMs`), `lost` does the work and
+ * cuts the connection instead of answering (on the POSTs alone: `faultsOf`).
  */
 export const FAULTS = FAULT_KINDS.filter((kind): kind is Exclude<Fault, 'empty'> => kind !== 'empty');
 export type FaultKind = (typeof FAULTS)[number];
@@ -56,6 +57,7 @@ const GROUPS: Record<Exclude<FaultKind, 'slow'>, Group | 'wrong-fields'> = {
   refuse: 'unreadable',
   hang: 'unreadable',
   late: 'unreadable',
+  lost: 'unreadable',
   http500: 'unreadable',
   nonjson: 'unreadable',
   status404: 'refused',
@@ -83,15 +85,22 @@ export interface Road {
   onHome?: boolean;
   /** An empty list is an answer the screen shows as it is, not a failed load. */
   emptyListIsFinal?: boolean;
+  /** Sent as a POST: the server may act on it, and its answer may be lost after it did. */
+  post?: boolean;
 }
+
+/** The faults a road is tried under: the lost answer only where the server acts on the request. */
+export const faultsOf = (road: Road): FaultKind[] => FAULTS.filter((fault) => fault !== 'lost' || road.post);
 
 export function showsFor(road: Road, fault: Exclude<FaultKind, 'slow'>): Check {
   if (fault === 'result-list' && road.emptyListIsFinal && road.shows.other) return road.shows.other;
   const group = GROUPS[fault];
-  // To the app an answer after its limit is no answer: what a road shows for a hang, unless it says more.
+  // To the app an answer after its limit is no answer: what a road shows for a hang, unless it says
+  // more; an answer cut off after the server acted reads as a dropped connection.
   const check =
     road.shows[fault] ??
     (fault === 'late' ? road.shows.hang : undefined) ??
+    (fault === 'lost' ? road.shows.refuse : undefined) ??
     (group === 'wrong-fields' ? undefined : road.shows[group]) ??
     road.shows.other;
   if (!check) throw new Error(`${road.endpoint}: nothing said for ${fault}`);
@@ -192,6 +201,9 @@ const gatewayShows = (screen: RegExp): Shows => {
   return {
     refuse: says(SAYS_CANNOT_CONNECT),
     hang: says(SAYS_NO_ANSWER),
+    // What the app does today with a payment request whose answer was cut off after the gateway
+    // recorded it: it says so and offers "Bayar" again, without looking at the transaction first.
+    lost: says(SAYS_CANNOT_CONNECT),
     http500: says('koneksi mungkin bermasalah'),
     other: async (page) => {
       await expect(page).toHaveURL(/\/Payment(\?|$)/);
@@ -381,6 +393,14 @@ const checkoutFound: Check = async (page) => {
   await expect(shownText(page, 'Candi Ramaira')).toBeVisible();
 };
 
+/** The checkout was stored and its answer lost: the app finds that order, the one in the history. */
+const checkoutFoundOnce: Check = async (page) => {
+  await checkoutFound(page);
+  await page.goto('/RiwayatBeli');
+  await expect(shownText(page, 'Riwayat Pembelian')).toBeVisible();
+  await expect(button(page, 'Detail Bayar')).toHaveCount(1);
+};
+
 /** The payment screen's bank list came without a bank: it says so, and "Bayar" stays. */
 const noBanks: Check = async (page) => {
   await expect(shownText(page, 'Belum ada bank yang tersedia.')).toBeVisible();
@@ -489,6 +509,7 @@ export const ROADS: Road[] = [
     },
   }),
   road('ticketing', 'api/cust/login', {
+    post: true,
     open: async (page) => {
       await page.goto('/Login');
       await expect(shownText(page, 'Sign In')).toBeVisible();
@@ -497,6 +518,7 @@ export const ROADS: Road[] = [
     shows: formShows(onHomeOnly),
   }),
   road('ticketing', 'api/cust/register', {
+    post: true,
     open: async (page) => {
       await page.goto('/Register');
       await expect(shownText(page, 'Registrasi')).toBeVisible();
@@ -527,6 +549,7 @@ export const ROADS: Road[] = [
     },
   }),
   road('ticketing', 'api/cust/transaksi/checkout', {
+    post: true,
     loggedIn: true,
     open: async (page) => {
       await candi(page);
@@ -543,6 +566,7 @@ export const ROADS: Road[] = [
       // No answer and no order: after its limit the app finds none and says to look first.
       hang: checkoutFailed(CHECKOUT_SAYS.notAnswered),
       late: checkoutFound,
+      lost: checkoutFoundOnce,
       unreadable: checkoutFailed(CHECKOUT_SAYS.server),
       status404: checkoutFailed('Data tidak ditemukan'),
       other: async (page) => {
@@ -602,6 +626,7 @@ export const ROADS: Road[] = [
     },
   }),
   road('gateway', 'insertccpayment', {
+    post: true,
     loggedIn: true,
     needs: 'transaction',
     open: async (page) => {
@@ -612,6 +637,7 @@ export const ROADS: Road[] = [
     shows: gatewayShows(/\/ListBayar(\?|$)/),
   }),
   road('gateway', 'getlistbank', {
+    post: true,
     loggedIn: true,
     needs: 'transaction',
     open: virtualAccount,
@@ -635,6 +661,7 @@ export const ROADS: Road[] = [
     },
   }),
   road('gateway', 'insertvapaymentmobile', {
+    post: true,
     loggedIn: true,
     needs: 'transaction',
     open: async (page) => {
@@ -660,6 +687,7 @@ export const ROADS: Road[] = [
     },
   }),
   road('content', 'user.php?m=resetPassword', {
+    post: true,
     open: async (page) => {
       await page.goto('/forgotPassword');
       await expect(shownText(page, 'Confirmation')).toBeVisible();
@@ -679,6 +707,7 @@ export const ROADS: Road[] = [
     shows: profileShows(),
   },
   road('content', 'user.php?m=update', {
+    post: true,
     loggedIn: true,
     open: async (page) => {
       await page.goto('/EditProfile');

@@ -20,6 +20,7 @@ export const FAULT_KINDS = [
   'wrong-fields',
   'slow',
   'late',
+  'lost',
   'empty',
 ] as const;
 export type Fault = (typeof FAULT_KINDS)[number];
@@ -174,6 +175,10 @@ export function faultMiddleware(server: ServerName, rules: FaultRule[]): Request
         next();
         return;
       }
+      case 'lost':
+        loseAnswer(req, res);
+        next();
+        return;
       default:
         res.status(200).json(FIXED_ANSWERS[rule.fault]);
     }
@@ -228,4 +233,34 @@ function holdAnswer(res: Response, ms: number): void {
   res.flushHeaders = () => undefined;
   // unref: a held answer must not keep a closing sandbox alive
   setTimeout(release, ms).unref();
+}
+
+/**
+ * Lets the handler do its work and cuts the connection while its answer goes out: the headers and
+ * the first half of the body are sent, then the socket is destroyed. The server acted, the client
+ * never reads its answer. (A connection dropped before any byte of the answer would not do: a
+ * browser sends the request again on a fresh connection then, and the second one gets through.)
+ */
+function loseAnswer(req: Request, res: Response): void {
+  const write = res.write.bind(res) as (chunk: Buffer, callback: () => void) => boolean;
+  const pieces: Buffer[] = [];
+  const piece = (chunk: unknown, encoding?: unknown) =>
+    typeof chunk === 'string'
+      ? Buffer.from(chunk, typeof encoding === 'string' ? (encoding as BufferEncoding) : 'utf8')
+      : Buffer.isBuffer(chunk)
+        ? chunk
+        : Buffer.alloc(0);
+  res.write = ((chunk: unknown, encoding?: unknown) => {
+    pieces.push(piece(chunk, encoding));
+    return true;
+  }) as Response['write'];
+  res.end = ((chunk?: unknown, encoding?: unknown) => {
+    if (typeof chunk !== 'function') pieces.push(piece(chunk, encoding));
+    const body = Buffer.concat(pieces);
+    // More than is sent: the client waits for the rest until the connection goes.
+    res.setHeader('Content-Length', String(body.length + 64));
+    const half = body.subarray(0, Math.max(1, Math.floor(body.length / 2)));
+    write(half.length > 0 ? half : Buffer.from(' '), () => req.socket.destroy());
+    return res;
+  }) as Response['end'];
 }

@@ -9,14 +9,19 @@ const MINIMUM_LINE = 'Minimal pembelian Rp. 10.000';
 const BELOW_MINIMUM = 'Pembelian minimal Rp. 10.000 pastikan pembelian anda!!';
 const NOT_ANSWERED = 'Server belum menjawab. Periksa Riwayat Pembelian sebelum mencoba lagi.';
 
-/** A visit date `days` after today in the browser's own calendar: as the app writes it and as a date input holds it. */
-async function visitDay(page: Page, days: number): Promise<{ text: string; iso: string }> {
+/**
+ * A visit date `days` after today in the browser's own calendar: as the app sends it, as a date
+ * input holds it, and as the visitor reads it ("4 Jan 2027").
+ */
+async function visitDay(page: Page, days: number): Promise<{ text: string; iso: string; shown: string }> {
   return page.evaluate((offset) => {
+    const months = ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'];
     const date = new Date();
     date.setDate(date.getDate() + offset);
     const pad = (n: number) => String(n).padStart(2, '0');
     const [d, m, y] = [pad(date.getDate()), pad(date.getMonth() + 1), String(date.getFullYear())];
-    return { text: `${d}-${m}-${y}`, iso: `${y}-${m}-${d}` };
+    const shown = `${date.getDate()} ${months[date.getMonth()]} ${y}`;
+    return { text: `${d}-${m}-${y}`, iso: `${y}-${m}-${d}`, shown };
   }, days);
 }
 
@@ -98,9 +103,9 @@ test.describe('buying', () => {
     sandbox,
   }) => {
     await openCandi(page);
-    const today = (await visitDay(page, 0)).text;
+    const { text: today, shown: todayShown } = await visitDay(page, 0);
     await expect(shownText(page, 'Untuk Tanggal')).toBeVisible();
-    await expect(page.getByText(today, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(todayShown, { exact: true }).filter({ visible: true })).toBeVisible();
     expect(await linesOf(page, 'product-101')).toEqual([
       'Tiket Dewasa',
       'Rp. 25.000',
@@ -114,7 +119,7 @@ test.describe('buying', () => {
     await more(page, 'product-102', 1);
     await buy(page);
     await expect(shownText(page, 'Summary')).toBeVisible();
-    await expectTwoTicketSummary(page, today);
+    await expectTwoTicketSummary(page, todayShown);
 
     await button(page, 'Check Out').click();
     await expect(page).toHaveURL(/\/Login$/);
@@ -124,7 +129,7 @@ test.describe('buying', () => {
     await submitLogin(page, SARI.email, SARI.password);
 
     await expect(page).toHaveURL(/\/Checkout$/);
-    await expectTwoTicketSummary(page, today);
+    await expectTwoTicketSummary(page, todayShown);
     // The login started a new stack: the login is gone, the ticket selection of the cart is beneath.
     await expect(page.getByText('Sign In')).toHaveCount(0);
     expect(await sandbox.rows('transaksi')).toEqual([]);
@@ -132,7 +137,7 @@ test.describe('buying', () => {
     for (const id of ['product-101', 'product-102'])
       await expect(page.getByTestId(id).filter({ visible: true }).getByText(/^\d+$/)).toHaveText('1');
     await buy(page);
-    await expectTwoTicketSummary(page, today);
+    await expectTwoTicketSummary(page, todayShown);
 
     await button(page, 'Check Out').click();
     await expectHistory(page);
@@ -249,7 +254,7 @@ test.describe('buying', () => {
   }) => {
     await startLoggedIn(page, sandbox);
     await openCandi(page);
-    const today = (await visitDay(page, 0)).text;
+    const todayShown = (await visitDay(page, 0)).shown;
     await more(page, 'product-101', 2);
     await more(page, 'product-102', 1);
     await buy(page);
@@ -269,7 +274,7 @@ test.describe('buying', () => {
     );
     await buy(page);
     await expect(page.getByTestId(/^line-/).filter({ visible: true })).toHaveCount(1);
-    expect(await linesOf(page, 'line-102')).toEqual(['Tiket Anak', today, 'Rp. 15.000', '-', '1', '+']);
+    expect(await linesOf(page, 'line-102')).toEqual(['Tiket Anak', todayShown, 'Rp. 15.000', '-', '1', '+']);
     await expectTotal(page, 'Rp. 15.000');
   });
 
@@ -293,7 +298,7 @@ test.describe('buying', () => {
     const tomorrowList = page.waitForRequest((r) => r.url().endsWith(`/1/${tomorrow.text}`));
     await picker.fill(tomorrow.iso);
     await expect(page.getByTestId('ticketSkeleton')).toBeVisible();
-    await expect(page.getByText(tomorrow.text, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(tomorrow.shown, { exact: true }).filter({ visible: true })).toBeVisible();
     await tomorrowList;
     // The new list starts again from the server's quantities.
     await expect(page.getByTestId('product-101').getByText(/^\d+$/)).toHaveText('0');
@@ -318,10 +323,10 @@ test.describe('buying', () => {
     // would not show whether the answer was applied.
     await page.waitForTimeout(300);
     await more(page, 'product-101', 1);
-    await expect(page.getByText(chosenDay.text, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(chosenDay.shown, { exact: true }).filter({ visible: true })).toBeVisible();
 
     await buy(page);
-    expect((await linesOf(page, 'line-101'))[1]).toBe(chosenDay.text);
+    expect((await linesOf(page, 'line-101'))[1]).toBe(chosenDay.shown);
     await button(page, 'Check Out').click();
     await expectHistory(page);
     const transaction = await onlyTransaction(sandbox);
@@ -342,7 +347,7 @@ test.describe('nothing lost', () => {
     }) => {
       await startLoggedIn(page, sandbox);
       await openCandi(page);
-      const today = (await visitDay(page, 0)).text;
+      const todayShown = (await visitDay(page, 0)).shown;
       await more(page, 'product-101', 1);
       await more(page, 'product-102', 1);
       await buy(page);
@@ -362,7 +367,7 @@ test.describe('nothing lost', () => {
       await expect(checkOut).toBeEnabled();
       await expect(page).toHaveURL(/\/Checkout$/);
       await expect(page.getByRole('alert')).toHaveText(SAYS[fault]);
-      await expectTwoTicketSummary(page, today);
+      await expectTwoTicketSummary(page, todayShown);
       expect(await sandbox.rows('transaksi')).toEqual([]);
 
       await checkOut.click();
@@ -394,7 +399,7 @@ test.describe('the road on a real network', () => {
   }) => {
     await startLoggedIn(page, sandbox);
     await openCandi(page);
-    const today = (await visitDay(page, 0)).text;
+    const todayShown = (await visitDay(page, 0)).shown;
     await more(page, 'product-101', 1);
     await more(page, 'product-102', 1);
     await buy(page);
@@ -404,7 +409,7 @@ test.describe('the road on a real network', () => {
     await context.setOffline(false);
     await expect(page.getByText('TIDAK ADA JARINGAN')).toBeHidden();
     await expect(page).toHaveURL(/\/Checkout$/);
-    await expectTwoTicketSummary(page, today);
+    await expectTwoTicketSummary(page, todayShown);
 
     await headerBack(page, /\/Ticket$/);
     for (const id of ['product-101', 'product-102'])
@@ -427,7 +432,7 @@ test.describe('the road on a real network', () => {
     const picker = page.getByLabel('Untuk Tanggal', { exact: true }).filter({ visible: true });
     const tomorrow = await visitDay(page, 1);
     await picker.fill(tomorrow.iso);
-    await expect(page.getByText(tomorrow.text, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(tomorrow.shown, { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(page.getByTestId('product-101').filter({ visible: true })).toBeVisible();
     await more(page, 'product-101', 1);
     await more(page, 'product-102', 1);
@@ -435,14 +440,14 @@ test.describe('the road on a real network', () => {
 
     await page.reload();
     await expect(page).toHaveURL(/\/Checkout$/);
-    await expectTwoTicketSummary(page, tomorrow.text);
+    await expectTwoTicketSummary(page, tomorrow.shown);
     expect(await page.evaluate(() => window.localStorage.getItem('Cart'))).not.toBeNull();
 
     // Home again, then the venue: it opens on the cart's date with its quantities.
     await headerBack(page, /\/$/);
     await button(page, 'Candi Ramaira').click();
     await expect(page).toHaveURL(/\/Ticket$/);
-    await expect(page.getByText(tomorrow.text, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(page.getByText(tomorrow.shown, { exact: true }).filter({ visible: true })).toBeVisible();
     for (const id of ['product-101', 'product-102'])
       await expect(page.getByTestId(id).filter({ visible: true }).getByText(/^\d+$/)).toHaveText('1');
     await buy(page);
@@ -487,6 +492,35 @@ test.describe('the road on a real network', () => {
     // Nothing left to order twice behind it.
     await headerBack(page, /\/Checkout$/);
     await expectTotal(page, 'Rp. 0');
+  });
+
+  test('a checkout answer cut after the server stored the order leads to that order, with one order in the history', async ({
+    page,
+    sandbox,
+  }) => {
+    await startLoggedIn(page, sandbox);
+    const checkouts = countRequests(page, CHECKOUT);
+    await openCandi(page);
+    await more(page, 'product-101', 2);
+    await buy(page);
+
+    await sandbox.fault({ server: 'ticketing', path: CHECKOUT, fault: 'lost', times: 1 });
+    await button(page, 'Check Out').click();
+    // Looked for at once: no time limit to wait out.
+    await expect(page).toHaveURL(/\/Bayar$/, { timeout: 10_000 });
+    await expect(shownText(page, 'Pesanan Anda sudah tercatat.')).toBeVisible();
+    const transaction = await onlyTransaction(sandbox);
+    await expect(
+      page.getByText(`Order ID : ${String(transaction.nobukti)}`).filter({ visible: true }),
+    ).toBeVisible();
+    expect(transaction.lines).toEqual([[101, 2]]);
+    expect(checkouts.count).toBe(1);
+
+    // Nothing left to send again, and one order in the history.
+    await headerBack(page, /\/Checkout$/);
+    await expectTotal(page, 'Rp. 0');
+    await page.goto('/RiwayatBeli');
+    await expect(button(page, 'Detail Bayar')).toHaveCount(1);
   });
 
   test('a checkout with no answer and no order says to look at the history first, then may be sent again', async ({

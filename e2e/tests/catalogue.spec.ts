@@ -186,12 +186,15 @@ test.describe('catalogue and content', () => {
     expect(order).toEqual(Array.from({ length: 23 }, (_v, i) => i + 1));
 
     // The list's ids are the content server's, not the ticketing server's articles: the article screen
-    // shows its empty frame and asks for nothing.
+    // shows what the list holds of the item (its title, date and picture) and asks for nothing.
     const articleLoads = countRequests(page, 'api/cust/blog/select/');
     await topButton(page, titles[0]!).click();
     await expect(page).toHaveURL(/\/ListDetail$/);
-    await expect(shownText(page, /^Oleh :\s+- Tanggal:\s*$/)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Berita 1:', exact: false })).toBeVisible();
+    await expect(shownText(page, /^Posted on: \d{1,2} \w{3} \d{4}$/)).toBeVisible();
+    await expect(shownText(page, /^Oleh :/)).toHaveCount(0);
     expect(articleLoads.count).toBe(0);
+    expect(pages.count).toBe(5);
   });
 
   for (const [fault, says] of [
@@ -287,11 +290,62 @@ test.describe('catalogue and content', () => {
     await expect(shownText(page, 'Oleh : Siti Rahma - Tanggal: 15-04-2019')).toBeVisible();
   });
 
-  test('"Lihat Semua" beside the article row opens the category news', async ({ page }) => {
+  test('"Lihat Semua" beside the article row lists all of the row\'s articles, each opening in full', async ({
+    page,
+  }) => {
+    const lists = countRequests(page, 'api/cust/blog/list/');
     await page.goto('/');
+    await expect(button(page, 'Festival Budaya Candi Ramaira')).toBeVisible();
+    const onHome = await page
+      .getByRole('button')
+      .filter({ has: page.locator('img') })
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
     await button(page, 'Lihat Semua').click();
-    await expect(page).toHaveURL(/\/News$/);
-    await expect(shownText(page, 'Berita Terkini')).toBeVisible();
-    await expect(page.getByText(/^Posted on: /)).toHaveCount(6);
+    await expect(page).toHaveURL(/\/AllArticles$/);
+    await expect(shownText(page, 'Semua Artikel')).toBeVisible();
+    for (const title of ['Festival Budaya Candi Ramaira', 'Jam Buka Baru Museum Kota']) {
+      expect(onHome).toContain(title);
+      await expect(button(page, title)).toBeVisible();
+    }
+    const listed = await page
+      .getByRole('button')
+      .filter({ visible: true })
+      .evaluateAll((els) => els.map((el) => el.getAttribute('aria-label')));
+    // Every article of Home's row, from what Home loaded.
+    for (const title of [
+      'Festival Budaya Candi Ramaira',
+      'Jam Buka Baru Museum Kota',
+      'Wahana Baru di Taman Air Sendaru',
+    ])
+      expect(listed).toContain(title);
+    expect(lists.count).toBe(1);
+    await button(page, 'Jam Buka Baru Museum Kota').click();
+    await expect(page).toHaveURL(/\/ListDetail$/);
+    await expect(shownText(page, 'Oleh : Siti Rahma - Tanggal: 15-04-2019')).toBeVisible();
+  });
+
+  test('a network blip keeps the reader where they were in an article', async ({ page, context }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Festival Budaya Candi Ramaira', exact: true }).click();
+    await expect(shownText(page, 'Oleh : Admin Tamboru - Tanggal: 01-08-2019')).toBeVisible();
+    const end = page.frameLocator('iframe[title="Artikel"]').getByText('Akhir artikel festival.');
+    await expect(end).toBeAttached();
+    await expect
+      .poll(async () => (await page.locator('iframe[title="Artikel"]').boundingBox())!.height)
+      .toBeGreaterThan(1500);
+    await page.mouse.move(200, 400);
+    await page.mouse.wheel(0, 900);
+    const scrolled = () =>
+      page.evaluate(() => Math.max(...Array.from(document.querySelectorAll('div'), (el) => el.scrollTop)));
+    await expect.poll(scrolled).toBeGreaterThan(600);
+    const before = await scrolled();
+
+    await context.setOffline(true);
+    await expect(page.getByText('TIDAK ADA JARINGAN', { exact: true })).toBeVisible();
+    await page.waitForTimeout(500);
+    await context.setOffline(false);
+    await expect(page.getByText('TIDAK ADA JARINGAN', { exact: true })).toBeHidden();
+    await page.waitForTimeout(1500);
+    expect(Math.abs((await scrolled()) - before)).toBeLessThanOrEqual(2);
   });
 });

@@ -9,7 +9,7 @@ import {
   watchRequests,
   within,
 } from '../faultHelpers';
-import { answerWithinMs, FAULTS, lateDelayMs, ROADS, showsFor, SLOW_MS } from '../faultTable';
+import { answerWithinMs, faultsOf, lateDelayMs, ROADS, showsFor, SLOW_MS } from '../faultTable';
 import { expect, startLoggedIn, test } from '../fixtures';
 import { alertsOf, button, developerTextsShown, recordAlerts } from '../page';
 
@@ -18,7 +18,7 @@ import { alertsOf, button, developerTextsShown, recordAlerts } from '../page';
 // One test per cell; its annotations name the cell for the matrix printed after the run.
 test.describe('fault matrix', () => {
   for (const road of ROADS) {
-    for (const fault of FAULTS) {
+    for (const fault of faultsOf(road)) {
       test(
         `${road.endpoint} × ${fault}`,
         {

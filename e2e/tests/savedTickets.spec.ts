@@ -102,10 +102,41 @@ test.describe('tickets at the gate without a network', () => {
     await expect(page.getByRole('button', { name: /OfflineNotice/ })).toHaveCount(0);
     expect(requests.count).toBe(0);
 
-    // Online again: where the visitor was.
+    // Online again: the saved tickets stay until the visitor goes back to the notice, which then
+    // goes, and the visitor is where they were.
     await context.setOffline(false);
+    await expect(page.getByText('Jaringan tersambung kembali', { exact: true })).toBeVisible();
+    await expect(row).toBeVisible();
+    await button(page, 'Kembali').click();
     await expect(button(page, 'Candi Ramaira')).toBeVisible();
     await expect(page.getByText('TIDAK ADA JARINGAN', { exact: true })).toBeHidden();
+    await expect(page.getByText('Jaringan tersambung kembali', { exact: true })).toBeHidden();
+  });
+
+  test('the QR opened offline is still on screen (and decodes) 5 s after the network returns', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    const { nobukti, sale } = await savedSale(page, sandbox);
+    await backToAccount(page);
+    await page.goBack();
+    await expect(button(page, 'Candi Ramaira')).toBeVisible();
+    await page.waitForTimeout(1000);
+
+    await context.setOffline(true);
+    await button(page, 'Tiket Saya').click();
+    await button(page, `Tampil tiket ${nobukti}`).click();
+    await topButton(page, 'QR Code').click();
+    const code = page.getByRole('img', { name: 'QR Code' }).last();
+    await expect(code).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(page.getByText('Jaringan tersambung kembali', { exact: true })).toBeVisible();
+    await page.waitForTimeout(5000);
+    await expect(code).toBeVisible();
+    expect(decodeQr(await code.screenshot())).toBe(String(sale.qrcode));
+    await expect(button(page, 'Candi Ramaira')).toBeHidden();
   });
 
   test('the e-ticket of a saved sale stays on screen without a network, under a slim band', async ({

@@ -437,6 +437,29 @@ describe('late', () => {
     expect(JSON.parse(body.toString()).status).toBe(200);
   });
 
+  it('lost: does the work and cuts the connection where the answer would go', async () => {
+    await post('faults', {
+      server: 'ticketing',
+      path: 'api/cust/transaksi/checkout',
+      fault: 'lost',
+      times: 1,
+    });
+    const tomorrow = new Date(Date.now() + 86_400_000);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const tanggal = `${pad(tomorrow.getDate())}-${pad(tomorrow.getMonth() + 1)}-${tomorrow.getFullYear()}`;
+    // The answer begins (its status and headers come) and never ends.
+    const sent = await fetch(sb.urls.ticketing + 'api/cust/transaksi/checkout', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify([{ iduser: 1, idproduk: 101, kuantitas: 1, tanggal }]),
+    })
+      .then((res) => res.text())
+      .catch((error: Error) => error);
+    expect(typeof sent).not.toBe('string');
+    expect(sb.db.prepare('SELECT COUNT(*) AS n FROM transaksi').get()).toEqual({ n: 1 });
+    expect((await getJson(versionUrl())).status).toBe(200);
+  });
+
   it("holds an answer past the app's own time limit when no delay is given", () => {
     expect(LATE_DEFAULT_DELAY_MS).toBeGreaterThan(TIME_LIMITS_MS.json);
   });

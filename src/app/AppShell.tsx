@@ -1,6 +1,6 @@
 import { useNavigationContainerRef } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { onNetworkReturn, setOnline, useOnline, useShownScreenWorksOffline } from '../net/connectivity';
@@ -20,7 +20,9 @@ const OFFLINE_ROAD_PRELOAD_MS = 2000;
 /**
  * The connectivity gate. The stack of screens stays as the visitor made it whatever the network
  * does: while there is none, the offline notice covers it (or, over a screen that works without a
- * network, a slim band), and when it returns the visitor is where they were.
+ * network, a slim band), and when it returns the visitor is where they were. A visitor who went
+ * from the notice to the saved tickets (a QR code shown at the gate, say) stays there when the
+ * network returns, under a band that says so; the notice goes when they go back to it.
  */
 export function AppShell() {
   // Counts the restarts: after a failed screen, or once a forced update has been cleared. Each
@@ -29,6 +31,8 @@ export function AppShell() {
   const online = useOnline();
   const worksOffline = useShownScreenWorksOffline();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  // Past the notice on the offline screens: they stay, whatever the network does, until left.
+  const [away, setAway] = useState(false);
 
   useEffect(() => startPush(settings.pushAppId), []);
   useVisitReminders(navigationRef);
@@ -55,11 +59,12 @@ export function AppShell() {
   useVersionRecheck(navigationRef, restart);
 
   // Under the notice the screens wait unseen: nothing there is read out or reached by the keyboard.
-  const covered = !online && !worksOffline;
+  const covered = away || (!online && !worksOffline);
   return (
     <View style={styles.page}>
       <View
         style={[styles.page, covered && styles.covered]}
+        pointerEvents={covered ? 'none' : 'auto'}
         aria-hidden={covered}
         accessibilityElementsHidden={covered}
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
@@ -71,20 +76,21 @@ export function AppShell() {
           />
         </RecoveryBoundary>
       </View>
-      {online ? null : worksOffline ? (
-        <OfflineBand />
-      ) : (
+      {covered ? (
         <View style={[StyleSheet.absoluteFill, styles.notice]}>
-          <OfflineGate />
+          <OfflineGate onAway={setAway} />
         </View>
-      )}
+      ) : null}
+      {online ? away ? <OfflineBand back /> : null : covered ? null : <OfflineBand />}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Out of the page while covered, kept with all its state for when the network returns.
-  covered: { display: 'none' },
+  // Unseen while covered, kept with all its state for when the network returns, laid out as it was:
+  // out of the layout, a scrolled screen (an article half read) would come back at its top. On the
+  // web `visibility` also keeps it from the keyboard and from screen readers.
+  covered: Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { opacity: 0 },
   notice: { backgroundColor: '#ffffff' },
 });

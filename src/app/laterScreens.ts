@@ -5,6 +5,7 @@ import ForgotPasswordScreen from '../account/ForgotPasswordScreen';
 import LoginScreen from '../account/LoginScreen';
 import RegisterScreen from '../account/RegisterScreen';
 import UserScreen from '../account/UserScreen';
+import AllArticlesScreen from '../catalogue/AllArticlesScreen';
 import AllVenuesScreen from '../catalogue/AllVenuesScreen';
 import ArticleScreen from '../catalogue/ArticleScreen';
 import EventScreen from '../catalogue/EventScreen';
@@ -55,4 +56,5 @@ export const LATER_SCREENS: Record<LaterRoute, ComponentType> = {
   ListBayar: PaymentMethodScreen,
   BayarVA: VirtualAccountScreen,
   AllVenues: AllVenuesScreen,
+  AllArticles: AllArticlesScreen,
 };

@@ -1,6 +1,10 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import type { OfflineGate as NativeOfflineGate, preloadOfflineRoad as nativePreload } from './offlineGate';
+import type {
+  OfflineGate as NativeOfflineGate,
+  OfflineGateProps,
+  preloadOfflineRoad as nativePreload,
+} from './offlineGate';
 import { fetchLaterScreens } from './fetchLaterScreens';
 import { OfflineScreen } from '../ui/OfflineScreen';
 
@@ -10,10 +14,12 @@ import { OfflineScreen } from '../ui/OfflineScreen';
 // shown alone. They come with the later screens, as one piece: a piece of their own would share the
 // ticket screens' code with it, and the web build puts code shared by two pieces into the first
 // download.
-let loaded: ComponentType | undefined;
-let loading: Promise<ComponentType> | undefined;
+type Road = ComponentType<OfflineGateProps>;
 
-function loadRoad(): Promise<ComponentType> {
+let loaded: Road | undefined;
+let loading: Promise<Road> | undefined;
+
+function loadRoad(): Promise<Road> {
   loading ??= fetchLaterScreens().then(
     (module) => {
       loaded = module.OfflineRoad;
@@ -31,21 +37,21 @@ export const preloadOfflineRoad: typeof nativePreload = () => {
   if (!loaded) loadRoad().catch(() => undefined);
 };
 
-export const OfflineGate: typeof NativeOfflineGate = () => {
-  const [Road, setRoad] = useState<ComponentType | undefined>(() => loaded);
+export const OfflineGate: typeof NativeOfflineGate = ({ onAway }) => {
+  const [Shown, setShown] = useState<Road | undefined>(() => loaded);
   // A page that starts without network has not fetched them yet: the worker's copy may have them.
   useEffect(() => {
-    if (Road) return;
+    if (Shown) return;
     let alive = true;
     loadRoad().then(
       (found) => {
-        if (alive) setRoad(() => found);
+        if (alive) setShown(() => found);
       },
       () => undefined,
     );
     return () => {
       alive = false;
     };
-  }, [Road]);
-  return Road ? <Road /> : <OfflineScreen />;
+  }, [Shown]);
+  return Shown ? <Shown onAway={onAway} /> : <OfflineScreen />;
 };

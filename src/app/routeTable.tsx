@@ -72,6 +72,7 @@ const OPTIONS: Record<RouteName, Options> = {
   ListBayar: titled((t) => t.payment.titles.method),
   BayarVA: titled((t) => t.payment.titles.virtualAccount),
   AllVenues: titled((t) => t.catalogue.allVenues),
+  AllArticles: titled((t) => t.catalogue.allArticles),
 };
 
 /** The routes in the order of their declaration. */

@@ -4,11 +4,11 @@ import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
-import { bylineDate } from './articleDates';
+import { bylineDate, postedOnDate } from './articleDates';
 import { HtmlBodyView } from './HtmlBodyView';
 import { useArticle } from './useArticle';
 
-/** One article of the ticketing server in full. */
+/** One article of the ticketing server in full, or what the category news holds of one of its items. */
 export default function ArticleScreen() {
   const { state, retry } = useArticle();
   const { width, height } = useWindowDimensions();
@@ -28,18 +28,24 @@ export default function ArticleScreen() {
     );
   }
 
-  const article = state.value;
+  const shown = state.value;
+  const title = shown.from === 'ticketing' ? shown.article.title : shown.item.title;
+  const byline =
+    shown.from === 'ticketing'
+      ? texts.byline(shown.article.author, bylineDate(shown.article.date))
+      : texts.postedOn(postedOnDate(shown.item.postedOn, texts.months));
+  const picture = shown.from === 'ticketing' ? shown.article.picture : shown.item.picture;
   return (
     <ScrollView showsVerticalScrollIndicator={false} style={styles.page}>
       <View style={styles.head}>
         <Text style={styles.title} accessibilityRole="header">
-          {article.title}
+          {title}
         </Text>
-        <Text style={styles.byline}>{texts.byline(article.author, bylineDate(article.date))}</Text>
+        <Text style={styles.byline}>{byline}</Text>
       </View>
-      {article.picture ? (
+      {picture ? (
         <Image
-          source={{ uri: article.picture }}
+          source={{ uri: picture }}
           style={{ width, height: width + 100 }}
           resizeMode="contain"
           accessibilityIgnoresInvertColors
@@ -47,14 +53,16 @@ export default function ArticleScreen() {
       ) : (
         <View style={{ width, height: width + 100 }} />
       )}
-      <View style={styles.body}>
-        <HtmlBodyView
-          html={article.body}
-          width={Math.max(0, width - 50)}
-          heightOffset={10}
-          title={texts.articleBody}
-        />
-      </View>
+      {shown.from === 'ticketing' ? (
+        <View style={styles.body}>
+          <HtmlBodyView
+            html={shown.article.body}
+            width={Math.max(0, width - 50)}
+            heightOffset={10}
+            title={texts.articleBody}
+          />
+        </View>
+      ) : null}
     </ScrollView>
   );
 }

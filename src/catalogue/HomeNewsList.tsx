@@ -44,7 +44,7 @@ export function HomeNewsList({ load }: { load: HomeNewsLoad }) {
         <TextButton
           label={texts.seeAll}
           look="white"
-          onPress={() => nav.open('News')}
+          onPress={() => nav.open('AllArticles')}
           style={styles.seeAll}
         />
       </View>

@@ -101,6 +101,8 @@ const ROUTES = {
   BayarVA: { idtemp: id.neededFromAddress, nobukti: text.fromAddress },
   /** Every venue of the city, found by name. */
   AllVenues: {},
+  /** Every article of Home's row. */
+  AllArticles: {},
 } satisfies Record<string, Fields>;
 
 type Routes = typeof ROUTES;

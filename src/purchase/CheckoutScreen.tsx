@@ -9,6 +9,7 @@ import { colors, TOUCH } from '../ui/theme';
 import { lineAmount, MINIMUM_PURCHASE, type CartLine } from './cart';
 import { QuantityBar } from './QuantityBar';
 import { useCheckout } from './useCheckout';
+import { visitDateShown } from './visitDate';
 
 function OrderLine({
   line,
@@ -16,9 +17,12 @@ function OrderLine({
   onDown,
   onUp,
   onDelete,
+  held,
 }: {
   line: CartLine;
   visitDate: string | undefined;
+  /** A checkout is under way: the line stays as it is sent. */
+  held: boolean;
   onDown: (line: CartLine) => void;
   onUp: (line: CartLine) => void;
   onDelete: (line: CartLine) => void;
@@ -29,20 +33,25 @@ function OrderLine({
     <View style={styles.line} testID={`line-${line.product.idText}`}>
       <Text style={styles.name}>{name}</Text>
       <View style={styles.lineRow}>
-        <Text style={styles.date}>{visitDate}</Text>
+        <Text style={styles.date}>
+          {visitDate === undefined ? '' : visitDateShown(visitDate, texts.tickets.months)}
+        </Text>
         <Text style={styles.price}>{formatMoney(line.product.unitPrice)}</Text>
         <QuantityBar
           count={line.quantity}
           product={name}
           onDown={() => onDown(line)}
           onUp={() => onUp(line)}
+          disabled={held}
         />
       </View>
       <Pressable
         onPress={() => onDelete(line)}
+        disabled={held}
         accessibilityRole="button"
         accessibilityLabel={texts.purchase.remove(name)}
-        style={styles.delete}
+        accessibilityState={{ disabled: held }}
+        style={[styles.delete, held && styles.held]}
       >
         <Ionicons name="trash" size={22} color={colors.red} />
       </Pressable>
@@ -77,6 +86,7 @@ export default function CheckoutScreen() {
     removeProduct,
     checkOut,
     openHistory,
+    held,
   } = useCheckout();
   const minimum = formatMoney(MINIMUM_PURCHASE);
   return (
@@ -98,6 +108,7 @@ export default function CheckoutScreen() {
             onDown={countDown}
             onUp={countUp}
             onDelete={removeProduct}
+            held={held}
           />
         ))}
         <View style={styles.summary}>
@@ -147,6 +158,7 @@ export default function CheckoutScreen() {
 }
 
 const styles = StyleSheet.create({
+  held: { opacity: 0.5 },
   page: { flex: 1, backgroundColor: colors.white },
   content: { paddingVertical: 8 },
   venue: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginHorizontal: 10, marginVertical: 6 },

@@ -13,6 +13,7 @@ export function QuantityBar({
   onDown,
   onUp,
   label,
+  disabled = false,
 }: {
   count: number;
   /** The product's name, for the buttons' labels. */
@@ -21,6 +22,8 @@ export function QuantityBar({
   onUp: () => void;
   /** A word before the buttons ("Jumlah"). */
   label?: string;
+  /** Held while a checkout is under way: the quantity sent stays the one shown. */
+  disabled?: boolean;
 }) {
   const texts = useTexts();
   return (
@@ -28,18 +31,22 @@ export function QuantityBar({
       {label !== undefined && <Text style={styles.label}>{label}</Text>}
       <Pressable
         onPress={onDown}
+        disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={texts.purchase.fewer(product)}
-        style={styles.button}
+        accessibilityState={{ disabled }}
+        style={[styles.button, disabled && styles.held]}
       >
         <Text style={styles.sign}>-</Text>
       </Pressable>
       <Text style={styles.count}>{count}</Text>
       <Pressable
         onPress={onUp}
+        disabled={disabled}
         accessibilityRole="button"
         accessibilityLabel={texts.purchase.more(product)}
-        style={styles.button}
+        accessibilityState={{ disabled }}
+        style={[styles.button, disabled && styles.held]}
       >
         <Text style={styles.sign}>+</Text>
       </Pressable>
@@ -48,6 +55,7 @@ export function QuantityBar({
 }
 
 const styles = StyleSheet.create({
+  held: { opacity: 0.5 },
   bar: { flexDirection: 'row', alignItems: 'center' },
   label: { fontSize: 14, color: colors.text, marginRight: 8 },
   button: {

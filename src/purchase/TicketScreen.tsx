@@ -10,6 +10,7 @@ import type { CartLine } from './cart';
 import { QuantityBar } from './QuantityBar';
 import { useTicket } from './useTicket';
 import { VisitDatePicker } from './VisitDatePicker';
+import { visitDateShown } from './visitDate';
 
 /** The grey block and bar that stand in for the list while it loads. */
 function TicketSkeleton() {
@@ -28,10 +29,12 @@ function ProductCard({
   line,
   onDown,
   onUp,
+  held,
 }: {
   line: CartLine;
   onDown: (line: CartLine) => void;
   onUp: (line: CartLine) => void;
+  held: boolean;
 }) {
   const texts = useTexts();
   const { product } = line;
@@ -49,6 +52,7 @@ function ProductCard({
           product={name}
           onDown={() => onDown(line)}
           onUp={() => onUp(line)}
+          disabled={held}
         />
       </View>
     </View>
@@ -69,6 +73,7 @@ export default function TicketScreen() {
     changeDate,
     beliTicket,
     retry,
+    held,
   } = useTicket();
   return (
     <View style={styles.page}>
@@ -82,9 +87,11 @@ export default function TicketScreen() {
         <VisitDatePicker
           label={texts.purchase.visitDate}
           value={visitDate}
+          shown={visitDateShown(visitDate, texts.tickets.months)}
           minDate={firstVisitDate}
           maxDate={latestDate}
           onDateChange={changeDate}
+          disabled={held}
           confirmText={texts.purchase.confirmDate}
           cancelText={texts.purchase.cancelDate}
         />
@@ -98,7 +105,7 @@ export default function TicketScreen() {
           <Text style={styles.empty}>{texts.purchase.noTickets}</Text>
         ) : (
           products.value.map((line) => (
-            <ProductCard key={line.product.key} line={line} onDown={countDown} onUp={countUp} />
+            <ProductCard key={line.product.key} line={line} onDown={countDown} onUp={countUp} held={held} />
           ))
         )}
       </ScrollView>

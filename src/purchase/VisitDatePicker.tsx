@@ -8,7 +8,16 @@ import type { VisitDatePickerProps } from './VisitDatePicker.types';
 
 /** The phone's own date picker behind a field that shows the chosen day. */
 export function VisitDatePicker(props: VisitDatePickerProps) {
-  const { value, minDate, maxDate, onDateChange, confirmText, cancelText } = props;
+  const {
+    value,
+    shown: shownText,
+    minDate,
+    maxDate,
+    onDateChange,
+    confirmText,
+    cancelText,
+    disabled,
+  } = props;
   const [draft, setDraft] = useState<Date | undefined>(undefined);
   const minimumDate = parseVisitDate(minDate);
   const maximumDate = maxDate === undefined ? undefined : parseVisitDate(maxDate);
@@ -42,8 +51,15 @@ export function VisitDatePicker(props: VisitDatePickerProps) {
 
   return (
     <>
-      <Pressable onPress={open} accessibilityRole="button" accessibilityLabel={value} style={styles.field}>
-        <Text style={styles.fieldText}>{value}</Text>
+      <Pressable
+        onPress={open}
+        disabled={disabled}
+        accessibilityRole="button"
+        accessibilityLabel={shownText}
+        accessibilityState={{ disabled: disabled === true }}
+        style={[styles.field, disabled && styles.held]}
+      >
+        <Text style={styles.fieldText}>{shownText}</Text>
       </Pressable>
       {Platform.OS !== 'android' && (
         <Modal
@@ -92,6 +108,7 @@ export function VisitDatePicker(props: VisitDatePickerProps) {
 }
 
 const styles = StyleSheet.create({
+  held: { opacity: 0.5 },
   field: {
     minHeight: 44,
     minWidth: 140,

@@ -1,7 +1,9 @@
 /** A date field: shows a "DD-MM-YYYY" day and lets the visitor choose another within a range. */
 export interface VisitDatePickerProps {
-  /** The day shown, "DD-MM-YYYY". */
+  /** The day chosen, "DD-MM-YYYY". */
   value: string;
+  /** The same day as the visitor reads it ("12 Jan 2027"). */
+  shown: string;
   /** The first day that can be chosen, "DD-MM-YYYY". */
   minDate: string;
   /** The last day that can be chosen, "DD-MM-YYYY"; undefined allows any later day. */
@@ -12,4 +14,6 @@ export interface VisitDatePickerProps {
   cancelText: string;
   /** The visible label of the field, for assistive technology. */
   label: string;
+  /** Held while a checkout is under way. */
+  disabled?: boolean;
 }

@@ -6,9 +6,17 @@ import type { VisitDatePickerProps } from './VisitDatePicker.types';
 
 /**
  * The browser's own date input. It shows dates in the browser's format, so it lies transparent
- * over a text of the day as "DD-MM-YYYY"; a click on it opens the browser's calendar.
+ * over a text of the day as the app writes it; a click on it opens the browser's calendar.
  */
-export function VisitDatePicker({ value, minDate, maxDate, onDateChange, label }: VisitDatePickerProps) {
+export function VisitDatePicker({
+  value,
+  shown,
+  minDate,
+  maxDate,
+  onDateChange,
+  label,
+  disabled = false,
+}: VisitDatePickerProps) {
   // The input keeps what is being typed; only a whole day within the range goes out.
   const [shownValue, setShownValue] = useState(value);
   const [draft, setDraft] = useState(visitDateToIso(value) ?? '');
@@ -34,11 +42,12 @@ export function VisitDatePicker({ value, minDate, maxDate, onDateChange, label }
   };
 
   return (
-    <div style={{ ...box, ...(focused ? focusRing : undefined) }}>
-      <span style={text}>{value}</span>
+    <div style={{ ...box, ...(focused ? focusRing : undefined), ...(disabled ? held : undefined) }}>
+      <span style={text}>{shown}</span>
       <input
         type="date"
         aria-label={label}
+        disabled={disabled}
         value={draft}
         min={visitDateToIso(minDate)}
         max={visitDateToIso(maxDate)}
@@ -55,6 +64,8 @@ export function VisitDatePicker({ value, minDate, maxDate, onDateChange, label }
     </div>
   );
 }
+
+const held: CSSProperties = { opacity: 0.5 };
 
 const box: CSSProperties = {
   position: 'relative',

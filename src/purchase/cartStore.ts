@@ -31,6 +31,8 @@ let generation = 0;
 let writeAsked = false;
 /** What the device holds now, as far as this run knows; null before anything was read or written. */
 let written: string | undefined | null = null;
+/** A checkout is under way: the choices it sends stay as they are until it has ended. */
+let locked = false;
 
 // Changes made in one go (a press, an answer) are written once, as they stand at the end.
 function keepLater(): void {
@@ -100,17 +102,39 @@ export function listArrived(venue: Id, visitDate: string, products: readonly Pro
   change((current) => withListed(current, venue, visitDate, products));
 }
 
+/**
+ * While a checkout is under way (`true` from its press to its end) the visitor's choices stay: a
+ * press, a removal or a new order of another date changes nothing.
+ */
+export function lockCart(on: boolean): void {
+  if (locked === on) return;
+  locked = on;
+  for (const listener of Array.from(listeners)) listener();
+}
+
+export function isCartLocked(): boolean {
+  return locked;
+}
+
+/** Whether the choices are held for a checkout under way, for a view that changes with it. */
+export function useCartLocked(): boolean {
+  return useSyncExternalStore(subscribe, isCartLocked);
+}
+
 /** "Beli Tiket": the Summary's order from now on, these lines of that venue's list for that date. */
 export function handOn(place: CartPlace, visitDate: string, lines: readonly CartLine[]): void {
+  if (locked) return;
   change((current) => withOrder(current, place, visitDate, lines));
 }
 
 /** A press on the quantity bar of a product of a venue's list for a date (the selection's or the Summary's). */
 export function pressQuantity(place: CartPlace, visitDate: string, line: CartLine, press: Press): void {
+  if (locked) return;
   change((current) => afterPress(current, place, visitDate, line, press));
 }
 
 export function removeLine(key: string): void {
+  if (locked) return;
   change((current) => afterRemoval(current, key));
 }
 
@@ -122,6 +146,7 @@ export function orderPlaced(): void {
 /** An empty cart, read again from the device when a screen next needs it. */
 export function clearCart(): void {
   generation += 1;
+  locked = false;
   restoring = undefined;
   restored = false;
   written = null;

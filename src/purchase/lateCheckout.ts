@@ -8,9 +8,9 @@ import {
 import { diag } from '../platform/log';
 import { total, type CartLine } from './cart';
 
-// A checkout whose answer did not come within its limit may still have made the order. Before the
-// visitor is invited to send it again, the pending transactions are searched for one that holds
-// exactly this order.
+// A checkout whose answer never came (none within its limit, or the connection cut while it was
+// awaited) may still have made the order. Before the visitor is invited to send it again, the
+// pending transactions are searched for one that holds exactly this order.
 
 /** How many of the newest pending transactions of the right amount are opened to compare their lines. */
 const LATE_CHECK_LIMIT = 5;
@@ -76,35 +76,48 @@ export function detailHolds(detail: TransactionDetail, ordered: readonly CartLin
 }
 
 /**
- * The pending transaction that holds exactly these lines, the first the list gives; undefined when
- * there is none or it cannot be told. Asks the server now: what the cache holds may be older than
- * the order.
+ * What the search for the order found: the pending transaction that holds it; `absent`: the
+ * pending list was read and none of it holds the order; `unknown`: it could not be told (the list
+ * or a candidate's detail did not load).
+ */
+export type OrderSearch =
+  { status: 'found'; order: FoundOrder } | { status: 'absent' } | { status: 'unknown' };
+
+/**
+ * Looks for the pending transaction that holds exactly these lines, the first the list gives. Asks
+ * the server now: what the cache holds may be older than the order.
  */
 export async function findOrder(
   iduser: Id,
   ordered: readonly CartLine[],
   visitDate: string,
-): Promise<FoundOrder | undefined> {
+): Promise<OrderSearch> {
   const amount = total(ordered);
   const list = await loadPending(iduser);
-  if (list.status !== 'ready') {
-    diag('Late checkout: no pending list: ', list.status === 'failed' ? list.failure.message : 'empty');
-    return undefined;
+  if (list.status === 'failed') {
+    diag('Order search: no pending list: ', list.failure.message);
+    return { status: 'unknown' };
   }
+  if (list.status !== 'ready') return { status: 'absent' };
   const candidates = list.value
     .filter((pending) => mayBe(pending, amount, visitDate))
     .slice(0, LATE_CHECK_LIMIT);
+  let unread = false;
   for (const pending of candidates) {
     const idtemp = pending.id!;
     const detail = await loadTransaction(idtemp);
+    if (detail.status === 'failed') unread = true;
     if (detail.status === 'ready' && detailHolds(detail.value, ordered)) {
       return {
-        idtemp,
-        nobukti: pending.orderNumber,
-        namadepartement: pending.venue,
-        kuantitas: pending.quantity,
+        status: 'found',
+        order: {
+          idtemp,
+          nobukti: pending.orderNumber,
+          namadepartement: pending.venue,
+          kuantitas: pending.quantity,
+        },
       };
     }
   }
-  return undefined;
+  return unread ? { status: 'unknown' } : { status: 'absent' };
 }

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Id } from '../navigation/routes';
 import { useNav } from '../navigation/useNav';
+import type { RequestFailure } from '../net/http';
 import { EMPTY, WAITING, type LoadState } from '../net/outcome';
 import { showToast } from '../platform/toast';
 import { queryClient } from '../server/cache';
@@ -20,17 +21,22 @@ import {
   currentCart,
   isCartRestored,
   listArrived,
+  lockCart,
   orderPlaced,
   pressQuantity,
   removeLine,
   useCart,
+  useCartLocked,
 } from './cartStore';
-import { findOrder } from './lateCheckout';
+import { findOrder, type OrderSearch } from './lateCheckout';
 
 /** What the line above "Check Out" says: the minimum, or that a press came below it. */
 export type MinimumNote = 'minimum' | 'below';
 
-/** Why the last checkout did not go through, in the visitor's words; `late`: the answer did not come in time. */
+/**
+ * Why the last checkout did not go through, in the visitor's words; `late`: its answer never came
+ * and the order may have been made (the words lead to the history).
+ */
 export interface CheckoutError {
   text: string;
   late: boolean;
@@ -43,6 +49,19 @@ export interface CheckoutError {
 function checkoutErrorText(result: Exclude<CheckoutResult, { status: 'placed' }>, texts: Texts): string {
   if (result.status === 'failed') return failureText(result.failure, texts);
   return result.said || texts.purchase.checkoutFailed;
+}
+
+/**
+ * A checkout that went out and got no answer: none in time, or the connection failed while it was
+ * awaited (a fetch cannot tell a request that never left from one whose answer was cut off).
+ */
+function answerLost(
+  result: CheckoutResult,
+): result is { status: 'failed'; failure: RequestFailure & { kind: 'timeout' | 'cannot-connect' } } {
+  return (
+    result.status === 'failed' &&
+    (result.failure.kind === 'timeout' || result.failure.kind === 'cannot-connect')
+  );
 }
 
 /** Whether the screen is still open: what a request ends with after it closed changes nothing in it. */
@@ -72,6 +91,7 @@ export function useCheckout() {
   const nav = useNav();
   const open = useOpen();
   const cart = useCart();
+  const locked = useCartLocked();
   const { user, whenRead } = useStoredUser();
   const [restored, setRestored] = useState(isCartRestored);
   /** Cleared by the next press. */
@@ -124,15 +144,13 @@ export function useCheckout() {
   const removeProduct = useCallback((line: CartLine) => removeLine(line.product.key), []);
 
   // One request per tap, never sent again by itself. A checkout that went through, or whose answer
-  // did not come in time (it may have gone through), changes the pending list.
+  // never came (it may have gone through), changes the pending list.
   const checkout = useMutation(
     {
       mutationFn: ({ lines: ordered, visitDate, iduser }: CheckoutRequest) =>
         sendCheckout(ordered, visitDate, iduser),
       onSuccess: (result) => {
-        if (result.status === 'placed' || (result.status === 'failed' && result.failure.kind === 'timeout')) {
-          void invalidatePending();
-        }
+        if (result.status === 'placed' || answerLost(result)) void invalidatePending();
       },
     },
     queryClient,
@@ -142,19 +160,31 @@ export function useCheckout() {
   // The order may have been made although its answer never came: look for it before the visitor
   // is asked to try again, so that trying again does not make a second one. Also when the screen
   // has closed meanwhile: a found order leaves nothing in the cart to order twice.
-  const afterLateAnswer = useCallback(
-    async ({ lines: ordered, visitDate, iduser }: CheckoutRequest) => {
+  const afterLostAnswer = useCallback(
+    async ({ lines: ordered, visitDate, iduser }: CheckoutRequest, failure: RequestFailure) => {
       setSearching(true);
       try {
-        const found = iduser === undefined ? undefined : await findOrder(iduser, ordered, visitDate);
-        if (found) {
+        const search: OrderSearch =
+          iduser === undefined ? { status: 'unknown' } : await findOrder(iduser, ordered, visitDate);
+        if (search.status === 'found') {
           orderPlaced();
           if (!open.current) return;
           showToast(currentTexts().purchase.orderRecorded);
-          nav.open('Bayar', found);
+          nav.open('Bayar', search.order);
           return;
         }
-        if (open.current) setError({ text: currentTexts().purchase.notAnswered, late: true });
+        if (!open.current) return;
+        const texts = currentTexts();
+        // A cut connection with the pending list read and no such order in it: nothing was made,
+        // and the visitor reads the failure as it was. A server that is still silent may yet make
+        // it; a list that cannot be read tells nothing: both lead to the history first.
+        if (failure.kind === 'cannot-connect' && search.status === 'absent') {
+          setError({ text: failureText(failure, texts), late: false });
+        } else if (failure.kind === 'cannot-connect') {
+          setError({ text: texts.purchase.answerLost, late: true });
+        } else {
+          setError({ text: texts.purchase.notAnswered, late: true });
+        }
       } finally {
         if (open.current) setSearching(false);
       }
@@ -172,13 +202,13 @@ export function useCheckout() {
         if (open.current) nav.open('RiwayatBeli');
         return;
       }
-      if (result.status === 'failed' && result.failure.kind === 'timeout') {
-        await afterLateAnswer(request);
+      if (answerLost(result)) {
+        await afterLostAnswer(request, result.failure);
         return;
       }
       if (open.current) setError({ text: checkoutErrorText(result, currentTexts()), late: false });
     },
-    [afterLateAnswer, mutateAsync, nav, open],
+    [afterLostAnswer, mutateAsync, nav, open],
   );
 
   // One checkout at a time: presses while one is being checked or sent do nothing.
@@ -186,6 +216,8 @@ export function useCheckout() {
   const checkOut = useCallback(async () => {
     if (busy.current) return;
     busy.current = true;
+    // What is sent is what the screen shows until the checkout has ended, on both screens.
+    lockCart(true);
     setError(undefined);
     setPressedBelow(false);
     try {
@@ -219,6 +251,7 @@ export function useCheckout() {
       await send({ lines: ordered, visitDate: placed.visitDate, iduser: buyer.iduser });
     } finally {
       busy.current = false;
+      lockCart(false);
     }
   }, [send, open, nav, whenRead]);
 
@@ -241,5 +274,7 @@ export function useCheckout() {
     removeProduct,
     checkOut,
     openHistory,
+    /** The choices are held for a checkout under way. */
+    held: locked,
   };
 }

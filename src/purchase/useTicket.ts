@@ -24,6 +24,7 @@ import {
   listArrived,
   pressQuantity,
   useCart,
+  useCartLocked,
 } from './cartStore';
 import { isAllowedVisitDate, latestVisitDate, todayVisitDate } from './visitDate';
 
@@ -142,6 +143,7 @@ export function useTicket() {
     nav.open('Checkout');
   }, [nav, place, listed, lastShown, visitDate, setAskedToChoose]);
 
+  const held = useCartLocked();
   return {
     venueName,
     products,
@@ -154,5 +156,7 @@ export function useTicket() {
     changeDate,
     beliTicket,
     retry,
+    /** A checkout is under way: its quantities and date stay as they are sent. */
+    held,
   };
 }

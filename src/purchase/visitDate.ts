@@ -26,6 +26,15 @@ export function parseVisitDate(text: unknown): Date | undefined {
   return validDate(Number(match[3]), Number(match[2]), Number(match[1]));
 }
 
+/**
+ * A visit date as the visitor reads it: day, the month's name from `months` (January first), year
+ * ("12 Jan 2027"); a text that is no "DD-MM-YYYY" day is shown as it is.
+ */
+export function visitDateShown(text: string, months: readonly string[]): string {
+  const date = parseVisitDate(text);
+  return date ? `${date.getDate()} ${months[date.getMonth()] ?? ''} ${date.getFullYear()}` : text;
+}
+
 /** "DD-MM-YYYY" as "YYYY-MM-DD" (what a browser's date input holds); undefined when unreadable. */
 export function visitDateToIso(text: string | undefined): string | undefined {
   const date = parseVisitDate(text);

@@ -2,10 +2,20 @@ import { readDate, type CalendarDay } from '../net/calendarDay';
 import { endpoints, type Id } from '../net/endpoints';
 import { getEnvelope, type EnvelopeAnswer } from '../net/envelope';
 import { pictureUrl, type RequestFailure } from '../net/http';
-import { envelopeOutcome, failed, listOutcome, ready, type Answer, type Outcome } from '../net/outcome';
+import {
+  EMPTY,
+  envelopeOutcome,
+  failed,
+  listOutcome,
+  ready,
+  type Answer,
+  type Outcome,
+} from '../net/outcome';
 import { asId, asList, asRecord, asText, recordList, shownText, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
-import { answerOf, FRESH_MS } from './cache';
+import type { InfiniteData } from '@tanstack/react-query';
+
+import { answerOf, FRESH_MS, queryClient } from './cache';
 import type { PagedServerQuery, ServerQuery } from './useServerLoad';
 
 // The ticketing server's venues, banners and articles, and the content server's category news.
@@ -187,6 +197,40 @@ export function newsPageOutcome(answer: EnvelopeAnswer): Outcome<NewsArticle[]> 
 /** How many category news articles a page holds. */
 export const NEWS_PAGE_SIZE = 6;
 
+/** How many pages of category news are read to find one item opened without the list (after a reload). */
+const NEWS_ITEM_PAGES = 10;
+
+const NEWS_KEY = ['catalogue', 'news'] as const;
+
+const sameId = (a: Id | undefined, b: Id) => a !== undefined && String(a) === String(b);
+
+function newsPage(page: number): Promise<Outcome<NewsArticle[]>> {
+  return getEnvelope(endpoints.categoryNews(NEWS_PAGE_SIZE, (page - 1) * NEWS_PAGE_SIZE)).then(
+    newsPageOutcome,
+  );
+}
+
+/**
+ * One item of the category news: from the pages the news list holds, else read page by page from
+ * the server until it is found or the list ends. The content server gives no article of its own:
+ * its item (title, picture, date) is what there is to show.
+ */
+async function newsItem(itemId: Id): Promise<Outcome<NewsArticle>> {
+  const held = queryClient.getQueryData<InfiniteData<Answer<NewsArticle[]>>>(NEWS_KEY);
+  for (const page of held?.pages ?? []) {
+    const found = page.status === 'ready' ? page.value.find((item) => sameId(item.id, itemId)) : undefined;
+    if (found) return ready(found);
+  }
+  for (let page = 1; page <= NEWS_ITEM_PAGES; page += 1) {
+    const outcome = await newsPage(page);
+    if (outcome.status !== 'ready') return outcome;
+    const found = outcome.value.find((item) => sameId(item.id, itemId));
+    if (found) return ready(found);
+    if (outcome.value.length < NEWS_PAGE_SIZE) break;
+  }
+  return EMPTY;
+}
+
 const fresh = FRESH_MS.catalogue;
 
 export const catalogueQueries = {
@@ -238,23 +282,21 @@ export const catalogueQueries = {
       ),
     staleTime: fresh,
   }),
-  /** An article in full; without an id (as the category news opens it), the empty frame and no request. */
-  article: (idnews: Id | undefined): ServerQuery<Article> => ({
-    queryKey: ['catalogue', 'article', idnews ?? null],
-    queryFn: async () =>
-      idnews === undefined
-        ? ready(NO_ARTICLE)
-        : answerOf(getEnvelope(endpoints.blogSelect(idnews)).then(articleOutcome)),
+  /** An article in full. */
+  article: (idnews: Id): ServerQuery<Article> => ({
+    queryKey: ['catalogue', 'article', idnews],
+    queryFn: () => answerOf(getEnvelope(endpoints.blogSelect(idnews)).then(articleOutcome)),
     staleTime: fresh,
   }),
   news: (): PagedServerQuery<NewsArticle> => ({
-    queryKey: ['catalogue', 'news'],
-    queryFn: (page) =>
-      answerOf(
-        getEnvelope(endpoints.categoryNews(NEWS_PAGE_SIZE, (page - 1) * NEWS_PAGE_SIZE)).then(
-          newsPageOutcome,
-        ),
-      ),
+    queryKey: NEWS_KEY,
+    queryFn: (page) => answerOf(newsPage(page)),
+    staleTime: fresh,
+  }),
+  /** One item of the category news, as the article screen opens it. */
+  newsItem: (itemId: Id): ServerQuery<NewsArticle> => ({
+    queryKey: ['catalogue', 'newsItem', itemId],
+    queryFn: () => answerOf(newsItem(itemId)),
     staleTime: fresh,
   }),
 };

@@ -145,7 +145,11 @@ function SavedQRScreen() {
   return <QRTicketView code={code} />;
 }
 
-export function OfflineRoad() {
+/**
+ * `onAway` hears whether the visitor is past the notice (on the saved tickets, a ticket or its QR
+ * code): the shell keeps those screens when the network returns until the visitor leaves them.
+ */
+export function OfflineRoad({ onAway }: { onAway?: (away: boolean) => void } = {}) {
   const texts = useTexts();
   const [offered, setOffered] = useState<SavedSale[] | undefined>(undefined);
   useEffect(() => {
@@ -172,7 +176,10 @@ export function OfflineRoad() {
 
   return (
     <OfferedContext.Provider value={offered}>
-      <NavigationContainer documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        documentTitle={{ enabled: false }}
+        onStateChange={(state) => onAway?.((state?.index ?? 0) > 0)}
+      >
         <Stack.Navigator initialRouteName="OfflineNotice" screenOptions={screenOptions}>
           <Stack.Screen name="OfflineNotice" component={NoticeScreen} options={{ headerShown: false }} />
           <Stack.Screen

@@ -4,17 +4,21 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useTexts } from '../text/language';
 import { colors } from './theme';
 
-/** The slim notice over a screen that works without a network. */
-export function OfflineBand() {
+/**
+ * The slim notice over a screen that works without a network; `back`: over the offline screens a
+ * visitor stayed on, once the network has returned.
+ */
+export function OfflineBand({ back = false }: { back?: boolean } = {}) {
   const insets = useSafeAreaInsets();
+  const texts = useTexts().shell;
   return (
     <View
-      style={[styles.band, { paddingTop: insets.top + 4 }]}
+      style={[styles.band, back && styles.back, { paddingTop: insets.top + 4 }]}
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       pointerEvents="none"
     >
-      <Text style={styles.text}>{useTexts().shell.offlineBand}</Text>
+      <Text style={styles.text}>{back ? texts.onlineBand : texts.offlineBand}</Text>
     </View>
   );
 }
@@ -29,5 +33,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     backgroundColor: colors.text,
   },
+  back: { backgroundColor: colors.green },
   text: { color: colors.white, fontSize: 13, fontWeight: 'bold' },
 });

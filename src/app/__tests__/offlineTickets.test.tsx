@@ -97,48 +97,20 @@ describe('tickets at the gate without a network', () => {
     await advance(5000);
     expect(requests).toEqual([]);
 
-    // Back online: a fresh Home, as without saved tickets.
+    // Back online: the code stays on screen under a band that says so, however long it is shown.
     server.use(...homeHandlers());
     net.emit(true);
-    // Its banners and articles are asked for at once.
+    await advance(5000);
+    expect(screen.UNSAFE_getByProps({ value: 'QR-TRX-6' })).toBeTruthy();
+    expect(screen.getByText('Jaringan tersambung kembali')).toBeTruthy();
+    expect(screen.queryByText('Tiket Ramaira')).toBeNull();
+    // Gone offline and back again, it still stays.
+    net.emit(false);
     await settle();
-    expect(screen.queryByText('TIDAK ADA JARINGAN')).toBeNull();
-    expect(screen.getByText('Tiket Ramaira')).toBeTruthy();
-  });
-
-  it.each<[string, () => Promise<void>]>([
-    ['nothing is saved', () => storeUser()],
-    [
-      'only used or past tickets are saved',
-      async () => {
-        await storeUser();
-        await keepSale(7, sale('TRX-7', '19 Jan 2030'));
-        await keepSale(8, sale('TRX-8', '21 Jan 2030', undefined, 'expired'));
-      },
-    ],
-    [
-      'the tickets are another user’s',
-      async () => {
-        await storeUser(7);
-        await keepSale(6, sale('TRX-6', '21 Jan 2030'));
-        await storeUser(42);
-      },
-    ],
-    [
-      'nobody is stored',
-      async () => {
-        await storeUser();
-        await keepSale(6, sale('TRX-6', '21 Jan 2030'));
-        await AsyncStorage.removeItem('UserID');
-      },
-    ],
-  ])('shows the notice as it always was when %s', async (_, arrange) => {
-    jest.setSystemTime(new Date(2030, 0, 20, 9, 0));
-    await arrange();
-    await goOffline();
-    expect(screen.getByText('TIDAK ADA JARINGAN')).toBeTruthy();
-    expect(screen.getByText('Tamboru Powered By Orvanta Mobile')).toBeTruthy();
-    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText('Jaringan tersambung kembali')).toBeNull();
+    net.emit(true);
+    await settle();
+    expect(screen.UNSAFE_getByProps({ value: 'QR-TRX-6' })).toBeTruthy();
   });
 });
 

@@ -11,9 +11,9 @@ beforeEach(useFakeTimers);
 afterEach(() => jest.useRealTimers());
 
 describe('the route table', () => {
-  it('holds the 23 routes in order', () => {
+  it('holds the 24 routes in order', () => {
     expect(ROUTE_TABLE.map((r) => r.name)).toEqual(ROUTE_NAMES);
-    expect(ROUTE_NAMES).toHaveLength(23);
+    expect(ROUTE_NAMES).toHaveLength(24);
   });
 
   // Every route can be reached by name alone (on web, by its address), so each must draw
@@ -50,6 +50,7 @@ describe('the header titles', () => {
     ['ListDetail', 'Artikel', 'Article'],
     ['News', 'Berita Terkini', 'Latest News'],
     ['AllVenues', 'Semua Tempat Wisata', 'All attractions'],
+    ['AllArticles', 'Semua Artikel', 'All articles'],
     ['tampilTiket', 'Tampil Tiket ', 'Show Ticket'],
   ])('%s in the language in use', async (name, indonesian, english) => {
     const title = () => {

@@ -3,6 +3,7 @@ import { http } from 'msw';
 import { ActivityIndicator, Image } from 'react-native';
 
 import {
+  C,
   envelope,
   recordRequests,
   renderStack,
@@ -14,7 +15,7 @@ import {
   retryButton,
 } from '../../../jest/utils';
 import { chooseLanguage } from '../../text/language';
-import { indonesianLeft } from './helpers';
+import { indonesianLeft, newsAddress } from './helpers';
 
 beforeEach(useFakeTimers);
 afterEach(() => jest.useRealTimers());
@@ -122,12 +123,57 @@ describe('article detail', () => {
     },
   );
 
-  it('opened from the category news (no article id) shows the empty frame and sends nothing', async () => {
-    const requests = recordRequests();
-    renderStack({ name: 'ListDetail', params: { itemId: 31, namaItem: 'Berita 31' } });
-    await settle();
-    expect(requests).toEqual([]);
-    expect(screen.getByText('Oleh :  - Tanggal: ')).toBeTruthy();
+  describe('opened from the category news (its item id, no article id)', () => {
+    const item = (idblog: number) => ({
+      idblog,
+      judul: `Berita ${idblog}`,
+      gambar: `https://cdn.example.test/news/${idblog}.jpg`,
+      tanggal: '2019-04-15 08:00:00',
+    });
+    const pages = (byOffset: Record<number, object[]>) =>
+      server.use(
+        http.get(`${C}blog.php`, ({ request }) => {
+          const list = byOffset[Number(new URL(request.url).searchParams.get('offset'))];
+          return list ? envelope(200, list) : envelope(404);
+        }),
+      );
+
+    it('shows the item as the news list gives it, read page by page when the list is not at hand (a reload)', async () => {
+      const requests = recordRequests();
+      pages({ 0: [1, 2, 3, 4, 5, 6].map(item), 6: [item(7), item(8)] });
+      const view = renderStack({ name: 'ListDetail', params: { itemId: 8, namaItem: 'Berita 8' } });
+      await settle();
+      expect(requests).toEqual([newsAddress(0), newsAddress(6)].map((url) => `GET ${url}`));
+      expect(screen.getByRole('header', { name: 'Berita 8' })).toBeTruthy();
+      expect(screen.getByText('Posted on: 15 Apr 2019')).toBeTruthy();
+      expect(view.UNSAFE_getByType(Image).props.source).toEqual({
+        uri: 'https://cdn.example.test/news/8.jpg',
+      });
+      expect(screen.queryByText(/^Oleh :/)).toBeNull();
+    });
+
+    it.each<[string, Record<string, unknown>, Record<number, object[]>]>([
+      ['an item the list does not hold', { itemId: 99 }, { 0: [item(1)] }],
+      ['neither id', {}, {}],
+    ])('says there is no such article for %s, never the empty frame', async (_name, params, byOffset) => {
+      pages(byOffset);
+      renderStack({ name: 'ListDetail', params });
+      await settle();
+      expect(screen.getByText('Artikel tidak ditemukan.')).toBeTruthy();
+      expect(screen.queryByText(/^Oleh :/)).toBeNull();
+    });
+
+    it('says why when the news cannot be read, and "Coba lagi" asks again', async () => {
+      let fail = true;
+      server.use(http.get(`${C}blog.php`, () => (fail ? Response.error() : envelope(200, [item(3)]))));
+      renderStack({ name: 'ListDetail', params: { itemId: 3 } });
+      await settle();
+      expect(screen.getByText('Gagal memuat artikel.')).toBeTruthy();
+      fail = false;
+      fireEvent.press(retryButton());
+      await settle();
+      expect(screen.getByRole('header', { name: 'Berita 3' })).toBeTruthy();
+    });
   });
 
   it('sends an article id as one path segment', async () => {

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Platform, RefreshControl, StyleSheet, type ViewStyle } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { FlatList, Platform, RefreshControl, StyleSheet, type ViewStyle } from 'react-native';
 import { http } from 'msw';
 
 import {
@@ -53,6 +53,32 @@ describe('Home', () => {
     ]);
     expect(venueTiles()).toEqual(['Candi Ramaira', 'Museum Kota']);
     expect(screen.getByText('Museum Kota')).toBeTruthy();
+  });
+
+  it('"Lihat Semua" lists every article of the row, at once and with no request, each opening in full', async () => {
+    const articles = Array.from({ length: 12 }, (_, i) => ({
+      idnews: i + 1,
+      judul: `Artikel ${i + 1}`,
+      bannernews: `a${i + 1}.png`,
+    }));
+    server.use(...homeHandlers(venues));
+    server.use(http.get(`${T}api/cust/blog/list/0/100`, () => envelope(200, articles)));
+    const { navigationRef } = renderStack({ name: 'Home' });
+    await settle();
+    const requests = recordRequests();
+    fireEvent.press(screen.getByRole('button', { name: 'Lihat Semua' }));
+    expect(stackOf(navigationRef).at(-1)).toEqual({ name: 'AllArticles', params: undefined });
+    const list = screen.UNSAFE_getAllByType(FlatList).at(-1)!;
+    expect((list.props.data as { title: string }[]).map((a) => a.title)).toEqual(
+      articles.map((a) => a.judul),
+    );
+    await advance(OPENING_LIMIT_MS);
+    expect(requests).toEqual([]);
+    fireEvent.press(within(list).getByRole('button', { name: 'Artikel 1' }));
+    expect(stackOf(navigationRef).at(-1)).toEqual({
+      name: 'ListDetail',
+      params: { idnews: 1, judul: 'Artikel 1' },
+    });
   });
 
   it('opened above another screen, asks once its opening has ended', async () => {

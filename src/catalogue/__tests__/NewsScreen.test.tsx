@@ -263,6 +263,9 @@ describe('category news', () => {
     });
     await settle();
     expect(title).toBeTruthy();
+    // The article shows what the list holds of the item, with no request of its own.
+    expect(screen.getByRole('header', { name: 'Berita 31' })).toBeTruthy();
+    expect(screen.queryByText(/^Oleh :/)).toBeNull();
     expect(requests).toHaveLength(1);
   });
 

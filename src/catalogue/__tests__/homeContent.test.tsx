@@ -4,7 +4,6 @@ import { ScrollView } from 'react-native';
 
 import {
   advance,
-  C,
   envelope,
   inTurn,
   retryButton,
@@ -15,7 +14,6 @@ import {
   T,
   useFakeTimers,
 } from '../../../jest/utils';
-import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
 import { homeWith } from './helpers';
 
 beforeEach(useFakeTimers);
@@ -109,17 +107,6 @@ const articleTiles = () =>
     .filter((label) => !['Akun', 'English', 'Lihat Semua'].includes(label));
 
 describe('home news list', () => {
-  it('"Lihat Semua" beside the heading opens the category news', async () => {
-    server.use(...homeWith({ articles: () => envelope(200, articles) }));
-    server.use(http.get(`${C}blog.php`, () => envelope(404)));
-    const { navigationRef } = renderStack({ name: 'Home' });
-    await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Lihat Semua' }));
-    expect(stackOf(navigationRef).map((r) => r.name)).toEqual(['Home', 'News']);
-    await advance(OPENING_LIMIT_MS);
-    expect(screen.getByText('Belum ada berita.')).toBeTruthy();
-  });
-
   it('shows the heading and the placeholder, then one tile per article in answer order', async () => {
     server.use(...homeWith({ articles: () => envelope(200, articles) }));
     renderStack({ name: 'Home' });

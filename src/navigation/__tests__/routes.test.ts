@@ -34,7 +34,7 @@ describe("a route's parameters, read as the route declares them", () => {
 describe('the one list of routes', () => {
   it('names each route as its web address does, Home first', () => {
     expect(ROUTE_NAMES[0]).toBe('Home');
-    expect(ROUTE_NAMES).toHaveLength(23);
+    expect(ROUTE_NAMES).toHaveLength(24);
   });
 
   it('lets an address carry only the parameters of the routes reached by address', () => {

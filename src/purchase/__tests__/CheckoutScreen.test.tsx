@@ -40,6 +40,7 @@ import {
   putInCart,
   storeUser,
   TODAY,
+  TODAY_SHOWN,
   user,
   venue7,
 } from './helpers';
@@ -59,6 +60,8 @@ const CHECKOUT_FAILED = 'Check Out gagal, silakan coba lagi.';
 const SERVER_FAILED = 'Terjadi gangguan pada server. Silakan coba lagi nanti.';
 const CANNOT_CONNECT = 'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.';
 const NOT_ANSWERED = 'Server belum menjawab. Periksa Riwayat Pembelian sebelum mencoba lagi.';
+const ANSWER_LOST =
+  'Koneksi terputus sebelum server menjawab. Periksa Riwayat Pembelian sebelum mencoba lagi.';
 
 const refusal = (fields: object, status = 400) => HttpResponse.json({ status, ...fields });
 
@@ -102,7 +105,7 @@ describe('Summary: lines and total', () => {
     expect(screen.getByRole('header', { name: 'Candi Ramaira' })).toBeTruthy();
     expect(screen.getByText(MINIMUM_LINE)).toBeTruthy();
     expect(line(11).getByText('Tiket Dewasa')).toBeTruthy();
-    expect(line(11).getByText(TODAY)).toBeTruthy();
+    expect(line(11).getByText(TODAY_SHOWN)).toBeTruthy();
     expect(line(11).getByText('Rp. 25.000')).toBeTruthy();
     expect(line(11).getByText('2')).toBeTruthy();
     expect(screen.getByText('2 Orang')).toBeTruthy();
@@ -283,7 +286,7 @@ describe('Summary: "Check Out"', () => {
     const bodies = checkoutServer();
     const { navigationRef } = renderStack({ name: 'Home' }, { name: 'Ticket', params: venue7 });
     await advance(1000);
-    await pickDate(TODAY, new Date(2026, 2, 14));
+    await pickDate(TODAY_SHOWN, new Date(2026, 2, 14));
     await advance(1000);
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
@@ -301,13 +304,13 @@ describe('Summary: "Check Out"', () => {
       { name: 'Ticket', params: { ...venue7, tanggal: later } },
       { name: 'Checkout', params: undefined },
     ]);
-    expect(line(11).getByText(later)).toBeTruthy();
+    expect(line(11).getByText('14 Mar 2026')).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Candi Ramaira' })).toBeTruthy();
 
     // Back leads to the ticket selection of that date, with the cart's quantities.
     act(() => navigationRef.goBack());
     await advance(1000);
-    expect(screen.getByRole('button', { name: later })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '14 Mar 2026' })).toBeTruthy();
     expect(card(11).getByText('1')).toBeTruthy();
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
@@ -373,6 +376,31 @@ describe('Summary: "Check Out"', () => {
     expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
     expect(invalidated).toHaveBeenCalledWith({ queryKey: ['transactions', 'pending'] });
     invalidated.mockRestore();
+  });
+
+  it('holds the quantities as sent while the checkout is under way, and frees them after it', async () => {
+    await storeUser();
+    const held = heldAnswer(() => envelope(500));
+    const bodies = checkoutServer(held.respond);
+    await openCheckout();
+    fireEvent.press(checkOutButton());
+    await settle();
+    const more = line(11).getByRole('button', { name: 'Tambah Tiket Dewasa' });
+    expect(more).toBeDisabled();
+    expect(line(11).getByRole('button', { name: 'Hapus Tiket Dewasa' })).toBeDisabled();
+    fireEvent.press(more);
+    fireEvent.press(line(11).getByRole('button', { name: 'Hapus Tiket Dewasa' }));
+    expect(cartLines()).toEqual([
+      [11, 2, TODAY],
+      [12, 1, TODAY],
+    ]);
+    expect(screen.getByText('Rp. 57.500')).toBeTruthy();
+    expect(JSON.parse(bodies[0]!)).toMatchObject([{ idproduk: 11, kuantitas: 2 }, { kuantitas: 1 }]);
+
+    held.release();
+    await settle();
+    fireEvent.press(line(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
+    expect(cartLines()[0]).toEqual([11, 3, TODAY]);
   });
 
   it.each([
@@ -578,6 +606,42 @@ describe('Summary: a checkout answered after its time limit', () => {
       expect(routeNames(navigationRef)).toEqual(['Checkout', 'RiwayatBeli']);
     },
   );
+
+  it.each<[string, () => Response, string | undefined]>([
+    [
+      'its pending list holds the order',
+      () => envelope(200, { listtransaksi: [pending(6, '57.500')] }),
+      undefined,
+    ],
+    ['its pending list cannot be read', () => notJson(), ANSWER_LOST],
+    ['nothing pending holds the order', () => envelope(200, { listtransaksi: [] }), CANNOT_CONNECT],
+  ])('looks for the order at once after a cut connection: %s', async (_name, listAnswer, said) => {
+    lateServer([], {
+      6: detail([
+        [11, 2, 25000],
+        [12, 1, 7500],
+      ]),
+    });
+    const bodies = checkoutServer(() => HttpResponse.error());
+    server.use(http.get(listUrl, listAnswer));
+    await storeUser();
+    const { navigationRef } = await openCheckout();
+    fireEvent.press(checkOutButton());
+    await settle();
+
+    expect(bodies).toHaveLength(1);
+    if (said === undefined) {
+      expect(showToast).toHaveBeenCalledWith('Pesanan Anda sudah tercatat.');
+      expect(routeNames(navigationRef)).toEqual(['Checkout', 'Bayar']);
+      return;
+    }
+    expect(screen.getByRole('alert')).toHaveTextContent(said);
+    expect(routeNames(navigationRef)).toEqual(['Checkout']);
+    // Only an order that may have been made leads to the history first.
+    expect(screen.queryAllByRole('button', { name: 'Riwayat Pembelian' })).toHaveLength(
+      said === ANSWER_LOST ? 1 : 0,
+    );
+  });
 
   it('leads to the purchase history from the message', async () => {
     lateServer([], {});

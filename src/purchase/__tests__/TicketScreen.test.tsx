@@ -34,6 +34,7 @@ import {
   productsUrl,
   pickDate,
   TODAY,
+  TODAY_SHOWN,
   venue7,
 } from './helpers';
 
@@ -65,7 +66,7 @@ describe('Ticket: loading the products', () => {
 
     expect(screen.getByRole('header', { name: 'Candi Ramaira' })).toBeTruthy();
     expect(screen.getByText('Untuk Tanggal')).toBeTruthy();
-    expect(screen.getByRole('button', { name: TODAY })).toBeTruthy();
+    expect(screen.getByRole('button', { name: TODAY_SHOWN })).toBeTruthy();
     expect(screen.getByTestId('ticketSkeleton')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Beli Tiket' })).toBeTruthy();
     await advance(OPENING_LIMIT_MS - 1);
@@ -185,8 +186,8 @@ describe('Ticket: another date', () => {
     await settle();
     fireEvent.press(card(11).getByRole('button', { name: 'Tambah Tiket Dewasa' }));
 
-    await pickDate(TODAY, new Date(2026, 2, 14));
-    expect(screen.getByRole('button', { name: '14-03-2026' })).toBeTruthy();
+    await pickDate(TODAY_SHOWN, new Date(2026, 2, 14));
+    expect(screen.getByRole('button', { name: '14 Mar 2026' })).toBeTruthy();
     expect(screen.getByTestId('ticketSkeleton')).toBeTruthy();
     await settle();
     expect(requests.at(-1)).toBe(`GET ${productsUrl(7, '14-03-2026')}`);
@@ -194,7 +195,7 @@ describe('Ticket: another date', () => {
     await settle();
     expect(quantityOf(11)).toBe(0);
 
-    await pickDate('14-03-2026', new Date(2026, 2, 10));
+    await pickDate('14 Mar 2026', new Date(2026, 2, 10));
     await settle();
     expect(quantityOf(11)).toBe(1);
   });
@@ -204,9 +205,9 @@ describe('Ticket: another date', () => {
     server.use(productHandler());
     openTicket();
     await settle();
-    await cancelDate(TODAY, new Date(2026, 2, 14));
+    await cancelDate(TODAY_SHOWN, new Date(2026, 2, 14));
     await advance(3000);
-    expect(screen.getByRole('button', { name: TODAY })).toBeTruthy();
+    expect(screen.getByRole('button', { name: TODAY_SHOWN })).toBeTruthy();
     expect(requests).toHaveLength(1);
   });
 
@@ -225,17 +226,17 @@ describe('Ticket: another date', () => {
     const { navigationRef } = openTicket();
     await settle();
 
-    await pickDate(TODAY, new Date(2026, 2, 14));
+    await pickDate(TODAY_SHOWN, new Date(2026, 2, 14));
     await settle();
     expect(requests.at(-1)).toBe(`GET ${productsUrl(7, '14-03-2026')}`);
-    await pickDate('14-03-2026', new Date(2026, 2, 15));
+    await pickDate('14 Mar 2026', new Date(2026, 2, 15));
     await settle();
     expect(card(31).getByText('Tiket Minggu')).toBeTruthy();
 
     early.release();
     await advance(0);
     expect(screen.queryByText('Tiket Sabtu')).toBeNull();
-    expect(screen.getByRole('button', { name: '15-03-2026' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '15 Mar 2026' })).toBeTruthy();
 
     fireEvent.press(card(31).getByRole('button', { name: 'Tambah Tiket Minggu' }));
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
@@ -251,7 +252,7 @@ describe('Ticket: another date', () => {
     server.use(productHandler());
     openTicket(maxdate);
     await settle();
-    const offered = offeredDays(TODAY);
+    const offered = offeredDays(TODAY_SHOWN);
     expect(offered.minimumDate).toBe(new Date(2026, 2, 10).getTime());
     expect(offered.maximumDate).toBe(latest?.getTime());
   });
@@ -302,7 +303,7 @@ describe('Ticket: "Beli Tiket"', () => {
     const { navigationRef } = openTicket();
     await settle();
     fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
-    await pickDate(TODAY, new Date(2026, 2, 20));
+    await pickDate(TODAY_SHOWN, new Date(2026, 2, 20));
     await settle();
 
     fireEvent.press(screen.getByRole('button', { name: 'Beli Tiket' }));
@@ -317,7 +318,7 @@ describe('Ticket: "Beli Tiket"', () => {
     const { navigationRef } = openTicket();
     await settle();
     fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
-    await pickDate(TODAY, new Date(2026, 2, 20));
+    await pickDate(TODAY_SHOWN, new Date(2026, 2, 20));
     await settle();
     expect(screen.getByText('Belum ada tiket untuk tanggal ini.')).toBeTruthy();
 
@@ -333,7 +334,7 @@ describe('Ticket: the cart kept on the device', () => {
     server.use(productHandler());
     const first = renderStack({ name: 'Ticket', params: venue7 });
     await settle();
-    await pickDate(TODAY, new Date(2026, 2, 14));
+    await pickDate(TODAY_SHOWN, new Date(2026, 2, 14));
     await settle();
     fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
     fireEvent.press(card(12).getByRole('button', { name: 'Tambah Tiket Anak' }));
@@ -348,7 +349,7 @@ describe('Ticket: the cart kept on the device', () => {
     clearCart();
     renderStack({ name: 'Ticket', params: { iddepartement: 7, maxdate: '2026-05-09' } });
     await settle();
-    expect(screen.getByRole('button', { name: '14-03-2026' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '14 Mar 2026' })).toBeTruthy();
     expect(screen.getByRole('header', { name: 'Candi Ramaira' })).toBeTruthy();
     expect(quantityOf(12)).toBe(2);
     expect(quantityOf(11)).toBe(0);
@@ -363,7 +364,7 @@ describe('Ticket: the cart kept on the device', () => {
     server.use(http.get(`${productsUrl(7, ':date')}`, () => envelope(200, products)));
     openTicket();
     await settle();
-    expect(screen.getByRole('button', { name: shown })).toBeTruthy();
+    expect(screen.getByRole('button', { name: TODAY_SHOWN })).toBeTruthy();
     expect(requests).toEqual([`GET ${productsUrl(7, shown)}`]);
     expect(quantityOf(11)).toBe(0);
     const stored = await keptCart();

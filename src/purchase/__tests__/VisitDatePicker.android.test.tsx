@@ -12,6 +12,7 @@ function renderPicker(value = '14-03-2026', maxDate: string | null = '09-05-2026
   render(
     <VisitDatePicker
       value={value}
+      shown={value}
       minDate="10-03-2026"
       maxDate={maxDate ?? undefined}
       onDateChange={onDateChange}

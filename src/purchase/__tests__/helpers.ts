@@ -14,6 +14,8 @@ import { currentCart, handOn } from '../cartStore';
 /** The day every test runs on: 10 March 2026, in the morning. */
 export const NOW = new Date(2026, 2, 10, 9, 30);
 export const TODAY = '10-03-2026';
+/** Today as the ticket selection and the Summary show it. */
+export const TODAY_SHOWN = '10 Mar 2026';
 
 export const user = { iduser: 42, nama: 'Sari Dewi', email: 'sari@example.test', username: 'sari' };
 

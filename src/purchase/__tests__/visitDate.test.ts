@@ -4,8 +4,11 @@ import {
   isoToVisitDate,
   latestVisitDate,
   parseVisitDate,
+  visitDateShown,
   visitDateToIso,
 } from '../visitDate';
+import { en } from '../../text/en';
+import { id } from '../../text/id';
 
 describe('visit dates', () => {
   it('writes the local day with two-digit day and month', () => {
@@ -37,6 +40,20 @@ describe('visit dates', () => {
     [20260331, undefined],
   ])('reads maxdate %p', (value, expected) => {
     expect(isoToVisitDate(value)).toBe(expected);
+  });
+});
+
+describe('a visit date as the visitor reads it', () => {
+  it.each<[string, readonly string[], string]>([
+    ['12-01-2027', id.tickets.months, '12 Jan 2027'],
+    ['05-08-2026', id.tickets.months, '5 Agu 2026'],
+    ['05-08-2026', en.tickets.months, '5 Aug 2026'],
+    ['31-12-2026', id.tickets.months, '31 Des 2026'],
+    // Not a day: shown as it came.
+    ['31-02-2026', id.tickets.months, '31-02-2026'],
+    ['', id.tickets.months, ''],
+  ])('%s reads as in the month names given', (text, months, shown) => {
+    expect(visitDateShown(text, months)).toBe(shown);
   });
 });
 

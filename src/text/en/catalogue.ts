@@ -11,6 +11,7 @@ export const catalogue: Texts['catalogue'] = {
   noVenueNamed: 'No attraction by that name.',
   bannersFailed: 'Could not load the banners.',
   articlesHeading: 'Articles',
+  allArticles: 'All articles',
   seeAll: 'See All',
   articlesFailed: 'Could not load the articles.',
   articlesEmpty: 'No articles yet.',

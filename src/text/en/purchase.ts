@@ -20,5 +20,7 @@ export const purchase: Texts['purchase'] = {
   checkoutFailed: 'Check Out failed, please try again.',
   orderRecorded: 'Your order has been recorded.',
   notAnswered: 'The server has not answered yet. Check your Purchase History before trying again.',
+  answerLost:
+    'The connection was lost before the server answered. Check your Purchase History before trying again.',
   openHistory: 'Purchase History',
 };

@@ -5,6 +5,7 @@ export const shell: Texts['shell'] = {
   offlineHeading: 'NO NETWORK',
   offlineLine: 'Tamboru Powered By Orvanta Mobile',
   offlineBand: 'No network',
+  onlineBand: 'Back online',
   savedTickets: 'My Tickets',
   updateHeading: 'Get the latest version',
   update: 'UPDATE',

@@ -15,6 +15,8 @@ export const catalogue = {
   noVenueNamed: 'Tidak ada tempat wisata dengan nama itu.',
   bannersFailed: 'Gagal memuat banner.',
   articlesHeading: 'Artikel',
+  /** The title of the list "Lihat Semua" opens. */
+  allArticles: 'Semua Artikel',
   /** Beside the article row's heading: opens the category news. */
   seeAll: 'Lihat Semua',
   articlesFailed: 'Gagal memuat artikel.',

@@ -23,5 +23,7 @@ export const purchase = {
   /** A checkout whose answer did not come in time, found among the pending transactions. */
   orderRecorded: 'Pesanan Anda sudah tercatat.',
   notAnswered: 'Server belum menjawab. Periksa Riwayat Pembelian sebelum mencoba lagi.',
+  /** The connection failed while the answer was awaited, and the pending list could not be read. */
+  answerLost: 'Koneksi terputus sebelum server menjawab. Periksa Riwayat Pembelian sebelum mencoba lagi.',
   openHistory: 'Riwayat Pembelian',
 };

@@ -6,6 +6,8 @@ export const shell = {
   offlineLine: 'Tamboru Powered By Orvanta Mobile',
   /** The slim notice over a screen that works without a network (the QR code, a saved ticket). */
   offlineBand: 'Tidak ada jaringan',
+  /** Over the saved tickets a visitor stayed on when the network returned. */
+  onlineBand: 'Jaringan tersambung kembali',
   savedTickets: 'Tiket Saya',
   updateHeading: 'Dapatkan versi terbaru',
   update: 'PERBARUI',
