@@ -53,8 +53,18 @@ function laterFigures(backs, road) {
 }
 
 /** The figures of the build compared with (`--before`), by figure name. */
-export function beforeFigures(before) {
-  return before ? new Map(laterFigures(before.backs, before.road).map((f) => [f.figure, f])) : undefined;
+function beforeFigures(before) {
+  if (!before) return undefined;
+  const loadFigures = [
+    { figure: 'web JS before Home can draw, gzip', app: one(before.firstLoad.gzip) },
+    { figure: 'web JS before Home can draw, raw', app: one(before.firstLoad.raw) },
+    { figure: 'first contentful paint', app: stats(before.runs.map((r) => r.fcp)) },
+    {
+      figure: 'Home usable, a tap handled (blank: first contentful paint)',
+      app: stats(before.runs.map((r) => r.ready)),
+    },
+  ];
+  return new Map([...loadFigures, ...laterFigures(before.backs, before.road)].map((f) => [f.figure, f]));
 }
 
 export function figures(measured) {

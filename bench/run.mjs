@@ -110,6 +110,7 @@ async function main() {
       {
         app: { url: appWeb.url, probe: true },
         blank: { url: blankWeb.url, probe: false },
+        ...(beforeWeb ? { before: { url: beforeWeb.url, probe: true } } : {}),
       },
       opts.loads,
     );
@@ -126,6 +127,8 @@ async function main() {
       log(`the same on ${opts.before}…`);
       before = {
         folder: opts.before,
+        runs: runs.before,
+        firstLoad: firstLoadJs(dist('before', 'web'), runs.before),
         commit: execFileSync('git', ['rev-parse', '--short', 'HEAD'], {
           cwd: opts.before,
           encoding: 'utf8',
