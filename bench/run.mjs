@@ -1,13 +1,14 @@
 // Prints figures side by side for this app and a blank Expo app of the same SDK, built in one run:
 // the web JS a first visit downloads (by package), first contentful paint, Home usable (a tap
 // handled), the repeat visit served by the service worker, layout shift, tap to content on the
-// data screens and the account screen, the
+// data screens and the account screen, back to a seen screen, the buy road's requests, the
 // tickets tab's script time per refresh, and the Hermes bundles of both phones.
 // It prints figures only; it never fails a build on them. Runs under tsx (it starts the sandbox in
-// this process). Options: --json (the figures as JSON on stdout), --loads N (loads, repeat visits
-// and tap-to-content runs; default 9, at least 5), --no-phones (skip the Android and iOS exports),
-// --before DIR (a checkout of another commit, installed: its web app, built by its own build
-// script, walks the buy road and goes back to seen screens on the same sandbox, for comparison).
+// this process). Options: --json (the figures as JSON on stdout), --loads N (loads, repeat visits,
+// tap-to-content and back-to-seen runs; default 9, at least 5), --no-phones (skip the Android and
+// iOS exports), --before DIR (a checkout of another commit, installed: its web app, built by its own build
+// script, is loaded in turn with the other two, goes back to seen screens and walks the buy road on
+// the same sandbox; its figures are printed beside this build's).
 // BENCH_HOST sets the loopback address. The Android bundle is also exported with source maps for
 // its bytecode per package.
 // One module per measurement: builds.mjs, pageLoads.mjs, tapToContent.mjs, backToSeen.mjs,
