@@ -77,7 +77,7 @@ export function figures(measured) {
       unit: 'bytes',
       app: one(app.firstLoad.gzip),
       blank: one(blank.firstLoad.gzip),
-      goal: { ratio: 2.3 },
+      goal: { ratio: 1.6 },
     },
     {
       figure: 'web JS before Home can draw, raw',
