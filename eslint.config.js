@@ -14,7 +14,7 @@ const ALLOWED = {
   ...Object.fromEntries(FEATURES.map((feature) => [feature, LAYERS])),
   navigation: [],
   text: ['net', 'platform'],
-  user: ['net', 'platform'],
+  user: ['server', 'net', 'platform'],
   server: ['net', 'platform'],
   net: ['platform'],
   ui: ['text', 'platform'],
