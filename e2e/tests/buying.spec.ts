@@ -511,7 +511,7 @@ test.describe('the road on a real network', () => {
     await expect(shownText(page, 'Pesanan Anda sudah tercatat.')).toBeVisible();
     const transaction = await onlyTransaction(sandbox);
     await expect(
-      page.getByText(`Order ID : ${String(transaction.nobukti)}`).filter({ visible: true }),
+      page.getByText(String(transaction.nobukti), { exact: true }).filter({ visible: true }),
     ).toBeVisible();
     expect(transaction.lines).toEqual([[101, 2]]);
     expect(checkouts.count).toBe(1);
