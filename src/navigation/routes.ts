@@ -51,7 +51,8 @@ type Fields = Record<string, Param<unknown>>;
 const ROUTES = {
   Home: { status: text.optional },
   Register: {},
-  tampilTiket: { idpenjualan: id.needed },
+  /** A reload opens the same e-ticket again: from the server, or the copy saved on the phone. */
+  tampilTiket: { idpenjualan: id.neededFromAddress },
   /** `idtemp`: the transaction paid, for the way back to it when the gateway's page is gone. */
   Payment: { jenis: oneOf('cc', 'va').neededFromAddress, idtemp: id.fromAddress },
   InvoiceMenunggu: { idtemp: text.fromAddress, itemId: text.fromAddress },
@@ -93,7 +94,8 @@ const ROUTES = {
   },
   User: {},
   EditProfile: {},
-  QRTicket: { qrcode: text.needed },
+  /** The sale whose code is drawn: the code itself is read from the sale, never from an address. */
+  QRTicket: { idpenjualan: id.neededFromAddress },
   forgotPassword: {},
   // A reload of the payment screens loads the transaction they pay again; `nobukti`, its order
   // number, says when its payment has arrived.

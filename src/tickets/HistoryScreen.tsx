@@ -13,6 +13,7 @@ import { TicketsTab } from './TicketsTab';
 import { TransactionsTab } from './TransactionsTab';
 import { ArrivalsProvider, useArrivals, type Arrival } from './useArrivals';
 import { HistoryListsProvider, useHistoryLists } from './useHistoryTabs';
+import { loadSaleAhead } from './useSaleDetail';
 
 type HistoryTabs = { ToPay: undefined; Tickets: undefined };
 const Tabs = createMaterialTopTabNavigator<HistoryTabs>();
@@ -70,7 +71,9 @@ export default function HistoryScreen() {
   const view = useCallback(
     (arrival: Arrival) => {
       dismiss(arrival);
-      if (arrival.id !== undefined) nav.open('tampilTiket', { idpenjualan: arrival.id });
+      if (arrival.id === undefined) return;
+      loadSaleAhead(arrival.id);
+      nav.open('tampilTiket', { idpenjualan: arrival.id });
     },
     [dismiss, nav],
   );

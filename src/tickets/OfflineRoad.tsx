@@ -36,7 +36,7 @@ type OfflineParamList = {
   OfflineNotice: undefined;
   SavedTickets: undefined;
   SavedTicket: { idpenjualan: string };
-  SavedQR: { qrcode: string };
+  SavedQR: { idpenjualan: string };
 };
 
 type OfflineNav = NativeStackNavigationProp<OfflineParamList>;
@@ -131,7 +131,7 @@ function SavedTicketScreen() {
     <ETicketLayout
       sale={sale}
       openQr={() => {
-        if (code !== undefined) navigation.navigate('SavedQR', { qrcode: code });
+        if (code !== undefined) navigation.navigate('SavedQR', { idpenjualan: sale.id });
       }}
       note={savedAtText(sale.savedAt, texts)}
       tools={<VisitTools saleId={sale.id} sale={sale} />}
@@ -140,9 +140,11 @@ function SavedTicketScreen() {
 }
 
 function SavedQRScreen() {
-  const code = gateCode(useRoute<RouteProp<OfflineParamList, 'SavedQR'>>().params?.qrcode);
+  const { idpenjualan } = useRoute<RouteProp<OfflineParamList, 'SavedQR'>>().params ?? {};
+  const sale = useContext(OfferedContext)?.find((offered) => offered.id === idpenjualan);
+  const code = gateCode(sale?.ticketCode);
   useGateScreen(code !== undefined);
-  return <QRTicketView code={code} />;
+  return <QRTicketView code={code} sale={sale} />;
 }
 
 export function OfflineRoad() {

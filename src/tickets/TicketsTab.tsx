@@ -14,6 +14,7 @@ import { TicketCard } from './TicketCard';
 import { useNoteArrivals } from './useArrivals';
 import { useHistoryList } from './useHistoryTabs';
 import { useSavedMarks } from './useSavedMarks';
+import { loadSaleAhead } from './useSaleDetail';
 
 const GREY_LABEL = '#37474F';
 
@@ -82,7 +83,13 @@ export function TicketsTab() {
   useNoteArrivals(tab.state);
   const saved = useSavedMarks(tab.state.status === 'ready' ? tab.state.value : undefined);
   const nav = useNav();
-  const show = useCallback<ShowTicket>((id) => nav.open('tampilTiket', { idpenjualan: id }), [nav]);
+  const show = useCallback<ShowTicket>(
+    (id) => {
+      loadSaleAhead(id);
+      nav.open('tampilTiket', { idpenjualan: id });
+    },
+    [nav],
+  );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Ticket>) => (
       <HistoryTicketCard

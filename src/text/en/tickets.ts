@@ -32,6 +32,7 @@ export const tickets: Texts['tickets'] = {
   qrImage: 'QR Code',
   ticketFailed: 'The ticket could not be loaded.',
   ticketMissing: 'Ticket not found.',
+  noCode: 'This ticket has no QR code.',
   savedAt: (when) => `Saved ${when}`,
   months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
 

@@ -38,6 +38,7 @@ export const tickets = {
   qrImage: 'QR Code',
   ticketFailed: 'Gagal memuat tiket.',
   ticketMissing: 'Tiket tidak ditemukan.',
+  noCode: 'Tiket ini tidak memiliki kode QR.',
   /** Beside a ticket shown from the copy kept on the phone: when that copy was saved. */
   savedAt: (when: string) => `Disimpan ${when}`,
   months: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
