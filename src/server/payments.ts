@@ -5,8 +5,9 @@ import { settings } from '../net/settings';
 import { diag } from '../platform/log';
 import type { Answer } from '../net/outcome';
 import { failureOf, queryClient } from './cache';
-import { invalidateTickets } from './sales';
+import { invalidateTickets, saleQueries } from './sales';
 import {
+  heldPending,
   invalidatePending,
   transactionQueries,
   type Scalar,
@@ -149,6 +150,18 @@ export function readRefusal(httpStatus: number, body: string): GatewayRefusal {
 
 export type PaymentKind = 'cc' | 'va';
 
+/**
+ * Whether a gateway's answer is a payment page a visitor can use: an HTML document (its markup,
+ * not JSON or plain text) that holds a form or a payment's fields. Anything else (an error as JSON,
+ * a framework's "Oops", an empty body) is no page to show.
+ */
+export function isPaymentPage(body: string): boolean {
+  const text = body.trim();
+  if (!text.startsWith('<')) return false;
+  if (!/<(!doctype\s+html|html|body)[\s>]/i.test(text)) return false;
+  return /<(form|input|select|iframe)[\s>/]/i.test(text);
+}
+
 /** What a payment request came to: the gateway's page to show, a refusal, or no usable answer. */
 export type PaymentAnswer =
   | { kind: 'page' }
@@ -213,15 +226,50 @@ export async function requestPayment(
   void invalidateTickets();
   if (answer.httpStatus !== 200) {
     diag('Payment request refused: ', answer.httpStatus);
+    const refusal = readRefusal(answer.httpStatus, answer.body);
+    // A server fault is no refusal of this payment, nor the connection's doing.
+    if (refusal === 'unexplained' && answer.httpStatus >= 500) {
+      return { kind: 'failed', failure: { kind: 'server', message: `HTTP ${answer.httpStatus}` } };
+    }
+    return { kind: 'refused', refusal, httpStatus: answer.httpStatus };
+  }
+  if (!isPaymentPage(answer.body)) {
+    diag('Payment request answered with no payment page: ', answer.body.slice(0, 200));
     return {
-      kind: 'refused',
-      refusal: readRefusal(answer.httpStatus, answer.body),
-      httpStatus: answer.httpStatus,
+      kind: 'failed',
+      failure: { kind: 'bad-data', message: 'The gateway answered with no payment page' },
     };
   }
   keepGatewayPage(order.idtemp, answer.body);
   notePaymentOpened(order.orderNumber);
   return { kind: 'page' };
+}
+
+/**
+ * After a payment request whose answer was lost (no connection, no answer in time), what became of
+ * the transaction: the gateway may have taken the request, and the visitor may have paid it since
+ * (a transfer from a bank's app). `paid` only when the user's tickets, loaded now, hold its order
+ * number (a transaction missing from the pending list may only have fallen off its end);
+ * `pending` when they do not; `unknown` without an order number, or when they could not be loaded.
+ */
+export async function transactionAfterLostAnswer(
+  order: PaymentOrder,
+  iduser: unknown,
+): Promise<'paid' | 'pending' | 'unknown'> {
+  const user = asId(iduser);
+  const orderNumber = order.orderNumber ?? heldPending(order.idtemp)?.orderNumber;
+  if (user === undefined || !orderNumber) return 'unknown';
+  try {
+    const tickets = await queryClient.fetchQuery({
+      ...saleQueries.tickets(user),
+      staleTime: 0,
+      retry: false,
+    });
+    const listed = tickets.status === 'ready' ? tickets.value : [];
+    return listed.some((ticket) => ticket.orderNumber === orderNumber) ? 'paid' : 'pending';
+  } catch {
+    return 'unknown';
+  }
 }
 
 /** The order to pay for a transaction as far as its detail tells, or why there is none to send. */
