@@ -203,9 +203,23 @@ export function gatewayPage(idtemp: unknown): string | undefined {
   return id === undefined ? undefined : queryClient.getQueryData<string>(pageKey(id));
 }
 
-/** Keeps the gateway's page for the transaction's payment screen. */
-export function keepGatewayPage(idtemp: Id, html: string): void {
+// The order number of each transaction whose page was opened, for telling when it is paid.
+const pageOrders = new Map<string, string>();
+
+/** Keeps the gateway's page for the transaction's payment screen, and its order number when known. */
+export function keepGatewayPage(idtemp: Id, html: string, orderNumber?: string): void {
   queryClient.setQueryData(pageKey(idtemp), html);
+  if (orderNumber) pageOrders.set(String(idtemp), orderNumber);
+}
+
+/**
+ * Whether the transaction of a payment page shown is paid by now, as far as the user's tickets,
+ * loaded now, tell (see transactionAfterLostAnswer).
+ */
+export function paymentMade(idtemp: unknown, iduser: unknown): Promise<'paid' | 'pending' | 'unknown'> {
+  const id = asId(idtemp);
+  if (id === undefined) return Promise.resolve('unknown');
+  return transactionAfterLostAnswer({ idtemp: id, orderNumber: pageOrders.get(String(id)) }, iduser);
 }
 
 /**
@@ -240,7 +254,7 @@ export async function requestPayment(
       failure: { kind: 'bad-data', message: 'The gateway answered with no payment page' },
     };
   }
-  keepGatewayPage(order.idtemp, answer.body);
+  keepGatewayPage(order.idtemp, answer.body, order.orderNumber);
   notePaymentOpened(order.orderNumber);
   return { kind: 'page' };
 }
@@ -253,7 +267,7 @@ export async function requestPayment(
  * `pending` when they do not; `unknown` without an order number, or when they could not be loaded.
  */
 export async function transactionAfterLostAnswer(
-  order: PaymentOrder,
+  order: Pick<PaymentOrder, 'idtemp' | 'orderNumber'>,
   iduser: unknown,
 ): Promise<'paid' | 'pending' | 'unknown'> {
   const user = asId(iduser);
