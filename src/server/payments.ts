@@ -184,6 +184,11 @@ export function takeArrivedPayments(paid: readonly (string | undefined)[]): stri
   return arrived;
 }
 
+/** Whether a payment page was opened whose ticket the history has not listed yet. */
+export function awaitingPayments(): boolean {
+  return opened.size > 0;
+}
+
 /** Nothing opened: at logout, and for tests. */
 export function forgetOpenedPayments(): void {
   opened.clear();

@@ -1,8 +1,10 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import type { Id } from '../navigation/routes';
+import { ready } from '../net/outcome';
 import type { Ticket, TicketStatus } from '../server/sales';
+import { loadSavedSales, offeredAtGate, type SavedSale } from '../user/savedTickets';
 import { useNav } from '../navigation/useNav';
 import { useTexts } from '../text/language';
 import { Loading } from '../ui/Loading';
@@ -76,11 +78,49 @@ const HistoryTicketCard = memo(function HistoryTicketCard({
   );
 });
 
-/** The history's "My Ticket" tab: the user's tickets, kept current. */
+/** A saved sale as the list's ticket: one offered at the gate may be shown. */
+const savedTicket = (sale: SavedSale): Ticket => ({
+  id: sale.id,
+  venue: sale.venue,
+  visitDate: sale.visitDate,
+  orderNumber: sale.orderNumber,
+  status: 'tampil',
+});
+
+/**
+ * While the tickets list fails to load: the tickets saved on the phone that can still be used at
+ * the gate, read once per failure; none while it loads or when none is saved.
+ */
+function useSavedWhenFailed(failed: boolean): Ticket[] | undefined {
+  const [offered, setOffered] = useState<Ticket[]>();
+  useEffect(() => {
+    if (!failed) return undefined;
+    let alive = true;
+    void loadSavedSales().then((sales) => {
+      if (alive) setOffered(offeredAtGate(sales, new Date()).map(savedTicket));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [failed]);
+  return failed && offered && offered.length > 0 ? offered : undefined;
+}
+
+/**
+ * The history's "My Ticket" tab: the user's tickets, kept current. When they cannot be loaded and
+ * tickets are saved on the phone, "Tiket Saya" lists those in their place.
+ */
 export function TicketsTab() {
   const texts = useTexts().tickets;
-  const tab = useHistoryList('tickets');
-  useNoteArrivals(tab.state);
+  const loaded = useHistoryList('tickets');
+  const savedOffered = useSavedWhenFailed(loaded.state.status === 'failed');
+  const [showSaved, setShowSaved] = useState(false);
+  const savedKeys = useMemo(() => (savedOffered ?? []).map((ticket) => String(ticket.id)), [savedOffered]);
+  const tab = useMemo(
+    () => (showSaved && savedOffered ? { ...loaded, state: ready(savedOffered), keys: savedKeys } : loaded),
+    [showSaved, savedOffered, savedKeys, loaded],
+  );
+  useNoteArrivals(loaded.state);
   const saved = useSavedMarks(tab.state.status === 'ready' ? tab.state.value : undefined);
   const nav = useNav();
   const show = useCallback<ShowTicket>(
@@ -108,6 +148,15 @@ export function TicketsTab() {
       renderItem={renderItem}
       whileLoading={<Loading style={styles.spinner} testID="tickets-loading" />}
       emptyText={texts.noTickets}
+      afterFailure={
+        savedOffered ? (
+          <TextButton
+            label={texts.savedTicketsTitle}
+            onPress={() => setShowSaved(true)}
+            style={styles.savedButton}
+          />
+        ) : null
+      }
     />
   );
 }
@@ -116,4 +165,5 @@ const styles = StyleSheet.create({
   greyLabel: { color: GREY_LABEL, fontWeight: 'bold' },
   showButton: { backgroundColor: colors.green, paddingHorizontal: 14, borderRadius: 4 },
   spinner: { marginTop: 30 },
+  savedButton: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 16 },
 });
