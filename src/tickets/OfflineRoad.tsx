@@ -26,6 +26,7 @@ import { QRTicketView } from './QRTicketScreen';
 import { savedAtText } from './savedAt';
 import { TicketCard } from './TicketCard';
 import { gateCode } from './useQRTicket';
+import { shownDate } from './visitDates';
 import { VisitTools } from './VisitTools';
 
 // While there is no network: the offline notice and, when the stored user has tickets saved on the
@@ -104,7 +105,7 @@ function SavedTicketsScreen() {
       renderItem={({ item }) => (
         <TicketCard
           venue={item.venue ?? ''}
-          date={item.visitDate ?? ''}
+          date={shownDate(item.visitDay, item.visitDate, texts)}
           receipt={item.orderNumber ?? ''}
           onPress={() => navigation.navigate('SavedTicket', { idpenjualan: item.id })}
           label={texts.showSaved(item.orderNumber ?? '')}

@@ -8,6 +8,9 @@ import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
 import { colors } from '../ui/theme';
 import { useQRTicket } from './useQRTicket';
+import { shownDate } from './visitDates';
+
+type ShownSale = Pick<Sale, 'venue' | 'visitDate' | 'visitDay' | 'orderNumber'>;
 
 const QR_SIZE = 300;
 // A white margin inside the square, so that scanners find the code even against a dark surround:
@@ -42,24 +45,20 @@ export default function QRTicketScreen() {
 }
 
 /** Which ticket the code is: its venue, visit date and order number, above the code. */
-function Heading({ sale }: { sale: Pick<Sale, 'venue' | 'visitDate' | 'orderNumber'> }) {
+function Heading({ sale }: { sale: ShownSale }) {
+  const texts = useTexts().tickets;
+  const date = shownDate(sale.visitDay, sale.visitDate, texts);
   return (
     <View style={styles.heading} accessible>
       {sale.venue ? <Text style={styles.venue}>{sale.venue}</Text> : null}
-      {sale.visitDate ? <Text style={styles.line}>{sale.visitDate}</Text> : null}
+      {date ? <Text style={styles.line}>{date}</Text> : null}
       {sale.orderNumber ? <Text style={styles.line}>{sale.orderNumber}</Text> : null}
     </View>
   );
 }
 
 /** The code on a white page, under the ticket it belongs to; a sale without a code says so. */
-export function QRTicketView({
-  code,
-  sale,
-}: {
-  code: string | undefined;
-  sale?: Pick<Sale, 'venue' | 'visitDate' | 'orderNumber'>;
-}) {
+export function QRTicketView({ code, sale }: { code: string | undefined; sale?: ShownSale }) {
   const texts = useTexts().tickets;
   return (
     <View style={styles.page}>

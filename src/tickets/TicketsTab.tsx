@@ -83,6 +83,7 @@ const savedTicket = (sale: SavedSale): Ticket => ({
   id: sale.id,
   venue: sale.venue,
   visitDate: sale.visitDate,
+  visitDay: sale.visitDay,
   orderNumber: sale.orderNumber,
   status: 'tampil',
 });

@@ -16,6 +16,8 @@ export interface SaleLine {
 export interface Sale {
   venue: string | undefined;
   visitDate: string | undefined;
+  /** The visit date as the server keeps it (DD-MM-YYYY, or an ISO date), for the app to write. */
+  visitDay?: string | undefined;
   orderNumber: string | undefined;
   /** The ticket's code for the gate, as the server sent it. */
   ticketCode: string | undefined;

@@ -35,6 +35,7 @@ export const tickets: Texts['tickets'] = {
   noCode: 'This ticket has no QR code.',
   savedAt: (when) => `Saved ${when}`,
   months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  visitMonths: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
 
   amount: 'Amount ',
   orderId: 'Order ID',
