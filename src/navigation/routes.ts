@@ -70,9 +70,10 @@ const ROUTES = {
     maxdate: text.optional,
     tanggal: text.optional,
   },
+  /** A reload opens the same invoice again, with its order number. */
   Bayar: {
-    idtemp: id.needed,
-    nobukti: text.optional,
+    idtemp: id.neededFromAddress,
+    nobukti: text.fromAddress,
     namadepartement: text.optional,
     kuantitas: scalar.optional,
   },
