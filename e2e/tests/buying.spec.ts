@@ -472,7 +472,7 @@ test.describe('the road on a real network', () => {
     });
     await button(page, 'Check Out').click();
     await expect(button(page, 'Check Out')).toBeDisabled();
-    await expect(page).toHaveURL(/\/Bayar$/, { timeout: TIME_LIMITS_MS.json + 15_000 });
+    await expect(page).toHaveURL(/\/Bayar(\?|$)/, { timeout: TIME_LIMITS_MS.json + 15_000 });
     await expect(shownText(page, 'Pesanan Anda sudah tercatat.')).toBeVisible();
     const transaction = await onlyTransaction(sandbox);
     await expect(

@@ -81,7 +81,7 @@ function PageGone({ idtemp }: { idtemp: unknown }) {
 export default function PaymentScreen() {
   const leave = useLeave();
   const toTickets = useCallback(() => leave('RiwayatBeli', { status: 'berhasil', show: 'tickets' }), [leave]);
-  const { jenis, idtemp, html, paid, onPageLoad } = usePaymentPage(toTickets);
+  const { jenis, idtemp, html, paid, onPageLoad, showTicket } = usePaymentPage(toTickets);
   const texts = useTexts().payment;
   if (html === undefined) return <PageGone idtemp={idtemp} />;
   return (
@@ -95,7 +95,7 @@ export default function PaymentScreen() {
         />
       )}
       {jenis !== 'va' && paid && (
-        <TextButton label={texts.page.showTicket} onPress={toTickets} style={footerButton} />
+        <TextButton label={texts.page.showTicket} onPress={showTicket} style={footerButton} />
       )}
     </View>
   );

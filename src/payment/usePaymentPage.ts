@@ -31,15 +31,22 @@ export function usePaymentPage(leaveToTickets: () => void) {
   useEffect(() => {
     leaveRef.current = leaveToTickets;
   });
+  // Once on the way out, the frame's own steps back (and further presses) change nothing.
+  const leaving = useRef(false);
+  const showTicket = useCallback(() => {
+    if (leaving.current) return;
+    leaving.current = true;
+    leaveRef.current();
+  }, []);
 
   useShownOffline(useIsFocused() && html !== undefined && jenis === 'va');
 
   const onPageLoad = useCallback(() => {
     loads.current += 1;
-    if (loads.current === 1) return;
+    if (loads.current === 1 || leaving.current) return;
     // Once paid, the frame going on again is a way back to the form: the history opens instead.
     if (paidRef.current) {
-      leaveRef.current();
+      showTicket();
       return;
     }
     void loadStoredUser()
@@ -49,21 +56,21 @@ export function usePaymentPage(leaveToTickets: () => void) {
         paidRef.current = true;
         setPaid(true);
       });
-  }, [idtemp]);
+  }, [idtemp, showTicket]);
 
   // Back after a paid payment: the history, not the page's form.
   const navigation = useNavigation();
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!paidRef.current) return;
+        if (!paidRef.current || leaving.current) return;
         const { type } = event.data.action;
         if (type !== 'GO_BACK' && type !== 'POP') return;
         event.preventDefault();
-        leaveRef.current();
+        showTicket();
       }),
-    [navigation],
+    [navigation, showTicket],
   );
 
-  return { jenis, idtemp, html, paid, onPageLoad };
+  return { jenis, idtemp, html, paid, onPageLoad, showTicket };
 }
