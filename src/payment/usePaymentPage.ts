@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useParams } from '../navigation/useNav';
 import { useShownOffline } from '../net/connectivity';
+import { leavingFrame } from './frameHistory';
 import { gatewayPage, paymentMade } from '../server/payments';
 import { loadStoredUser } from '../user/useStoredUser';
 
@@ -43,7 +44,8 @@ export function usePaymentPage(leaveToTickets: () => void) {
 
   const onPageLoad = useCallback(() => {
     loads.current += 1;
-    if (loads.current === 1 || leaving.current) return;
+    // The frame's steps back on the way out are no visitor's going on.
+    if (loads.current === 1 || leaving.current || leavingFrame()) return;
     // Once paid, the frame going on again is a way back to the form: the history opens instead.
     if (paidRef.current) {
       showTicket();
