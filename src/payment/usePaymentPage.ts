@@ -65,7 +65,8 @@ export function usePaymentPage(leaveToTickets: () => void) {
   useEffect(
     () =>
       navigation.addListener('beforeRemove', (event) => {
-        if (!paidRef.current || leaving.current) return;
+        // The app's own ways out (the header's, the page's buttons) go where they lead.
+        if (!paidRef.current || leaving.current || leavingFrame()) return;
         const { type } = event.data.action;
         if (type !== 'GO_BACK' && type !== 'POP') return;
         event.preventDefault();
