@@ -133,7 +133,7 @@ async function myTickets(page: Page): Promise<void> {
 async function pendingTransaction(page: Page): Promise<void> {
   await history(page);
   await button(page, 'Detail Bayar').click();
-  await expect(page).toHaveURL(/\/Bayar$/);
+  await expect(page).toHaveURL(/\/Bayar(\?|$)/);
 }
 
 async function paymentMethod(page: Page): Promise<void> {
@@ -194,21 +194,26 @@ const gatewayShows = (screen: RegExp): Shows => {
   const says =
     (message: string): Check =>
     async (page) => {
+      // A failure may be tried again from its dialog.
+      await expect(dialog(page).getByRole('button', { name: 'Coba lagi', exact: true })).toBeVisible();
       await answerDialog(page, message);
       await expect(page).toHaveURL(screen);
       await expect(button(page, 'Bayar')).toBeEnabled();
     };
+  const pageShown: Check = async (page) => {
+    await expect(page).toHaveURL(/\/Payment(\?|$)/);
+    await expect(shownText(page, 'Pembayaran')).toBeVisible();
+  };
   return {
     refuse: says(SAYS_CANNOT_CONNECT),
     hang: says(SAYS_NO_ANSWER),
-    // What the app does today with a payment request whose answer was cut off after the gateway
-    // recorded it: it says so and offers "Bayar" again, without looking at the transaction first.
+    // A payment request whose answer was cut off after the gateway recorded it: the transaction is
+    // looked at first (not paid yet), then the failure is said with "Coba lagi".
     lost: says(SAYS_CANNOT_CONNECT),
-    http500: says('koneksi mungkin bermasalah'),
-    other: async (page) => {
-      await expect(page).toHaveURL(/\/Payment(\?|$)/);
-      await expect(shownText(page, 'Pembayaran')).toBeVisible();
-    },
+    // The page itself is HTML: the fault changes only JSON answers.
+    'wrong-fields': pageShown,
+    // An answer that is no payment page (not HTML with a form), or an HTTP 500: a server fault.
+    other: says(SAYS_SERVER_TROUBLE),
   };
 };
 
@@ -250,7 +255,8 @@ function historyListShows(): Shows {
     refused: empty,
     answered: failed,
     'result-object': empty,
-    'wrong-fields': empty,
+    // Entries none of which can be read are a failed load, never "no transactions".
+    'wrong-fields': failed,
   };
 }
 
@@ -263,7 +269,7 @@ function invoiceShows(): Shows {
     await expect(shownText(page, 'Transaksi tidak ditemukan.')).toBeVisible();
     await expect(spinner(page)).toHaveCount(0);
     await expect(button(page, 'Bayar')).toBeDisabled();
-    await expect(page).toHaveURL(/\/Bayar$/);
+    await expect(page).toHaveURL(/\/Bayar(\?|$)/);
   };
   const failed =
     (why: string): Check =>
@@ -388,7 +394,7 @@ const CHECKOUT_SAYS = {
 
 /** The checkout was stored, its answer came too late: the app finds the order and opens it. */
 const checkoutFound: Check = async (page) => {
-  await expect(page).toHaveURL(/\/Bayar$/);
+  await expect(page).toHaveURL(/\/Bayar(\?|$)/);
   await expect(shownText(page, 'Pesanan Anda sudah tercatat.')).toBeVisible();
   await expect(shownText(page, 'Candi Ramaira')).toBeVisible();
 };
@@ -611,7 +617,7 @@ export const ROADS: Road[] = [
     open: async (page) => {
       await myTickets(page);
       await button(page, 'Tampil').click();
-      await expect(page).toHaveURL(/\/tampilTiket$/);
+      await expect(page).toHaveURL(/\/tampilTiket(\?|$)/);
     },
     // A final status says there is no such ticket; a failed load (a server error too) offers "Coba
     // lagi". No card appears.

@@ -16,7 +16,7 @@ export async function openHistory(page: Page): Promise<void> {
  */
 export async function toPaymentMethod(page: Page, nobukti: string, total?: string): Promise<void> {
   await topButton(page, 'Detail Bayar').click();
-  await expect(page).toHaveURL(/\/Bayar$/);
+  await expect(page).toHaveURL(/\/Bayar(\?|$)/);
   // The values come with the load; "Bayar" before that only alerts.
   await expect(shownText(page, nobukti)).toBeVisible();
   await expect(shownText(page, 'Candi Ramaira')).toBeVisible();

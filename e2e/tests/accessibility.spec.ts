@@ -47,7 +47,7 @@ async function openETicket(page: Page, sandbox: SandboxAdmin): Promise<void> {
   await openFilledHistory(page, sandbox);
   await historyTab(page, 'My Ticket').click();
   await topButton(page, 'Tampil').click();
-  await expect(page).toHaveURL(/\/tampilTiket$/);
+  await expect(page).toHaveURL(/\/tampilTiket(\?|$)/);
   await expect(shownText(page, 'DETAIL TRANSAKSI')).toBeVisible();
 }
 
@@ -343,7 +343,7 @@ test.describe('keyboard alone', () => {
       delayMs: 21_000,
     });
     await button(page, 'Check Out').click();
-    await expect(page).toHaveURL(/\/Bayar$/, { timeout: 35_000 });
+    await expect(page).toHaveURL(/\/Bayar(\?|$)/, { timeout: 35_000 });
     const toast = shownText(page, 'Pesanan Anda sudah tercatat.');
     await expect(toast).toBeVisible();
     await expect(toast).toBeHidden({ timeout: 10_000 });

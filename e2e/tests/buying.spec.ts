@@ -477,7 +477,7 @@ test.describe('the road on a real network', () => {
     });
     await button(page, 'Check Out').click();
     await expect(button(page, 'Check Out')).toBeDisabled();
-    await expect(page).toHaveURL(/\/Bayar$/, { timeout: TIME_LIMITS_MS.json + 15_000 });
+    await expect(page).toHaveURL(/\/Bayar(\?|$)/, { timeout: TIME_LIMITS_MS.json + 15_000 });
     await expect(shownText(page, 'Pesanan Anda sudah tercatat.')).toBeVisible();
     const transaction = await onlyTransaction(sandbox);
     await expect(
@@ -507,7 +507,7 @@ test.describe('the road on a real network', () => {
     await sandbox.fault({ server: 'ticketing', path: CHECKOUT, fault: 'lost', times: 1 });
     await button(page, 'Check Out').click();
     // Looked for at once: no time limit to wait out.
-    await expect(page).toHaveURL(/\/Bayar$/, { timeout: 10_000 });
+    await expect(page).toHaveURL(/\/Bayar(\?|$)/, { timeout: 10_000 });
     await expect(shownText(page, 'Pesanan Anda sudah tercatat.')).toBeVisible();
     const transaction = await onlyTransaction(sandbox);
     await expect(

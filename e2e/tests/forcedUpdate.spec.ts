@@ -120,7 +120,7 @@ test.describe('the forced update on the web', () => {
     await button(page, 'Check Out').click();
     await expect(page).toHaveURL(/\/RiwayatBeli$/);
     await button(page, 'Detail Bayar').click();
-    await expect(page).toHaveURL(/\/Bayar$/);
+    await expect(page).toHaveURL(/\/Bayar(\?|$)/);
     // The values come with the load; "Bayar" before that only alerts.
     await expect(page.getByText('Order ID', { exact: true }).filter({ visible: true })).toBeVisible();
     await expect(shown(page, 'Candi Ramaira')).toBeVisible();

@@ -16,7 +16,7 @@ const failedLoad = async (page: Page) => {
 /** To the pending transaction and back, the transactions list reloading as the history comes back. */
 async function toTransactionAndBack(page: Page, sandbox: SandboxAdmin): Promise<void> {
   await topButton(page, 'Detail Bayar').click();
-  await expect(page).toHaveURL(/\/Bayar$/);
+  await expect(page).toHaveURL(/\/Bayar(\?|$)/);
   const reload = watchRequests(page, `${sandbox.urls.ticketing}${TRANSACTIONS}`);
   await goBack(page);
   await expect(page).toHaveURL(/\/RiwayatBeli$/);

@@ -66,7 +66,7 @@ test.describe('the web app without network', () => {
     await topButton(page, 'Cek Tiket').click();
     await historyTab(page, 'My Ticket').click();
     await topButton(page, 'Tampil').click();
-    await expect(page).toHaveURL(/\/tampilTiket$/);
+    await expect(page).toHaveURL(/\/tampilTiket(\?|$)/);
     await expect(shownText(page, String(sale.nobukti))).toBeVisible();
     await expect.poll(() => savedKeys(page)).toHaveLength(1);
     await workerInCharge(page);

@@ -121,6 +121,8 @@ test.describe('paying', () => {
 
     await payOnGateway(page, 'Bayar dengan Kartu');
     await saleOf(sandbox, pending.idtemp);
+    // Paid: the way to the ticket, as after a virtual account's transfer.
+    await expect(topButton(page, 'Lihat Tiket')).toBeVisible();
 
     await topButton(page, 'Riwayat Pembelian').click();
     await expect(page).toHaveURL(/\/RiwayatBeli$/);
@@ -140,7 +142,7 @@ test.describe('paying', () => {
     { way: 'virtual account', path: 'insertvapaymentmobile', screen: /\/BayarVA(\?|$)/ },
     { way: 'card', path: 'insertccpayment', screen: /\/ListBayar(\?|$)/ },
   ] as const) {
-    test(`a gateway HTTP 500 to a ${road.way} request shows "koneksi mungkin bermasalah" and the screen stays`, async ({
+    test(`a gateway HTTP 500 to a ${road.way} request says the server failed, the screen stays, and "Coba lagi" asks again`, async ({
       page,
       sandbox,
     }) => {
@@ -160,12 +162,12 @@ test.describe('paying', () => {
       }
       await topButton(page, 'Bayar').click();
 
-      await answerDialog(page, 'koneksi mungkin bermasalah');
+      await expect(dialog(page)).toContainText('Terjadi gangguan pada server. Silakan coba lagi nanti.');
       await expect(page).toHaveURL(road.screen);
       await expect(page.locator('iframe[title="Pembayaran"]')).toHaveCount(0);
       expect((await sandbox.rows('penjualan')).length).toBe(0);
-      // Ready to try again: the next request opens the gateway's page.
-      await topButton(page, 'Bayar').click();
+      // "Coba lagi" sends the request again, and it opens the gateway's page.
+      await answerDialog(page, 'Terjadi gangguan pada server. Silakan coba lagi nanti.', 'Coba lagi');
       await expect(page).toHaveURL(/\/Payment(\?|$)/);
       expect(requests.count).toBe(2);
     });
@@ -199,7 +201,7 @@ test.describe('paying', () => {
       shownText(page, 'Halaman pembayaran ini sudah tidak tersedia. Buka kembali transaksi untuk membayar.'),
     ).toBeVisible();
     await topButton(page, 'Buka Transaksi').click();
-    await expect(page).toHaveURL(/\/Bayar$/);
+    await expect(page).toHaveURL(/\/Bayar(\?|$)/);
     await expect(shownText(page, 'Rp. 65.000')).toBeVisible();
     expect(payments.count).toBe(1);
   });
@@ -218,10 +220,10 @@ test.describe('paying', () => {
     });
     await openHistory(page);
     await topButton(page, 'Detail Bayar').click();
-    await expect(page).toHaveURL(/\/Bayar$/);
+    await expect(page).toHaveURL(/\/Bayar(\?|$)/);
     await topButton(page, 'Bayar').click();
     await answerDialog(page, 'maaf sedang memuat data');
-    await expect(page).toHaveURL(/\/Bayar$/);
+    await expect(page).toHaveURL(/\/Bayar(\?|$)/);
     await expect(shownText(page, pending.nobukti)).toBeVisible({ timeout: 10_000 });
   });
 

@@ -21,7 +21,7 @@ async function openETicketInApp(page: Page, nobukti: string) {
   await button(page, 'Manage Tiket').click();
   await historyTab(page, 'My Ticket').click();
   await topButton(page, 'Tampil').click();
-  await expect(page).toHaveURL(/\/tampilTiket$/);
+  await expect(page).toHaveURL(/\/tampilTiket(\?|$)/);
   await expect(shownText(page, nobukti)).toBeVisible();
   await expect.poll(() => savedKeys(page)).toHaveLength(1);
 }
@@ -156,7 +156,7 @@ test.describe('tickets at the gate without a network', () => {
 
     await context.setOffline(false);
     await expect(shownText(page, 'Tidak ada jaringan')).toBeHidden();
-    await expect(page).toHaveURL(/\/QRTicket$/);
+    await expect(page).toHaveURL(/\/QRTicket(\?|$)/);
   });
 
   test('the e-ticket with the ticketing server down shows the saved copy, marked with when it was saved', async ({
@@ -176,7 +176,7 @@ test.describe('tickets at the gate without a network', () => {
       await sandbox.clearFaults();
       await sandbox.fault({ server: 'ticketing', path: SALE_DETAIL, fault });
       await topButton(page, 'Tampil').click();
-      await expect(page).toHaveURL(/\/tampilTiket$/);
+      await expect(page).toHaveURL(/\/tampilTiket(\?|$)/);
       // At once, whatever the server does: the copy kept on the phone.
       await expect(shownText(page, nobukti), fault).toBeVisible();
       await expect(shownText(page, /^Disimpan \d{1,2} \w+ \d{4} \d\d:\d\d$/)).toBeVisible();

@@ -17,7 +17,7 @@ test.describe('showing tickets', () => {
     await openHistory(page);
     await historyTab(page, 'My Ticket').click();
     await topButton(page, 'Tampil').click();
-    await expect(page).toHaveURL(/\/tampilTiket$/);
+    await expect(page).toHaveURL(/\/tampilTiket(\?|$)/);
     await expect(shownText(page, 'Tampil Tiket')).toBeVisible();
 
     await expect(shownText(page, 'TIKET')).toBeVisible();
@@ -42,7 +42,7 @@ test.describe('showing tickets', () => {
     await expect(shownText(page, 'Rp. 65.000')).toHaveCount(2);
 
     await topButton(page, 'QR Code').click();
-    await expect(page).toHaveURL(/\/QRTicket$/);
+    await expect(page).toHaveURL(/\/QRTicket(\?|$)/);
     // The code travels between the screens, never in the address.
     expect(page.url()).not.toContain(qrcode);
     const code = page.getByRole('img', { name: 'QR Code' });
@@ -53,7 +53,7 @@ test.describe('showing tickets', () => {
     expect(decodeQr(await code.screenshot())).toBe(qrcode);
 
     await page.goBack();
-    await expect(page).toHaveURL(/\/tampilTiket$/);
+    await expect(page).toHaveURL(/\/tampilTiket(\?|$)/);
     await expect(shownText(page, 'DETAIL TRANSAKSI')).toBeVisible();
     expect(saleLoads.count).toBe(1);
   });
@@ -70,7 +70,7 @@ test.describe('showing tickets', () => {
     await historyTab(page, 'My Ticket').click();
     await topButton(page, 'Tampil').click();
     await topButton(page, 'QR Code').click();
-    await expect(page).toHaveURL(/\/QRTicket$/);
+    await expect(page).toHaveURL(/\/QRTicket(\?|$)/);
     const code = page.getByRole('img', { name: 'QR Code' });
     expect(decodeQr(await code.screenshot())).toBe(qrcode);
 
@@ -78,18 +78,18 @@ test.describe('showing tickets', () => {
       await context.setOffline(true);
       await expect(shownText(page, 'Tidak ada jaringan')).toBeVisible();
       await expect(page.getByText('TIDAK ADA JARINGAN', { exact: true })).toBeHidden();
-      await expect(page).toHaveURL(/\/QRTicket$/);
+      await expect(page).toHaveURL(/\/QRTicket(\?|$)/);
       await expect(code).toBeVisible();
       expect(decodeQr(await code.screenshot())).toBe(qrcode);
 
       await context.setOffline(false);
       await expect(shownText(page, 'Tidak ada jaringan')).toBeHidden();
-      await expect(page).toHaveURL(/\/QRTicket$/);
+      await expect(page).toHaveURL(/\/QRTicket(\?|$)/);
       expect(decodeQr(await code.screenshot())).toBe(qrcode);
     }
     // Back is the e-ticket as it was left.
     await page.goBack();
-    await expect(page).toHaveURL(/\/tampilTiket$/);
+    await expect(page).toHaveURL(/\/tampilTiket(\?|$)/);
     await expect(shownText(page, String(sale.nobukti))).toBeVisible();
     await expect(button(page, 'QR Code')).toBeVisible();
   });

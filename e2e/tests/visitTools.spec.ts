@@ -34,6 +34,9 @@ async function savedETicketOffline(page: Page, context: BrowserContext, sandbox:
 
   await page.goBack();
   await expect(page).toHaveURL(/\/RiwayatBeli$/);
+  // A fresh start: nothing of the server's answers is held in memory, only the copy on the phone.
+  await page.reload();
+  await historyTab(page, 'My Ticket').click();
   await sandbox.fault({ server: 'ticketing', path: SALE_DETAIL, fault: 'refuse' });
   await topButton(page, 'Tampil').click();
   await expect(shownText(page, /^Disimpan \d{1,2} \w+ \d{4} \d\d:\d\d$/)).toBeVisible();

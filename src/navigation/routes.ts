@@ -51,7 +51,8 @@ type Fields = Record<string, Param<unknown>>;
 const ROUTES = {
   Home: { status: text.optional },
   Register: {},
-  tampilTiket: { idpenjualan: id.needed },
+  /** A reload opens the same e-ticket again: from the server, or the copy saved on the phone. */
+  tampilTiket: { idpenjualan: id.neededFromAddress },
   /** `idtemp`: the transaction paid, for the way back to it when the gateway's page is gone. */
   Payment: { jenis: oneOf('cc', 'va').neededFromAddress, idtemp: id.fromAddress },
   InvoiceMenunggu: { idtemp: text.fromAddress, itemId: text.fromAddress },
@@ -69,9 +70,10 @@ const ROUTES = {
     maxdate: text.optional,
     tanggal: text.optional,
   },
+  /** A reload opens the same invoice again, with its order number. */
   Bayar: {
-    idtemp: id.needed,
-    nobukti: text.optional,
+    idtemp: id.neededFromAddress,
+    nobukti: text.fromAddress,
     namadepartement: text.optional,
     kuantitas: scalar.optional,
   },
@@ -93,7 +95,8 @@ const ROUTES = {
   },
   User: {},
   EditProfile: {},
-  QRTicket: { qrcode: text.needed },
+  /** The sale whose code is drawn: the code itself is read from the sale, never from an address. */
+  QRTicket: { idpenjualan: id.neededFromAddress },
   forgotPassword: {},
   // A reload of the payment screens loads the transaction they pay again; `nobukti`, its order
   // number, says when its payment has arrived.

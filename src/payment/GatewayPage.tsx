@@ -21,7 +21,7 @@ function onMessage(event: WebViewMessageEvent): void {
 }
 
 /** The gateway's page in a web view that keeps nothing and reaches no local file. */
-export function GatewayPage({ html }: GatewayPageProps) {
+export function GatewayPage({ html, onPageLoad }: GatewayPageProps) {
   return (
     <WebView
       source={{ html }}
@@ -30,6 +30,7 @@ export function GatewayPage({ html }: GatewayPageProps) {
       onShouldStartLoadWithRequest={shouldStart}
       injectedJavaScript={SCRIPT}
       onMessage={onMessage}
+      onLoadEnd={onPageLoad}
       incognito
       cacheEnabled={false}
       allowFileAccess={false}

@@ -19,7 +19,7 @@ function appOrigin(): string {
 }
 
 /** The gateway's page in a sandboxed frame. */
-export function GatewayPage({ html }: GatewayPageProps) {
+export function GatewayPage({ html, onPageLoad }: GatewayPageProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const document = useMemo(
     () => withPageScript(html, SCRIPT, { [APP_ORIGIN_ATTRIBUTE]: appOrigin() }),
@@ -50,6 +50,7 @@ export function GatewayPage({ html }: GatewayPageProps) {
       srcDoc={document}
       sandbox={SANDBOX}
       referrerPolicy="no-referrer"
+      onLoad={onPageLoad}
       style={{ flex: 1, width: '100%', height: '100%', border: 0 }}
     />
   );

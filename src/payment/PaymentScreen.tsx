@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
@@ -9,7 +9,7 @@ import { footerButton, TextButton } from '../ui/TextButton';
 import { colors, TOUCH } from '../ui/theme';
 import { leaveFrame } from './frameHistory';
 import { GatewayPage } from './GatewayPage';
-import { gatewayPage } from '../server/payments';
+import { usePaymentPage } from './usePaymentPage';
 
 type Exit = 'Home' | 'RiwayatBeli';
 type ExitParams = NonNullable<RootStackParamList['Home']> & NonNullable<RootStackParamList['RiwayatBeli']>;
@@ -17,8 +17,10 @@ type ExitParams = NonNullable<RootStackParamList['Home']> & NonNullable<RootStac
 // Going back to the existing history (and Home) closes the payment screens above it.
 function useLeave() {
   const nav = useNav();
-  return (route: Exit, params: ExitParams = { status: 'berhasil' }) =>
-    leaveFrame(() => nav.open(route, params));
+  return useCallback(
+    (route: Exit, params: ExitParams = { status: 'berhasil' }) => leaveFrame(() => nav.open(route, params)),
+    [nav],
+  );
 }
 
 /**
@@ -77,21 +79,23 @@ function PageGone({ idtemp }: { idtemp: unknown }) {
 }
 
 export default function PaymentScreen() {
-  const { jenis, idtemp } = useParams<'Payment'>();
-  // The page this screen was opened for; a later request's page opens a screen of its own.
-  const [html] = useState(() => gatewayPage(idtemp));
   const leave = useLeave();
+  const toTickets = useCallback(() => leave('RiwayatBeli', { status: 'berhasil', show: 'tickets' }), [leave]);
+  const { jenis, idtemp, html, paid, onPageLoad, showTicket } = usePaymentPage(toTickets);
   const texts = useTexts().payment;
   if (html === undefined) return <PageGone idtemp={idtemp} />;
   return (
     <View style={styles.page}>
-      <GatewayPage html={html} />
+      <GatewayPage html={html} onPageLoad={onPageLoad} />
       {jenis === 'va' && (
         <TextButton
           label={texts.page.checkTickets}
           onPress={() => leave('RiwayatBeli', historyAfter(jenis))}
           style={footerButton}
         />
+      )}
+      {jenis !== 'va' && paid && (
+        <TextButton label={texts.page.showTicket} onPress={showTicket} style={footerButton} />
       )}
     </View>
   );

@@ -8,3 +8,8 @@ export function noteFrameOpened(_frame: () => unknown): () => void {
 export function leaveFrame(go: () => void): void {
   go();
 }
+
+/** Whether a way out of the payment page is under way: never for a web view, whose going is at once. */
+export function leavingFrame(): boolean {
+  return false;
+}

@@ -12,6 +12,8 @@ interface OpenFrame {
 
 let shown: OpenFrame | undefined;
 let stepping: Promise<void> | undefined;
+// A way out was taken since the frame was shown.
+let leftOnce = false;
 
 // Long enough for a browser to go back; the frame's own load usually ends the wait much sooner.
 export const STEP_WAIT_MS = 1000;
@@ -20,6 +22,7 @@ export const STEP_WAIT_MS = 1000;
 export function noteFrameOpened(frame: () => EventTarget | null | undefined): () => void {
   const entry: OpenFrame = { historyLength: window.history.length, frame };
   shown = entry;
+  leftOnce = false;
   return () => {
     if (shown === entry) shown = undefined;
   };
@@ -54,7 +57,16 @@ function stepOverFrameHistory(): Promise<void> | undefined {
 export function leaveFrame(go: () => void): void {
   // A way out already under way: further presses wait for nothing and add nothing.
   if (stepping) return;
+  leftOnce = true;
   const step = stepOverFrameHistory();
   if (step) void step.then(go);
   else go();
+}
+
+/**
+ * Whether a way out of the payment page has begun (its frame's entries are being stepped over, or
+ * have been): the frame's loads then are those steps back, not the visitor's.
+ */
+export function leavingFrame(): boolean {
+  return stepping !== undefined || (leftOnce && shown === undefined);
 }

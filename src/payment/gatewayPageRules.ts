@@ -4,6 +4,8 @@ import { LOADED } from './pageScript';
 export interface GatewayPageProps {
   /** The gateway's answer: an HTML document from outside the app. */
   html: string;
+  /** Each time the page has loaded: the first time its own document, later the pages it goes on to. */
+  onPageLoad?: () => void;
 }
 
 /** Addresses the page itself may go on to; anything else is for the system (a bank app's link). */

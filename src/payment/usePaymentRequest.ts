@@ -4,7 +4,14 @@ import type { Nav } from '../navigation/useNav';
 import { useNav } from '../navigation/useNav';
 import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
-import { loadOrderToPay, requestPayment, type GatewayRefusal, type PaymentKind } from '../server/payments';
+import type { RequestFailure } from '../net/http';
+import {
+  loadOrderToPay,
+  requestPayment,
+  transactionAfterLostAnswer,
+  type GatewayRefusal,
+  type PaymentKind,
+} from '../server/payments';
 import { failureText } from '../text/failureText';
 import { currentTexts } from '../text/language';
 import type { StoredUser } from '../user/storedUser';
@@ -27,6 +34,21 @@ function sayRefused(refusal: GatewayRefusal, nav: Nav): void {
   } else if (refusal === 'not-found') showAlert(texts.payment.request.notFound);
   else showAlert(texts.payment.request.refused);
 }
+
+/** Says what became of a request that opened no page, with "Coba lagi" to ask once more. */
+function sayFailed(failure: RequestFailure, again: () => void): void {
+  const texts = currentTexts();
+  showAlert(failureText(failure, texts), {
+    buttons: [
+      { label: texts.common.ok, cancel: true },
+      { label: texts.common.retry, onPress: again },
+    ],
+  });
+}
+
+/** A request whose answer never came: the gateway may have had it. */
+const answerLost = (failure: RequestFailure) =>
+  failure.kind === 'cannot-connect' || failure.kind === 'timeout';
 
 /** False once the screen has closed: what it was doing then sends nothing more. */
 function useOpen() {
@@ -60,6 +82,8 @@ export function usePaymentRequest(
     orderRef.current = { idtemp, orderNumber };
   });
 
+  // "Coba lagi" in a dialog asks as a press would.
+  const payRef = useRef<(kind: PaymentKind, kodebank: string) => Promise<void>>(async () => undefined);
   const pay = useCallback(
     async (kind: PaymentKind, kodebank: string) => {
       if (busyRef.current) return;
@@ -92,8 +116,16 @@ export function usePaymentRequest(
         }
         const answer = await requestPayment(kind, toPay.order, user, kodebank);
         if (!open.current) return;
-        if (answer.kind === 'failed') showAlert(failureText(answer.failure, currentTexts()));
-        else if (answer.kind === 'refused') sayRefused(answer.refusal, nav);
+        const again = () => void payRef.current(kind, kodebank);
+        if (answer.kind === 'failed') {
+          // Before another page is offered, the transaction is looked at: it may be paid by now.
+          const found = answerLost(answer.failure)
+            ? await transactionAfterLostAnswer(toPay.order, user.iduser)
+            : 'pending';
+          if (!open.current) return;
+          if (found === 'paid') sayRefused('already-paid', nav);
+          else sayFailed(answer.failure, again);
+        } else if (answer.kind === 'refused') sayRefused(answer.refusal, nav);
         else nav.open('Payment', { jenis: kind, idtemp: toPay.order.idtemp });
       } finally {
         busyRef.current = false;
@@ -102,6 +134,9 @@ export function usePaymentRequest(
     },
     [open, nav, whenRead],
   );
+  useEffect(() => {
+    payRef.current = pay;
+  });
 
   return { pay, busy };
 }

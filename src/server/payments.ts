@@ -5,8 +5,9 @@ import { settings } from '../net/settings';
 import { diag } from '../platform/log';
 import type { Answer } from '../net/outcome';
 import { failureOf, queryClient } from './cache';
-import { invalidateTickets } from './sales';
+import { invalidateTickets, saleQueries } from './sales';
 import {
+  heldPending,
   invalidatePending,
   transactionQueries,
   type Scalar,
@@ -149,6 +150,18 @@ export function readRefusal(httpStatus: number, body: string): GatewayRefusal {
 
 export type PaymentKind = 'cc' | 'va';
 
+/**
+ * Whether a gateway's answer is a payment page a visitor can use: an HTML document (its markup,
+ * not JSON or plain text) that holds a form or a payment's fields. Anything else (an error as JSON,
+ * a framework's "Oops", an empty body) is no page to show.
+ */
+export function isPaymentPage(body: string): boolean {
+  const text = body.trim();
+  if (!text.startsWith('<')) return false;
+  if (!/<(!doctype\s+html|html|body)[\s>]/i.test(text)) return false;
+  return /<(form|input|select|iframe)[\s>/]/i.test(text);
+}
+
 /** What a payment request came to: the gateway's page to show, a refusal, or no usable answer. */
 export type PaymentAnswer =
   | { kind: 'page' }
@@ -171,6 +184,11 @@ export function takeArrivedPayments(paid: readonly (string | undefined)[]): stri
   return arrived;
 }
 
+/** Whether a payment page was opened whose ticket the history has not listed yet. */
+export function awaitingPayments(): boolean {
+  return opened.size > 0;
+}
+
 /** Nothing opened: at logout, and for tests. */
 export function forgetOpenedPayments(): void {
   opened.clear();
@@ -190,9 +208,23 @@ export function gatewayPage(idtemp: unknown): string | undefined {
   return id === undefined ? undefined : queryClient.getQueryData<string>(pageKey(id));
 }
 
-/** Keeps the gateway's page for the transaction's payment screen. */
-export function keepGatewayPage(idtemp: Id, html: string): void {
+// The order number of each transaction whose page was opened, for telling when it is paid.
+const pageOrders = new Map<string, string>();
+
+/** Keeps the gateway's page for the transaction's payment screen, and its order number when known. */
+export function keepGatewayPage(idtemp: Id, html: string, orderNumber?: string): void {
   queryClient.setQueryData(pageKey(idtemp), html);
+  if (orderNumber) pageOrders.set(String(idtemp), orderNumber);
+}
+
+/**
+ * Whether the transaction of a payment page shown is paid by now, as far as the user's tickets,
+ * loaded now, tell (see transactionAfterLostAnswer).
+ */
+export function paymentMade(idtemp: unknown, iduser: unknown): Promise<'paid' | 'pending' | 'unknown'> {
+  const id = asId(idtemp);
+  if (id === undefined) return Promise.resolve('unknown');
+  return transactionAfterLostAnswer({ idtemp: id, orderNumber: pageOrders.get(String(id)) }, iduser);
 }
 
 /**
@@ -213,15 +245,50 @@ export async function requestPayment(
   void invalidateTickets();
   if (answer.httpStatus !== 200) {
     diag('Payment request refused: ', answer.httpStatus);
+    const refusal = readRefusal(answer.httpStatus, answer.body);
+    // A server fault is no refusal of this payment, nor the connection's doing.
+    if (refusal === 'unexplained' && answer.httpStatus >= 500) {
+      return { kind: 'failed', failure: { kind: 'server', message: `HTTP ${answer.httpStatus}` } };
+    }
+    return { kind: 'refused', refusal, httpStatus: answer.httpStatus };
+  }
+  if (!isPaymentPage(answer.body)) {
+    diag('Payment request answered with no payment page: ', answer.body.slice(0, 200));
     return {
-      kind: 'refused',
-      refusal: readRefusal(answer.httpStatus, answer.body),
-      httpStatus: answer.httpStatus,
+      kind: 'failed',
+      failure: { kind: 'bad-data', message: 'The gateway answered with no payment page' },
     };
   }
-  keepGatewayPage(order.idtemp, answer.body);
+  keepGatewayPage(order.idtemp, answer.body, order.orderNumber);
   notePaymentOpened(order.orderNumber);
   return { kind: 'page' };
+}
+
+/**
+ * After a payment request whose answer was lost (no connection, no answer in time), what became of
+ * the transaction: the gateway may have taken the request, and the visitor may have paid it since
+ * (a transfer from a bank's app). `paid` only when the user's tickets, loaded now, hold its order
+ * number (a transaction missing from the pending list may only have fallen off its end);
+ * `pending` when they do not; `unknown` without an order number, or when they could not be loaded.
+ */
+export async function transactionAfterLostAnswer(
+  order: Pick<PaymentOrder, 'idtemp' | 'orderNumber'>,
+  iduser: unknown,
+): Promise<'paid' | 'pending' | 'unknown'> {
+  const user = asId(iduser);
+  const orderNumber = order.orderNumber ?? heldPending(order.idtemp)?.orderNumber;
+  if (user === undefined || !orderNumber) return 'unknown';
+  try {
+    const tickets = await queryClient.fetchQuery({
+      ...saleQueries.tickets(user),
+      staleTime: 0,
+      retry: false,
+    });
+    const listed = tickets.status === 'ready' ? tickets.value : [];
+    return listed.some((ticket) => ticket.orderNumber === orderNumber) ? 'paid' : 'pending';
+  } catch {
+    return 'unknown';
+  }
 }
 
 /** The order to pay for a transaction as far as its detail tells, or why there is none to send. */

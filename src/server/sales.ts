@@ -33,6 +33,8 @@ export interface Ticket {
   venue: string | undefined;
   /** The visit date, as display text. */
   visitDate: string | undefined;
+  /** The visit date as the server keeps it (DD-MM-YYYY, or an ISO date), for the app to write. */
+  visitDay?: string | undefined;
   orderNumber: string | undefined;
   status: TicketStatus;
 }
@@ -49,6 +51,8 @@ export interface SaleLine {
 export interface Sale {
   venue: string | undefined;
   visitDate: string | undefined;
+  /** The visit date as the server keeps it (DD-MM-YYYY, or an ISO date), for the app to write. */
+  visitDay?: string | undefined;
   orderNumber: string | undefined;
   /** The ticket's code for the gate, as the server sent it. */
   ticketCode: string | undefined;
@@ -87,6 +91,7 @@ export function readTicket(record: JsonRecord): Ticket {
     id: asId(record.idpenjualan),
     venue: asText(record.namadepartement),
     visitDate: asText(record.untuktanggal2),
+    visitDay: asText(record.untuktanggal),
     orderNumber: asText(record.nobukti),
     status: ticketStatus(record),
   };
@@ -144,6 +149,7 @@ export function readSaleDetail(result: unknown): Outcome<Sale> {
   return ready({
     venue: asText(header.namadepartement),
     visitDate: asText(header.untuktanggal2),
+    visitDay: asText(header.untuktanggal),
     orderNumber: asText(header.nobukti),
     ticketCode: asText(header.qrcode),
     amount: saleAmount(lines),

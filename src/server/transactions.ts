@@ -11,7 +11,7 @@ import {
   type Answer,
   type Outcome,
 } from '../net/outcome';
-import { asId, asNumber, asRecord, asScalar, asText, recordList, type JsonRecord } from '../net/read';
+import { asId, asList, asNumber, asRecord, asScalar, asText, recordList, type JsonRecord } from '../net/read';
 import { diag } from '../platform/log';
 import { answerOf, FRESH_MS, queryClient } from './cache';
 import { shareList } from './listSharing';
@@ -126,7 +126,16 @@ export function pendingOutcome(answer: EnvelopeAnswer): Outcome<PendingTransacti
     if (status !== 200) return EMPTY;
     const payload = asRecord(result);
     if (!payload) return failed(noResult('transactions'));
-    return listOutcome(recordList(payload.listtransaksi).map(readPendingTransaction));
+    const entries = payload.listtransaksi;
+    if (entries === undefined || entries === null) return EMPTY;
+    const records = recordList(entries);
+    // A list that is none, or whose entries are none of them readable, is no answer of "nothing to
+    // pay": the visitor is told the load failed and may try again.
+    const list = asList(entries);
+    if (!list || (list.length > 0 && records.length === 0)) {
+      return failed({ kind: 'bad-data', message: 'The transactions answer has no readable entry' });
+    }
+    return listOutcome(records.map(readPendingTransaction));
   });
 }
 

@@ -10,6 +10,7 @@ import { rupiah } from '../net/money';
 import { cardPictures } from './cardPictures';
 import { savedAtText } from './savedAt';
 import { useETicket } from './useETicket';
+import { shownDate } from './visitDates';
 import { VisitTools } from './VisitTools';
 
 /** A product of the sale: how many, at what price each, and what they come to. */
@@ -88,7 +89,7 @@ export function ETicketLayout({
           <View style={styles.thinRule} />
           <View style={styles.infoRow}>
             <View style={styles.infoLeft}>
-              <Text style={styles.info}>{sale.visitDate ?? ''}</Text>
+              <Text style={styles.info}>{shownDate(sale.visitDay, sale.visitDate, texts)}</Text>
               <Text style={styles.info}>{sale.venue ?? ''}</Text>
             </View>
             <Text style={styles.orderNumber}>{sale.orderNumber ?? ''}</Text>

@@ -1,5 +1,5 @@
 import { useCallback, type ReactElement } from 'react';
-import { FlatList, StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
+import { FlatList, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import type { LoadState } from '../net/outcome';
 import { LoadFailed } from '../ui/LoadFailed';
@@ -23,11 +23,14 @@ export function HistoryList<T>({
   renderItem,
   whileLoading,
   emptyText,
+  afterFailure,
 }: {
   tab: HistoryTabLoad<T>;
   renderItem: (info: ListRenderItemInfo<T>) => ReactElement;
   whileLoading: ReactElement;
   emptyText: string;
+  /** Under the way out of a failed load: another way on. */
+  afterFailure?: ReactElement | null;
 }) {
   const keyOf = useCallback((_item: T, index: number) => keys[index] ?? String(index), [keys]);
   return (
@@ -39,7 +42,7 @@ export function HistoryList<T>({
       renderItem={renderItem}
       refreshing={refreshing}
       onRefresh={refresh}
-      ListEmptyComponent={inPlaceOfList(state, whileLoading, emptyText, retry)}
+      ListEmptyComponent={inPlaceOfList(state, whileLoading, emptyText, retry, afterFailure)}
     />
   );
 }
@@ -49,12 +52,18 @@ function inPlaceOfList<T>(
   whileLoading: ReactElement,
   emptyText: string,
   retry: () => void,
+  afterFailure: ReactElement | null | undefined,
 ): ReactElement {
   switch (state.status) {
     case 'waiting':
       return whileLoading;
     case 'failed':
-      return <LoadFailed failure={state.failure} onRetry={retry} />;
+      return (
+        <View>
+          <LoadFailed failure={state.failure} onRetry={retry} />
+          {afterFailure}
+        </View>
+      );
     default:
       return <Text style={styles.empty}>{emptyText}</Text>;
   }

@@ -1,7 +1,7 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, type ReactElement } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
@@ -13,6 +13,7 @@ import { TicketsTab } from './TicketsTab';
 import { TransactionsTab } from './TransactionsTab';
 import { ArrivalsProvider, useArrivals, type Arrival } from './useArrivals';
 import { HistoryListsProvider, useHistoryLists } from './useHistoryTabs';
+import { loadSaleAhead } from './useSaleDetail';
 
 type HistoryTabs = { ToPay: undefined; Tickets: undefined };
 const Tabs = createMaterialTopTabNavigator<HistoryTabs>();
@@ -64,13 +65,21 @@ export default function HistoryScreen() {
   const { show } = useParams<'RiwayatBeli'>();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'RiwayatBeli'>>();
   const nav = useNav();
-  const lists = useHistoryLists();
+  // The tickets list keeps its pace only while its tab is the one in view.
+  const [ticketsInView, setTicketsInView] = useState(show === 'tickets');
+  const ticketsListeners = useMemo(
+    () => ({ focus: () => setTicketsInView(true), blur: () => setTicketsInView(false) }),
+    [],
+  );
+  const lists = useHistoryLists(ticketsInView);
   const { arrivals, note, dismiss } = useArrivals();
   const spend = useCallback(() => navigation.setParams({ show: undefined }), [navigation]);
   const view = useCallback(
     (arrival: Arrival) => {
       dismiss(arrival);
-      if (arrival.id !== undefined) nav.open('tampilTiket', { idpenjualan: arrival.id });
+      if (arrival.id === undefined) return;
+      loadSaleAhead(arrival.id);
+      nav.open('tampilTiket', { idpenjualan: arrival.id });
     },
     [dismiss, nav],
   );
@@ -104,7 +113,12 @@ export default function HistoryScreen() {
             }}
           >
             <Tabs.Screen name="ToPay" component={TransactionsTab} options={{ title: texts.toPayTab }} />
-            <Tabs.Screen name="Tickets" component={TicketsTab} options={{ title: texts.ticketsTab }} />
+            <Tabs.Screen
+              name="Tickets"
+              component={TicketsTab}
+              options={{ title: texts.ticketsTab }}
+              listeners={ticketsListeners}
+            />
           </Tabs.Navigator>
         </View>
       </ArrivalsProvider>

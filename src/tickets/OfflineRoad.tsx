@@ -26,6 +26,7 @@ import { QRTicketView } from './QRTicketScreen';
 import { savedAtText } from './savedAt';
 import { TicketCard } from './TicketCard';
 import { gateCode } from './useQRTicket';
+import { shownDate } from './visitDates';
 import { VisitTools } from './VisitTools';
 
 // While there is no network: the offline notice and, when the stored user has tickets saved on the
@@ -36,7 +37,7 @@ type OfflineParamList = {
   OfflineNotice: undefined;
   SavedTickets: undefined;
   SavedTicket: { idpenjualan: string };
-  SavedQR: { qrcode: string };
+  SavedQR: { idpenjualan: string };
 };
 
 type OfflineNav = NativeStackNavigationProp<OfflineParamList>;
@@ -104,7 +105,7 @@ function SavedTicketsScreen() {
       renderItem={({ item }) => (
         <TicketCard
           venue={item.venue ?? ''}
-          date={item.visitDate ?? ''}
+          date={shownDate(item.visitDay, item.visitDate, texts)}
           receipt={item.orderNumber ?? ''}
           onPress={() => navigation.navigate('SavedTicket', { idpenjualan: item.id })}
           label={texts.showSaved(item.orderNumber ?? '')}
@@ -131,7 +132,7 @@ function SavedTicketScreen() {
     <ETicketLayout
       sale={sale}
       openQr={() => {
-        if (code !== undefined) navigation.navigate('SavedQR', { qrcode: code });
+        if (code !== undefined) navigation.navigate('SavedQR', { idpenjualan: sale.id });
       }}
       note={savedAtText(sale.savedAt, texts)}
       tools={<VisitTools saleId={sale.id} sale={sale} />}
@@ -140,9 +141,11 @@ function SavedTicketScreen() {
 }
 
 function SavedQRScreen() {
-  const code = gateCode(useRoute<RouteProp<OfflineParamList, 'SavedQR'>>().params?.qrcode);
+  const { idpenjualan } = useRoute<RouteProp<OfflineParamList, 'SavedQR'>>().params ?? {};
+  const sale = useContext(OfferedContext)?.find((offered) => offered.id === idpenjualan);
+  const code = gateCode(sale?.ticketCode);
   useGateScreen(code !== undefined);
-  return <QRTicketView code={code} />;
+  return <QRTicketView code={code} sale={sale} />;
 }
 
 /**

@@ -1,8 +1,10 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, type ListRenderItemInfo } from 'react-native';
 
 import type { Id } from '../navigation/routes';
+import { ready } from '../net/outcome';
 import type { Ticket, TicketStatus } from '../server/sales';
+import { loadSavedSales, offeredAtGate, type SavedSale } from '../user/savedTickets';
 import { useNav } from '../navigation/useNav';
 import { useTexts } from '../text/language';
 import { Loading } from '../ui/Loading';
@@ -14,6 +16,7 @@ import { TicketCard } from './TicketCard';
 import { useNoteArrivals } from './useArrivals';
 import { useHistoryList } from './useHistoryTabs';
 import { useSavedMarks } from './useSavedMarks';
+import { loadSaleAhead } from './useSaleDetail';
 
 const GREY_LABEL = '#37474F';
 
@@ -75,14 +78,59 @@ const HistoryTicketCard = memo(function HistoryTicketCard({
   );
 });
 
-/** The history's "My Ticket" tab: the user's tickets, kept current. */
+/** A saved sale as the list's ticket: one offered at the gate may be shown. */
+const savedTicket = (sale: SavedSale): Ticket => ({
+  id: sale.id,
+  venue: sale.venue,
+  visitDate: sale.visitDate,
+  visitDay: sale.visitDay,
+  orderNumber: sale.orderNumber,
+  status: 'tampil',
+});
+
+/**
+ * While the tickets list fails to load: the tickets saved on the phone that can still be used at
+ * the gate, read once per failure; none while it loads or when none is saved.
+ */
+function useSavedWhenFailed(failed: boolean): Ticket[] | undefined {
+  const [offered, setOffered] = useState<Ticket[]>();
+  useEffect(() => {
+    if (!failed) return undefined;
+    let alive = true;
+    void loadSavedSales().then((sales) => {
+      if (alive) setOffered(offeredAtGate(sales, new Date()).map(savedTicket));
+    });
+    return () => {
+      alive = false;
+    };
+  }, [failed]);
+  return failed && offered && offered.length > 0 ? offered : undefined;
+}
+
+/**
+ * The history's "My Ticket" tab: the user's tickets, kept current. When they cannot be loaded and
+ * tickets are saved on the phone, "Tiket Saya" lists those in their place.
+ */
 export function TicketsTab() {
   const texts = useTexts().tickets;
-  const tab = useHistoryList('tickets');
-  useNoteArrivals(tab.state);
+  const loaded = useHistoryList('tickets');
+  const savedOffered = useSavedWhenFailed(loaded.state.status === 'failed');
+  const [showSaved, setShowSaved] = useState(false);
+  const savedKeys = useMemo(() => (savedOffered ?? []).map((ticket) => String(ticket.id)), [savedOffered]);
+  const tab = useMemo(
+    () => (showSaved && savedOffered ? { ...loaded, state: ready(savedOffered), keys: savedKeys } : loaded),
+    [showSaved, savedOffered, savedKeys, loaded],
+  );
+  useNoteArrivals(loaded.state);
   const saved = useSavedMarks(tab.state.status === 'ready' ? tab.state.value : undefined);
   const nav = useNav();
-  const show = useCallback<ShowTicket>((id) => nav.open('tampilTiket', { idpenjualan: id }), [nav]);
+  const show = useCallback<ShowTicket>(
+    (id) => {
+      loadSaleAhead(id);
+      nav.open('tampilTiket', { idpenjualan: id });
+    },
+    [nav],
+  );
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<Ticket>) => (
       <HistoryTicketCard
@@ -101,6 +149,15 @@ export function TicketsTab() {
       renderItem={renderItem}
       whileLoading={<Loading style={styles.spinner} testID="tickets-loading" />}
       emptyText={texts.noTickets}
+      afterFailure={
+        savedOffered ? (
+          <TextButton
+            label={texts.savedTicketsTitle}
+            onPress={() => setShowSaved(true)}
+            style={styles.savedButton}
+          />
+        ) : null
+      }
     />
   );
 }
@@ -109,4 +166,5 @@ const styles = StyleSheet.create({
   greyLabel: { color: GREY_LABEL, fontWeight: 'bold' },
   showButton: { backgroundColor: colors.green, paddingHorizontal: 14, borderRadius: 4 },
   spinner: { marginTop: 30 },
+  savedButton: { alignSelf: 'center', marginTop: 16, paddingHorizontal: 16 },
 });

@@ -4,6 +4,7 @@ import QRCode from 'react-native-qrcode-svg';
 
 import { diag } from '../platform/log';
 import { useTexts } from '../text/language';
+import { shownDate } from './visitDates';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
 import type { Sale } from '../user/sale';
@@ -114,7 +115,7 @@ function ShareDialog({
             accessibilityLabel={texts.visit.sharePreview(sale.orderNumber ?? '')}
           >
             <Text style={styles.cardTitle}>{texts.tickets.ticketOf(sale.venue ?? '')}</Text>
-            <Text style={styles.cardText}>{sale.visitDate ?? ''}</Text>
+            <Text style={styles.cardText}>{shownDate(sale.visitDay, sale.visitDate, texts.tickets)}</Text>
             <Text style={styles.cardOrder}>{sale.orderNumber ?? ''}</Text>
             <View style={styles.code}>
               <QRCode

@@ -1,12 +1,14 @@
 import type { Texts } from '../text/types';
 import type { Ticket } from '../server/sales';
 import type { PendingTransaction } from '../server/transactions';
+import { shownDate } from './visitDates';
 
-/** The texts of a transaction card, each value as the server sent it. */
+/** The texts of a transaction card: the date written by the app where it can, the rest as the server sent it. */
 export function transactionCard(transaction: PendingTransaction, texts: Texts['tickets']) {
   return {
     venue: transaction.venue ?? '',
-    date: texts.date(transaction.date ?? ''),
+    // The pending list's plain date and its display text are the same date.
+    date: texts.date(shownDate(transaction.visitDate, transaction.date, texts)),
     receipt: transaction.orderNumber ?? '',
     amount: texts.pieces(String(transaction.quantity ?? ''), transaction.amountText ?? ''),
   };
@@ -16,7 +18,7 @@ export function transactionCard(transaction: PendingTransaction, texts: Texts['t
 export function ticketCard(ticket: Ticket, texts: Texts['tickets']) {
   return {
     venue: texts.ticketOf(ticket.venue ?? ''),
-    date: texts.date(ticket.visitDate ?? ''),
+    date: texts.date(shownDate(ticket.visitDay, ticket.visitDate, texts)),
     receipt: ticket.orderNumber ?? '',
   };
 }

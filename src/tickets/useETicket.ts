@@ -15,7 +15,7 @@ export function useETicket() {
   const code = state.status === 'ready' ? gateCode(state.value.ticketCode) : undefined;
   // Without a ticket code there is nothing to show at the gate.
   const openQr = useCallback(() => {
-    if (code !== undefined) nav.open('QRTicket', { qrcode: code });
-  }, [nav, code]);
+    if (code !== undefined && idpenjualan !== undefined) nav.open('QRTicket', { idpenjualan });
+  }, [nav, code, idpenjualan]);
   return { state, retry, openQr, savedAt, saleId: idpenjualan };
 }

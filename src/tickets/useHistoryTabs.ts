@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useMemo } from 'react';
 
 import type { LoadState } from '../net/outcome';
 import { itemKeys } from '../server/listSharing';
+import { awaitingPayments } from '../server/payments';
 import { saleQueries, type Ticket } from '../server/sales';
 import { transactionQueries, type PendingTransaction } from '../server/transactions';
 import { useServerLoad } from '../server/useServerLoad';
@@ -42,15 +43,23 @@ export interface HistoryLists {
 
 /**
  * Both lists of the history, for as long as the history is in view, whichever tab shows: the
- * transactions awaiting payment, and the user's tickets, loaded again at the tab's pace (a ticket
- * used at the gate turns "Terpakai", a payment's ticket arrives). What the cache holds shows at
- * once. Without a stored user there is nothing to list.
+ * transactions awaiting payment, and the user's tickets, loaded again at the tab's pace while the
+ * tickets tab is the one in view (a ticket used at the gate turns "Terpakai") or a payment opened
+ * here is awaited (its ticket arrives). What the cache holds shows at once. Without a stored user there is nothing to list.
  */
-export function useHistoryLists(): HistoryLists {
+export function useHistoryLists(ticketsInView: boolean): HistoryLists {
   const { user } = useStoredUser();
   const known = user !== undefined;
   const transactions = useTab(useServerLoad({ ...transactionQueries.pending(user?.iduser), enabled: known }));
-  const tickets = useTab(useServerLoad({ ...saleQueries.tickets(user?.iduser), enabled: known }));
+  const ticketsQuery = saleQueries.tickets(user?.iduser);
+  const tickets = useTab(
+    useServerLoad({
+      ...ticketsQuery,
+      enabled: known,
+      // Also while a payment opened here is awaited: its arrival is said on either tab.
+      refetchInterval: ticketsInView || awaitingPayments() ? ticketsQuery.refetchInterval : undefined,
+    }),
+  );
   return useMemo(() => ({ transactions, tickets }), [transactions, tickets]);
 }
 

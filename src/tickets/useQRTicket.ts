@@ -2,8 +2,9 @@ import { useIsFocused } from '@react-navigation/native';
 
 import { useParams } from '../navigation/useNav';
 import { useShownOffline } from '../net/connectivity';
-import { paramText } from './paramText';
 import { useGateScreen } from '../platform/gateScreen';
+import { paramText } from './paramText';
+import { useSaleDetail } from './useSaleDetail';
 
 /** The code to draw: exactly as the sale gave it (no trimming, no change of case); none when empty. */
 export function gateCode(qrcode: unknown): string | undefined {
@@ -11,10 +12,18 @@ export function gateCode(qrcode: unknown): string | undefined {
   return code !== undefined && code !== '' ? code : undefined;
 }
 
+/**
+ * The QR code of the sale in the address: read from the sale (the cache's answer, or the copy saved
+ * on the phone), never from the address itself, so a reload draws it again and no code is kept in
+ * the browser's history.
+ */
 export function useQRTicket() {
-  const code = gateCode(useParams<'QRTicket'>().qrcode);
+  const { idpenjualan } = useParams<'QRTicket'>();
+  const { state, retry } = useSaleDetail(idpenjualan);
+  const sale = state.status === 'ready' ? state.value : undefined;
+  const code = gateCode(sale?.ticketCode);
   useGateScreen(code !== undefined);
   // The code needs no network: the screen stays, bright, when the network goes.
   useShownOffline(useIsFocused() && code !== undefined);
-  return { code };
+  return { state, retry, code, sale };
 }

@@ -14,6 +14,7 @@ import { reminderTimes } from '../user/reminderTimes';
 import { cancelRemindersOf, remindersSet, setReminders } from '../user/visitReminders';
 import { gateCode } from './useQRTicket';
 import { visitEntry, visitFileName, visitIcs } from './visitCalendar';
+import { plainDay, shownDate } from './visitDates';
 
 /** What the tools last said: done, or failed (in the visitor's words). */
 export interface ToolNotice {
@@ -32,7 +33,10 @@ export function useVisitTools(saleId: string | number | undefined, sale: Sale) {
   const texts = useTexts().visit;
   const alive = useAlive();
   const id = saleId === undefined || saleId === '' ? undefined : String(saleId);
-  const day = useMemo(() => readDisplayDate(sale.visitDate), [sale.visitDate]);
+  const day = useMemo(
+    () => plainDay(sale.visitDay) ?? readDisplayDate(sale.visitDate),
+    [sale.visitDay, sale.visitDate],
+  );
   const over = sale.status === 'used' || sale.status === 'expired';
   const code = gateCode(sale.ticketCode);
 
@@ -150,7 +154,11 @@ export function useVisitTools(saleId: string | number | undefined, sale: Sale) {
           const outcome = await shareTicketPicture(card, {
             fileName,
             title: words.visit.share,
-            lines: [words.tickets.ticketOf(sale.venue ?? ''), sale.visitDate ?? '', sale.orderNumber ?? ''],
+            lines: [
+              words.tickets.ticketOf(sale.venue ?? ''),
+              shownDate(sale.visitDay, sale.visitDate, words.tickets),
+              sale.orderNumber ?? '',
+            ],
           });
           return outcome === 'downloaded'
             ? { text: words.visit.shareDownloaded(`${fileName}.png`), failed: false }
@@ -159,7 +167,7 @@ export function useVisitTools(saleId: string | number | undefined, sale: Sale) {
           if (alive.current) setSharing(false);
         }
       }),
-    [run, sale.orderNumber, sale.venue, sale.visitDate, alive],
+    [run, sale.orderNumber, sale.venue, sale.visitDate, sale.visitDay, alive],
   );
 
   // A reminder only of a time still to come (or, once set, to cancel it).

@@ -38,6 +38,7 @@ function storedText(sale: SavedSale): string {
     header: {
       namadepartement: sale.venue,
       untuktanggal2: sale.visitDate,
+      untuktanggal: sale.visitDay,
       nobukti: sale.orderNumber,
       qrcode: sale.ticketCode,
     },
@@ -95,6 +96,7 @@ export function readSavedSale(text: string | null | undefined): SavedSale | unde
     savedAt,
     venue: asText(header.namadepartement),
     visitDate: asText(header.untuktanggal2),
+    visitDay: asText(header.untuktanggal),
     orderNumber: asText(header.nobukti),
     ticketCode,
     amount: asText(value.harga),

@@ -47,6 +47,10 @@ describe('the one list of routes', () => {
       Payment: ['jenis', 'idtemp'],
       ListBayar: ['idtemp', 'nobukti'],
       BayarVA: ['idtemp', 'nobukti'],
+      Bayar: ['idtemp', 'nobukti'],
+      // A reload of the e-ticket and of its QR code opens that sale again.
+      tampilTiket: ['idpenjualan'],
+      QRTicket: ['idpenjualan'],
     });
   });
 });

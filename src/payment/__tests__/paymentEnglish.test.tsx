@@ -130,8 +130,13 @@ describe('the payment screens in English', () => {
   it.each([
     [
       'a refusal',
-      () => new HttpResponse('<h1>Bad Gateway</h1>', { status: 502 }),
+      () => new HttpResponse('<h1>Bad Request</h1>', { status: 400 }),
       'The connection may be having problems.',
+    ],
+    [
+      'a server fault',
+      () => new HttpResponse('<h1>Bad Gateway</h1>', { status: 502 }),
+      'Something went wrong on the server. Please try again later.',
     ],
     [
       'a paid transaction',

@@ -126,18 +126,28 @@ describe('payment method', () => {
     expect(takeArrivedPayments(['TRX-0008', 'TRX-0009'])).toEqual(['TRX-0009']);
   });
 
-  it('opens the gateway page also for an empty 200 answer', async () => {
+  it.each([
+    ['an empty answer', ''],
+    ['an error as JSON', '{"status":500,"error":{"msg":"Server error"}}'],
+    ['a text', 'Oops'],
+    ['an HTML page without a form', '<html><body><h1>Oops</h1></body></html>'],
+  ])('shows no page for %s with HTTP 200: a server fault in words, with "Coba lagi"', async (_name, body) => {
     await storeUser();
-    fakeGateway(ccUrl, () => new HttpResponse('', { status: 200 }));
-    // An earlier payment's page must not stand in for the empty one.
+    const seen = fakeGateway(ccUrl, () => new HttpResponse(body, { status: 200 }));
+    // An earlier payment's page must not stand in for it either.
     keepGatewayPage(9, GATEWAY_PAGE);
     const { navigationRef } = openMethod();
     await settle();
     choose('Credit Card');
     pressBayar();
     await settle();
-    expect(stackOf(navigationRef)[2]).toEqual({ name: 'Payment', params: { jenis: 'cc', idtemp: 9 } });
-    expect(webView().props.source).toEqual({ html: '' });
+    expect(stackOf(navigationRef)).toHaveLength(2);
+    const [, message, buttons] = jest.mocked(Alert.alert).mock.calls[0]!;
+    expect(message).toBe('Terjadi gangguan pada server. Silakan coba lagi nanti.');
+    expect(buttons?.map((button) => button.text)).toEqual(['OK', 'Coba lagi']);
+    act(() => buttons![1]!.onPress!());
+    await settle();
+    expect(seen).toHaveLength(2);
   });
 
   const paidPage =
@@ -146,7 +156,7 @@ describe('payment method', () => {
     [
       'HTTP 500',
       () => new HttpResponse('<h1>Internal Server Error</h1>', { status: 500 }),
-      'koneksi mungkin bermasalah',
+      'Terjadi gangguan pada server. Silakan coba lagi nanti.',
     ],
     ['HTTP 404 without a body', () => new HttpResponse(null, { status: 404 }), 'koneksi mungkin bermasalah'],
     [
@@ -179,7 +189,11 @@ describe('payment method', () => {
 
     expect(stackOf(navigationRef)).toHaveLength(2);
     expect(Alert.alert).toHaveBeenCalledTimes(1);
-    expect(Alert.alert).toHaveBeenCalledWith('', said);
+    const [, message, buttons] = jest.mocked(Alert.alert).mock.calls[0]!;
+    expect(message).toBe(said);
+    // A failure (no answer, a server fault) may be tried again from the dialog; a refusal may not.
+    const failure = !said.startsWith('koneksi') && !said.startsWith('Transaksi');
+    expect(buttons?.map((button) => button.text)).toEqual(failure ? ['OK', 'Coba lagi'] : undefined);
     expect(bayar()).toBeEnabled();
     pressBayar();
     await settle();
@@ -257,12 +271,52 @@ describe('payment method', () => {
     expect(Alert.alert).not.toHaveBeenCalled();
 
     await advance(1);
-    expect(Alert.alert).toHaveBeenCalledWith('', 'Server tidak menjawab. Silakan coba lagi.');
+    await settle();
+    expect(Alert.alert).toHaveBeenCalledWith(
+      '',
+      'Server tidak menjawab. Silakan coba lagi.',
+      expect.anything(),
+    );
     expect(bayar()).toBeEnabled();
     pressBayar();
     await settle();
     expect(seen).toHaveLength(2);
   });
+
+  it.each([
+    [
+      'paid since: its ticket is listed',
+      [{ nobukti: 'TRX-0009', idpenjualan: 4 }],
+      'Transaksi ini sudah dibayar.',
+    ],
+    [
+      'still unpaid',
+      [{ nobukti: 'TRX-0001', idpenjualan: 1 }],
+      'Tidak dapat terhubung. Periksa koneksi internet Anda, lalu coba lagi.',
+    ],
+  ])(
+    'after a lost answer looks at the transaction before offering another page: %s',
+    async (_name, tickets, said) => {
+      await storeUser();
+      const asked: string[] = [];
+      server.use(
+        http.get(`${T}api/cust/ticket/list/0/100/:user`, () => {
+          asked.push('tickets');
+          return envelope(200, tickets);
+        }),
+      );
+      const seen = fakeGateway(ccUrl, () => Response.error());
+      openMethod({ idtemp: 9, nobukti: 'TRX-0009' });
+      await settle();
+      choose('Credit Card');
+      pressBayar();
+      await settle();
+      expect(seen).toHaveLength(1);
+      expect(asked).toEqual(['tickets']);
+      expect(Alert.alert).toHaveBeenCalledTimes(1);
+      expect(jest.mocked(Alert.alert).mock.calls[0]![1]).toBe(said);
+    },
+  );
 
   it.each<[string, { idtemp: Id } | null, () => void, string]>([
     ['no amount', { idtemp: 9 }, () => keepOrder9({ ...order, total: undefined }), 'Credit Card'],

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
 import {
@@ -11,6 +11,7 @@ import {
   T,
   useFakeTimers,
 } from '../../../jest/utils';
+import { useShownScreenWorksOffline } from '../../net/connectivity';
 import { diag } from '../../platform/log';
 import { frameMessage } from '../gatewayPageRules';
 import { GatewayPage as WebGatewayPage } from '../GatewayPage.web';
@@ -23,7 +24,7 @@ import {
   withPageScript,
 } from '../pageScript';
 import { keepGatewayPage } from '../../server/payments';
-import { forgetPayments, GATEWAY_PAGE } from './paymentHelpers';
+import { forgetPayments, GATEWAY_PAGE, storeUser } from './paymentHelpers';
 
 jest.mock('../../platform/log', () => ({ diag: jest.fn() }));
 
@@ -65,6 +66,78 @@ describe('payment web view', () => {
     await openPayment('cc', '');
     expect(webView().props.source).toEqual({ html: '' });
     expect(screen.queryByRole('button', { name: 'Cek Tiket' })).toBeNull();
+  });
+});
+
+describe('a card payment paid on its page', () => {
+  /** The card page over the history, its order's ticket listed once `paid` says so. */
+  async function openCardPage(paid: () => boolean) {
+    await storeUser();
+    server.use(
+      http.get(`${T}api/cust/ticket/list/0/100/:user`, () =>
+        envelope(200, paid() ? [{ idpenjualan: 4, nobukti: 'TRX-0009', namadepartement: 'Candi' }] : []),
+      ),
+    );
+    keepGatewayPage(9, GATEWAY_PAGE, 'TRX-0009');
+    const opened = renderStack(
+      { name: 'RiwayatBeli' },
+      { name: 'Bayar', params: { idtemp: 9 } },
+      { name: 'Payment', params: { jenis: 'cc', idtemp: 9 } },
+    );
+    await settle();
+    // The page's own document.
+    act(() => webView().props.onLoadEnd());
+    await settle();
+    return opened;
+  }
+  const pageGoesOn = async () => {
+    act(() => webView().props.onLoadEnd());
+    await settle();
+  };
+
+  it('offers "Lihat Tiket" once the page it went on to paid the transaction, leading to the tickets', async () => {
+    let paid = false;
+    const { navigationRef } = await openCardPage(() => paid);
+    expect(screen.queryByRole('button', { name: 'Lihat Tiket' })).toBeNull();
+    // A card refused: the page goes on, nothing is paid.
+    await pageGoesOn();
+    expect(screen.queryByRole('button', { name: 'Lihat Tiket' })).toBeNull();
+    paid = true;
+    await pageGoesOn();
+    fireEvent.press(screen.getByRole('button', { name: 'Lihat Tiket' }));
+    await settle();
+    expect(rootRoutes(navigationRef).map((route) => route.name)).toEqual(['RiwayatBeli']);
+    expect(screen.getByRole('tab', { name: 'My Ticket', selected: true })).toBeTruthy();
+  });
+
+  it.each<[string, (navigationRef: { goBack: () => void }) => Promise<void>]>([
+    ['the back key', async (navigationRef) => act(() => navigationRef.goBack())],
+    ['the page going back to its form', pageGoesOn],
+  ])('goes to the history on %s after paying, not to the form', async (_name, goBack) => {
+    const { navigationRef } = await openCardPage(() => true);
+    await pageGoesOn();
+    expect(screen.getByRole('button', { name: 'Lihat Tiket' })).toBeTruthy();
+    await goBack(navigationRef);
+    await settle();
+    expect(rootRoutes(navigationRef).map((route) => route.name)).toEqual(['RiwayatBeli']);
+  });
+
+  it('goes back as ever before it is paid', async () => {
+    const { navigationRef } = await openCardPage(() => false);
+    act(() => navigationRef.goBack());
+    await settle();
+    expect(rootRoutes(navigationRef).map((route) => route.name)).toEqual(['RiwayatBeli', 'Bayar']);
+  });
+});
+
+describe('a virtual account page without a network', () => {
+  it('stays readable under the slim band, as the QR code does; the card page does not', async () => {
+    const shown = renderHook(() => useShownScreenWorksOffline());
+    await openPayment('va', GATEWAY_PAGE);
+    expect(shown.result.current).toBe(true);
+    screen.unmount();
+    await openPayment('cc', GATEWAY_PAGE);
+    expect(shown.result.current).toBe(false);
   });
 });
 

@@ -243,7 +243,11 @@ describe('virtual-account bank choice', () => {
 
     pay.release();
     await settle();
-    expect(Alert.alert).toHaveBeenCalledWith('', 'koneksi mungkin bermasalah');
+    expect(Alert.alert).toHaveBeenCalledWith(
+      '',
+      'Terjadi gangguan pada server. Silakan coba lagi nanti.',
+      expect.anything(),
+    );
     expect(stackOf(navigationRef)).toHaveLength(2);
     expect(bayar()).toBeEnabled();
     list.release();

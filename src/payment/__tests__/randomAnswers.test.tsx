@@ -105,7 +105,13 @@ describe('random answers on the payment screens', () => {
         }
         const { request } = id.payment;
         if (sent.length > 0)
-          expect(said.every((text) => [request.refused, request.notFound].includes(text!))).toBe(true);
+          expect(
+            said.every((text) =>
+              [request.refused, request.notFound, id.failure.server, id.failure.cannotConnect].includes(
+                text!,
+              ),
+            ),
+          ).toBe(true);
         else if (rootRoutes(navigationRef).at(-1)?.name === 'ListBayar') expect(said).toHaveLength(1);
         if (sent.length === 0 && said.length > 0)
           expect([request.orderIncomplete, id.payment.invoice.priceMissing]).toContain(said[0]);

@@ -241,7 +241,7 @@ describe('a payment request', () => {
     );
 
   it.each<[string, number, string, PaymentAnswer]>([
-    ['a page', 200, '<html>Bayar</html>', { kind: 'page' }],
+    ['a page', 200, '<html><body><form>Bayar</form></body></html>', { kind: 'page' }],
     [
       'a refusal of a paid transaction',
       409,

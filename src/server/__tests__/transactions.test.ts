@@ -147,6 +147,16 @@ describe('pending list answer', () => {
     ],
     ['status 200 with an empty list', answer({ status: 200, result: { listtransaksi: [] } }), 'empty'],
     ['status 200 with no list', answer({ status: 200, result: {} }), 'empty'],
+    [
+      'status 200 with entries none of which can be read',
+      answer({ status: 200, result: { listtransaksi: ['x', 7, null] } }),
+      'failed',
+    ],
+    [
+      'status 200 with a list that is none',
+      answer({ status: 200, result: { listtransaksi: 'x' } }),
+      'failed',
+    ],
     ['status 200 without a result', answer({ status: 200 }), 'failed'],
     ['status 403 with a list: nothing', answer({ status: 403, result: { listtransaksi: [{}] } }), 'empty'],
     ['status 404', answer({ status: 404 }), 'empty'],

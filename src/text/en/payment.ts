@@ -34,6 +34,7 @@ export const payment: Texts['payment'] = {
   },
   page: {
     checkTickets: 'Check Tickets',
+    showTicket: 'View Ticket',
     home: 'Home',
     history: 'Purchase History',
     /** In place of the gateway's page when it is no longer there (the web app was loaded again). */

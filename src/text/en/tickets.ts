@@ -32,8 +32,10 @@ export const tickets: Texts['tickets'] = {
   qrImage: 'QR Code',
   ticketFailed: 'The ticket could not be loaded.',
   ticketMissing: 'Ticket not found.',
+  noCode: 'This ticket has no QR code.',
   savedAt: (when) => `Saved ${when}`,
   months: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  visitMonths: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
 
   amount: 'Amount ',
   orderId: 'Order ID',

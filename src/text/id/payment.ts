@@ -36,6 +36,7 @@ export const payment = {
   },
   page: {
     checkTickets: 'Cek Tiket',
+    showTicket: 'Lihat Tiket',
     home: 'Home',
     history: 'Riwayat Pembelian',
     /** In place of the gateway's page when it is no longer there (the web app was loaded again). */

@@ -38,9 +38,25 @@ export const tickets = {
   qrImage: 'QR Code',
   ticketFailed: 'Gagal memuat tiket.',
   ticketMissing: 'Tiket tidak ditemukan.',
+  noCode: 'Tiket ini tidak memiliki kode QR.',
   /** Beside a ticket shown from the copy kept on the phone: when that copy was saved. */
   savedAt: (when: string) => `Disimpan ${when}`,
   months: ['Jan', 'Feb', 'Mar', 'Apr', 'Mei', 'Jun', 'Jul', 'Agu', 'Sep', 'Okt', 'Nov', 'Des'],
+  /** A visit date's month names, January first. */
+  visitMonths: [
+    'Januari',
+    'Februari',
+    'Maret',
+    'April',
+    'Mei',
+    'Juni',
+    'Juli',
+    'Agustus',
+    'September',
+    'Oktober',
+    'November',
+    'Desember',
+  ],
 
   amount: 'Jumlah ',
   orderId: 'Order ID',

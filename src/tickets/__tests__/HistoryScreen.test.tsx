@@ -15,6 +15,7 @@ import {
   T,
   useFakeTimers,
 } from '../../../jest/utils';
+import { keepSale } from '../../user/savedTickets';
 import * as historyCards from '../historyCards';
 import {
   heldAnswer,
@@ -41,6 +42,8 @@ async function wait(ms: number) {
 }
 
 const showTickets = () => fireEvent.press(screen.getByRole('tab', { name: 'My Ticket' }));
+/** The history opened on its tickets tab, where the tickets list keeps its pace. */
+const onTickets = { name: 'RiwayatBeli', params: { show: 'tickets' } } as const;
 const ticketRequests = (seen: string[]) => seen.filter((r) => r === `GET ${ticketListUrl}`).length;
 
 describe('purchase history', () => {
@@ -261,7 +264,7 @@ describe('the tickets tab refresh', () => {
       http.get(ticketListUrl, () => Response.error()),
       ...historyHandlers().slice(0, 1),
     );
-    renderStack({ name: 'RiwayatBeli' });
+    renderStack(onTickets);
     await wait(100 + 1500 * 4);
     expect(ticketRequests(requests)).toBe(5);
   });
@@ -274,7 +277,7 @@ describe('the tickets tab refresh', () => {
       ...historyHandlers(),
       http.get(`${T}*`, () => envelope(404)),
     );
-    const { navigationRef } = renderStack({ name: 'Home' }, { name: 'RiwayatBeli' });
+    const { navigationRef } = renderStack({ name: 'Home' }, onTickets);
     await wait(1600 + 1500);
     expect(ticketRequests(requests)).toBe(2);
 
@@ -290,8 +293,9 @@ describe('the tickets tab refresh', () => {
       ...historyHandlers(),
       http.get(`${T}api/cust/transaksi/listdetail/9`, () => envelope(404)),
     );
-    const { navigationRef } = renderStack({ name: 'RiwayatBeli' });
+    const { navigationRef } = renderStack(onTickets);
     await wait(100);
+    fireEvent.press(screen.getByRole('tab', { name: 'Payment' }));
     fireEvent.press(screen.getAllByRole('button', { name: 'Detail Bayar' })[0]!);
     await wait(1500 * 4);
     expect(ticketRequests(requests)).toBe(1);
@@ -300,6 +304,10 @@ describe('the tickets tab refresh', () => {
     await advance(0);
     expect(ticketRequests(requests)).toBe(2);
     expect(screen.queryByTestId('tickets-loading')).toBeNull();
+    // Back on the Payment tab the tickets list keeps no pace; on the tickets tab it does again.
+    await wait(1600);
+    expect(ticketRequests(requests)).toBe(2);
+    showTickets();
     await wait(1600);
     expect(ticketRequests(requests)).toBe(3);
   });
@@ -316,7 +324,7 @@ describe('the tickets tab refresh', () => {
         return envelope(200, tickets);
       }),
     );
-    renderStack({ name: 'RiwayatBeli' });
+    renderStack(onTickets);
     await wait(1600);
     expect(ticketRequests(requests)).toBe(1);
 
@@ -342,6 +350,33 @@ describe('the tickets tab refresh', () => {
 });
 
 describe('a way out of a failed load', () => {
+  it.each([
+    ['offers the tickets saved on the phone under "Tiket Saya"', true],
+    ['offers no saved tickets when none is saved', false],
+  ])('%s when the tickets list fails', async (_name, withSaved) => {
+    await storeUser();
+    if (withSaved) {
+      const visit = { venue: 'Candi Tersimpan', visitDate: '20 Jan 2099', orderNumber: 'TRX-0077' };
+      await keepSale(77, { ...visit, ticketCode: 'Q-77', amount: '10.000', lines: [], status: 'active' });
+    }
+    server.use(
+      http.get(ticketListUrl, () => Response.error()),
+      ...historyHandlers().slice(0, 1),
+    );
+    const { navigationRef } = renderStack(onTickets);
+    await wait(100);
+    expect(screen.getByRole('button', { name: 'Coba lagi' })).toBeTruthy();
+    const savedWay = screen.queryByRole('button', { name: 'Tiket Saya' });
+    expect(savedWay !== null).toBe(withSaved);
+    if (!savedWay) return;
+    fireEvent.press(savedWay);
+    expect(screen.getByText('TIKET Candi Tersimpan')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Tampil' }));
+    expect(rootRoutes(navigationRef).at(-1)).toEqual(
+      expect.objectContaining({ name: 'tampilTiket', params: { idpenjualan: '77' } }),
+    );
+  });
+
   const transactionRequests = (seen: string[]) =>
     seen.filter((r) => r === `GET ${transactionListUrl}`).length;
   // Both tabs are drawn with the screen, each with its own list: the transactions tab's comes first.

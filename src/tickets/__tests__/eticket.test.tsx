@@ -59,18 +59,15 @@ function openTicket(answer: () => Response | Promise<Response>) {
 }
 
 describe('e-ticket', () => {
-  it('asks for the sale once it has opened and shows the card, each line with its price and total', async () => {
+  it('asks for the sale as it opens, without waiting for the opening, and shows the card, each line with its price and total', async () => {
     const requests = recordRequests();
     openTicket(() => sale());
 
     // The header bar gets the title with its trailing blank.
     expect(screen.UNSAFE_getByProps({ title: 'Tampil Tiket ' })).toBeTruthy();
-    await advance(OPENING_LIMIT_MS - 1);
-    expect(requests).toEqual([]);
     expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(screen.queryByText('TIKET')).toBeNull();
-
-    await advance(1);
+    await settle();
     expect(requests).toEqual([`GET ${saleAt}`]);
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('TIKET')).toBeTruthy();
@@ -153,7 +150,7 @@ describe('e-ticket', () => {
     expect(screen.getAllByText('Rp. ', exact)).toHaveLength(3);
   });
 
-  it('opens the QR code with the ticket code exactly as loaded, and is found as it was on return', async () => {
+  it('opens the QR code of its sale, drawn from the sale in the cache, and is found as it was on return', async () => {
     const requests = recordRequests();
     const { navigationRef } = openTicket(() => sale());
     await advance(1500);
@@ -162,8 +159,12 @@ describe('e-ticket', () => {
     expect(stackOf(navigationRef)).toEqual([
       { name: 'TicketDetail', params: undefined },
       { name: 'tampilTiket', params: { idpenjualan: 31 } },
-      { name: 'QRTicket', params: { qrcode: ' Ab-7f/Zq 09 ' } },
+      { name: 'QRTicket', params: { idpenjualan: 31 } },
     ]);
+    // The code never goes into the route (nor a web address): the screen reads it from the sale.
+    await settle();
+    expect(screen.getByRole('image', { name: 'QR Code' })).toBeTruthy();
+    expect(requests).toHaveLength(1);
 
     act(() => navigationRef.goBack());
     await advance(3000);
@@ -221,7 +222,9 @@ describe('the e-ticket of a sale saved on the phone', () => {
     expect(screen.getByText('Disimpan 20 Jan 2030 14:05')).toBeTruthy();
     // The gate needs no answer: the saved code opens.
     fireEvent.press(screen.getByRole('button', { name: 'QR Code' }));
-    expect(stackOf(navigationRef)[2]).toEqual({ name: 'QRTicket', params: { qrcode: 'SAVED-CODE' } });
+    expect(stackOf(navigationRef)[2]).toEqual({ name: 'QRTicket', params: { idpenjualan: 31 } });
+    await settle();
+    expect(screen.getByRole('image', { name: 'QR Code' })).toBeTruthy();
     act(() => navigationRef.goBack());
 
     await advance(OPENING_LIMIT_MS);

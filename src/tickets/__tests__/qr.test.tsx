@@ -6,6 +6,10 @@ import { AppState, Platform, type AppStateStatus } from 'react-native';
 
 import { renderStack, settle, useFakeTimers } from '../../../jest/utils';
 import { setOnline, useShownScreenWorksOffline } from '../../net/connectivity';
+import { ready } from '../../net/outcome';
+import { asText } from '../../net/read';
+import { queryClient } from '../../server/cache';
+import { saleKeys } from '../../server/sales';
 
 jest.mock('expo-brightness', () => ({
   getBrightnessAsync: jest.fn(),
@@ -44,10 +48,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/**
+ * The QR screen of a sale the cache holds (as the e-ticket left it), whose code is whatever the
+ * answer gave, not only a text. A screen that loads nothing stands below, so that back has
+ * somewhere to go.
+ */
 function openQr(qrcode: unknown) {
-  // A screen that loads nothing stands below, so that back has somewhere to go. The code is whatever
-  // the opener gave, not only a text.
-  return renderStack({ name: 'TicketDetail' }, { name: 'QRTicket', params: { qrcode } as never });
+  const sale = { venue: 'Candi Ramaira', visitDate: '14 Feb 2026', orderNumber: 'TRX-9', lines: [] };
+  queryClient.setQueryData(
+    saleKeys.detail(7),
+    ready({ ...sale, ticketCode: asText(qrcode), amount: undefined, status: undefined }),
+  );
+  return renderStack({ name: 'TicketDetail' }, { name: 'QRTicket', params: { idpenjualan: 7 } });
 }
 
 type ReactTestInstance = ReturnType<typeof screen.getByRole>;
@@ -105,6 +117,11 @@ describe('QR code', () => {
     expect(quietModules).toBeGreaterThanOrEqual(4 - 1e-9);
   });
 
+  it('names the ticket above its code: venue, visit date and order number', () => {
+    openQr('AB');
+    for (const line of ['Candi Ramaira', '14 Feb 2026', 'TRX-9']) expect(screen.getByText(line)).toBeTruthy();
+  });
+
   it('draws a code given as a number as its text', () => {
     openQr(20260214);
     expect(scanDrawnCode(screen.getByRole('image', { name: 'QR Code' })).text).toBe('20260214');
@@ -114,10 +131,11 @@ describe('QR code', () => {
     ['no code', undefined],
     ['an empty code', ''],
     ['a code that is not text', { code: 'x' }],
-  ])('shows nothing, and leaves the screen as it is, for %s', async (_name, qrcode) => {
+  ])('draws no code, says so, and leaves the screen as it is, for %s', async (_name, qrcode) => {
     openQr(qrcode);
     await settle();
     expect(screen.queryByRole('image')).toBeNull();
+    expect(screen.getByText('Tiket ini tidak memiliki kode QR.')).toBeTruthy();
     expect(screen.UNSAFE_getByProps({ title: 'QR Code' })).toBeTruthy();
     expect(brightness.setBrightnessAsync).not.toHaveBeenCalled();
     expect(keepAwake.activateKeepAwakeAsync).not.toHaveBeenCalled();

@@ -181,8 +181,7 @@ describe('random answers on the ticket screens', () => {
         // Without a ticket code the button does nothing.
         expectDrawn(navigationRef, ['QRTicket', 'tampilTiket'], [answer.body, ...shown(idpenjualan)]);
         if (navigationRef.getCurrentRoute()?.name !== 'QRTicket') return;
-        const { qrcode } = navigationRef.getCurrentRoute()?.params as { qrcode?: unknown };
-        expect(typeof qrcode === 'string' && qrcode !== '').toBe(true);
+        expect(navigationRef.getCurrentRoute()?.params).toEqual({ idpenjualan });
         expect(screen.getByRole('image', { name: 'QR Code' })).toBeTruthy();
       },
       { examples: [{ idpenjualan: 5, answer: goodSale }] },
