@@ -117,7 +117,7 @@ async function home(page: Page): Promise<void> {
 async function candi(page: Page): Promise<void> {
   await home(page);
   await button(page, 'Candi Ramaira').click();
-  await expect(page).toHaveURL(/\/Ticket$/);
+  await expect(page).toHaveURL(/\/Ticket(\?|$)/);
 }
 
 async function history(page: Page): Promise<void> {

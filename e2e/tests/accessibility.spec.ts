@@ -19,7 +19,7 @@ type Road = (page: Page, sandbox: SandboxAdmin, context: BrowserContext) => Prom
 async function openTicket(page: Page): Promise<void> {
   await openHome(page);
   await button(page, 'Candi Ramaira').click();
-  await expect(page).toHaveURL(/\/Ticket$/);
+  await expect(page).toHaveURL(/\/Ticket(\?|$)/);
   await expect(page.getByTestId('product-101')).toBeVisible();
 }
 

@@ -66,7 +66,7 @@ test.describe('all attractions', () => {
         request.url().includes(`produk/list/0/100/${ids.get(name)}/`),
       );
       await button(page, name).click();
-      await expect(page).toHaveURL(/\/Ticket$/);
+      await expect(page).toHaveURL(/\/Ticket(\?|$)/);
       await products;
       await expect(shownText(page, 'Untuk Tanggal')).toBeVisible();
       await page.goBack();
@@ -143,7 +143,7 @@ test.describe('all attractions', () => {
     await field(page, 'Cari tempat wisata').fill('danau');
     await expectListed(page, ['Danau Biru']);
     await button(page, 'Danau Biru').click();
-    await expect(page).toHaveURL(/\/Ticket$/);
+    await expect(page).toHaveURL(/\/Ticket(\?|$)/);
 
     const card = visible(page.getByTestId(`product-${adult}`));
     await expect(card).toBeVisible();

@@ -39,7 +39,7 @@ async function linesOf(page: Page, testId: string): Promise<string[]> {
 async function openCandi(page: Page): Promise<void> {
   await openHome(page);
   await button(page, 'Candi Ramaira').click();
-  await expect(page).toHaveURL(/\/Ticket$/);
+  await expect(page).toHaveURL(/\/Ticket(\?|$)/);
   await expect(page.getByTestId('product-101')).toBeVisible();
 }
 
@@ -133,7 +133,7 @@ test.describe('buying', () => {
     // The login started a new stack: the login is gone, the ticket selection of the cart is beneath.
     await expect(page.getByText('Sign In')).toHaveCount(0);
     expect(await sandbox.rows('transaksi')).toEqual([]);
-    await headerBack(page, /\/Ticket$/);
+    await headerBack(page, /\/Ticket(\?|$)/);
     for (const id of ['product-101', 'product-102'])
       await expect(page.getByTestId(id).filter({ visible: true }).getByText(/^\d+$/)).toHaveText('1');
     await buy(page);
@@ -238,7 +238,7 @@ test.describe('buying', () => {
     await expect(shownText(page, BELOW_MINIMUM)).toBeVisible();
     await expect(page).toHaveURL(/\/Checkout$/);
 
-    await headerBack(page, /\/Ticket$/);
+    await headerBack(page, /\/Ticket(\?|$)/);
     for (const id of ['product-101', 'product-102'])
       await expect(page.getByTestId(id).filter({ visible: true }).getByText(/^\d+$/)).toHaveText('0');
     expect(checkouts.count).toBe(1);
@@ -265,7 +265,7 @@ test.describe('buying', () => {
       .click();
     await expect(page.getByTestId('line-101').filter({ visible: true })).toHaveCount(0);
 
-    await headerBack(page, /\/Ticket$/);
+    await headerBack(page, /\/Ticket(\?|$)/);
     await expect(page.getByTestId('product-101').filter({ visible: true }).getByText(/^\d+$/)).toHaveText(
       '0',
     );
@@ -386,7 +386,7 @@ test.describe('the road on a real network', () => {
     await openCandi(page);
     await button(page, 'Beli Tiket').click();
     await expect(shownText(page, 'Pilih jumlah tiket terlebih dahulu.')).toBeVisible();
-    await expect(page).toHaveURL(/\/Ticket$/);
+    await expect(page).toHaveURL(/\/Ticket(\?|$)/);
     await more(page, 'product-101', 1);
     await expect(page.getByText('Pilih jumlah tiket terlebih dahulu.')).toHaveCount(0);
     await buy(page);
@@ -411,7 +411,7 @@ test.describe('the road on a real network', () => {
     await expect(page).toHaveURL(/\/Checkout$/);
     await expectTwoTicketSummary(page, todayShown);
 
-    await headerBack(page, /\/Ticket$/);
+    await headerBack(page, /\/Ticket(\?|$)/);
     for (const id of ['product-101', 'product-102'])
       await expect(page.getByTestId(id).filter({ visible: true }).getByText(/^\d+$/)).toHaveText('1');
     await buy(page);
@@ -446,7 +446,7 @@ test.describe('the road on a real network', () => {
     // Home again, then the venue: it opens on the cart's date with its quantities.
     await headerBack(page, /\/$/);
     await button(page, 'Candi Ramaira').click();
-    await expect(page).toHaveURL(/\/Ticket$/);
+    await expect(page).toHaveURL(/\/Ticket(\?|$)/);
     await expect(page.getByText(tomorrow.shown, { exact: true }).filter({ visible: true })).toBeVisible();
     for (const id of ['product-101', 'product-102'])
       await expect(page.getByTestId(id).filter({ visible: true }).getByText(/^\d+$/)).toHaveText('1');

@@ -103,7 +103,7 @@ test.describe('the forced update on the web', () => {
   }) => {
     await page.goto('/');
     await button(page, 'Candi Ramaira').click();
-    await expect(page).toHaveURL(/\/Ticket$/);
+    await expect(page).toHaveURL(/\/Ticket(\?|$)/);
     const adult = page.getByTestId('product-101');
     await adult.getByRole('button', { name: 'Tambah Tiket Dewasa', exact: true }).click();
     await adult.getByRole('button', { name: 'Tambah Tiket Dewasa', exact: true }).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { countRequests, expect, startLoggedIn, test } from '../fixtures';
+import { historyTab } from '../page';
 
 // Every screen is opened and closed many times inside one page; the JS heap after a forced
 // garbage collection must not grow with the number of cycles.
@@ -106,6 +107,8 @@ test.describe('no leaks', () => {
     await page.goto('/');
     await expect(page.getByText('Tiket Ramaira')).toBeVisible();
     await visit(page, '/RiwayatBeli');
+    // The tickets list repeats only while its own tab is in view.
+    await historyTab(page, 'My Ticket').click();
     await page.waitForTimeout(5000);
     const whileShown = ticketLoads.count;
     expect(whileShown).toBeGreaterThanOrEqual(2);

@@ -73,13 +73,11 @@ test.describe('the web app without network', () => {
 
     await context.setOffline(true);
     await page.reload();
-    await expect(page.getByText('TIDAK ADA JARINGAN')).toBeVisible();
-    await button(page, 'Tiket Saya').click();
-    const row = button(page, `Tampil tiket ${String(sale.nobukti)}`);
-    await expect(row.getByText('Candi Ramaira')).toBeVisible();
-    await row.click();
+    // The e-ticket's address holds its sale: the reload opens it again, from the copy on the phone.
+    await expect(page).toHaveURL(/\/tampilTiket\?/);
     await expect(shownText(page, 'TIKET')).toBeVisible();
     await expect(shownText(page, String(sale.nobukti))).toBeVisible();
+    await expect(shownText(page, /^Disimpan \d{1,2} \w+ \d{4} \d\d:\d\d$/)).toBeVisible();
     await topButton(page, 'QR Code').click();
     const code = page.getByRole('img', { name: 'QR Code' }).last();
     await expect(code).toBeVisible();

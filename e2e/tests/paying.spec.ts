@@ -22,7 +22,7 @@ test.describe('paying', () => {
     const vaRequests = countRequests(page, 'insertvapaymentmobile');
     await page.goto('/');
     await page.getByRole('button', { name: 'Candi Ramaira', exact: true }).click();
-    await expect(page).toHaveURL(/\/Ticket$/);
+    await expect(page).toHaveURL(/\/Ticket(\?|$)/);
     const adult = page.getByTestId('product-101');
     await adult.getByRole('button', { name: 'Tambah Tiket Dewasa', exact: true }).click();
     await adult.getByRole('button', { name: 'Tambah Tiket Dewasa', exact: true }).click();

@@ -12,7 +12,7 @@ test.describe('start, offline and forced update', () => {
     expect(venueLoads.count).toBe(1);
 
     await venue.click();
-    await expect(page).toHaveURL(/\/Ticket$/);
+    await expect(page).toHaveURL(/\/Ticket(\?|$)/);
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Candi Ramaira', exact: true })).toBeVisible();
     await page.waitForTimeout(2000);
@@ -26,7 +26,7 @@ test.describe('start, offline and forced update', () => {
     const venueLoads = countRequests(page, 'api/v2/cust/subentity/list/0/5');
     await page.goto('/');
     await page.getByRole('button', { name: 'Candi Ramaira', exact: true }).click();
-    await expect(page).toHaveURL(/\/Ticket$/);
+    await expect(page).toHaveURL(/\/Ticket(\?|$)/);
     await expect(page.getByText('Untuk Tanggal')).toBeVisible();
 
     await context.setOffline(true);
@@ -35,9 +35,20 @@ test.describe('start, offline and forced update', () => {
 
     await context.setOffline(false);
     await expect(page.getByText('TIDAK ADA JARINGAN')).toBeHidden();
-    await expect(page).toHaveURL(/\/Ticket$/);
+    await expect(page).toHaveURL(/\/Ticket(\?|$)/);
     await expect(page.getByText('Untuk Tanggal')).toBeVisible();
     expect(venueLoads.count).toBe(1);
+  });
+
+  test('a reload on a venue opens its ticket selection again, with its products', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Candi Ramaira', exact: true }).click();
+    await expect(page).toHaveURL(/\/Ticket\?/);
+    await expect(page.getByTestId('product-101')).toBeVisible();
+    await page.reload();
+    await expect(page).toHaveURL(/\/Ticket\?/);
+    await expect(page.getByText('Untuk Tanggal')).toBeVisible();
+    await expect(page.getByTestId('product-101')).toBeVisible();
   });
 
   test("on Home the network's return loads what Home shows again and checks the version again", async ({

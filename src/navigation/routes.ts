@@ -87,11 +87,12 @@ const ROUTES = {
    * `namadepartement`: the venue's name, for the screens that sell for it; `tanggal`: the visit
    * date to open on (DD-MM-YYYY), when it may still be chosen.
    */
+  // A reload of the ticket selection opens that venue again.
   Ticket: {
-    iddepartement: id.needed,
-    maxdate: text.optional,
-    namadepartement: text.optional,
-    tanggal: text.optional,
+    iddepartement: id.neededFromAddress,
+    maxdate: text.fromAddress,
+    namadepartement: text.fromAddress,
+    tanggal: text.fromAddress,
   },
   User: {},
   EditProfile: {},

@@ -51,6 +51,8 @@ describe('the one list of routes', () => {
       // A reload of the e-ticket and of its QR code opens that sale again.
       tampilTiket: ['idpenjualan'],
       QRTicket: ['idpenjualan'],
+      // A reload of the ticket selection opens that venue again.
+      Ticket: ['iddepartement', 'maxdate', 'namadepartement', 'tanggal'],
     });
   });
 });
