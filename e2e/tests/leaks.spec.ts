@@ -113,7 +113,11 @@ test.describe('no leaks', () => {
     const whileShown = ticketLoads.count;
     expect(whileShown).toBeGreaterThanOrEqual(2);
     expect(whileShown).toBeLessThanOrEqual(4);
-    await page.goBack();
+    // Back to Home: the tab's change is a step of the browser's history too.
+    for (let step = 0; step < 3 && (await page.evaluate(() => location.pathname)) !== '/'; step += 1) {
+      await page.goBack();
+      await page.waitForTimeout(300);
+    }
     await page.waitForFunction(() => location.pathname === '/');
     const atClose = ticketLoads.count;
     await page.waitForTimeout(4000);
