@@ -3,31 +3,14 @@ import { http, HttpResponse } from 'msw';
 import { G, server } from '../../../jest/utils';
 import { ready } from '../../net/outcome';
 import { queryClient } from '../../server/cache';
+import { product, transaction9 } from '../../server/__tests__/transactionFixtures';
 import { transactionKeys, type TransactionDetail } from '../../server/transactions';
 
 export { storeUser, user } from '../../tickets/__tests__/historyHelpers';
 
-export const product = { img_url: 'a.png', goods_name: 'Dewasa', goods_detail: 'Dewasa', goods_amt: '15000' };
 /** The detail of transaction 9 as its invoice showed it; the payment screens take only its id. */
-export const order: TransactionDetail = {
-  lines: [
-    {
-      productId: 1,
-      name: 'Dewasa',
-      quantity: 1,
-      quantityText: '1',
-      unit: undefined,
-      unitPrice: 15000,
-      unitPriceNumber: 15000,
-      unitPriceText: '15.000',
-      amountText: '15.000',
-      picture: 'a.png',
-    },
-  ],
-  total: 57500,
-  totalNumber: 57500,
-  totalText: '57.500',
-};
+export const order = transaction9;
+export { product };
 /** The cache holds the detail of a transaction, as after its invoice was seen. */
 export const keepOrder = (idtemp: string | number, detail: TransactionDetail) =>
   queryClient.setQueryData(transactionKeys.detail(idtemp), ready(detail));

@@ -18,8 +18,8 @@ import {
 } from '../payments';
 import { saleKeys } from '../sales';
 import { readTransactionDetail, transactionKeys, type TransactionDetail } from '../transactions';
+import { product, transaction9 } from './transactionFixtures';
 
-const product = { img_url: 'a.png', goods_name: 'Dewasa', goods_detail: 'Dewasa', goods_amt: '15000' };
 const order: PaymentOrder = { amount: 57500, idtemp: 9, products: [product] };
 const buyer: Buyer = { iduser: 42, nama: 'Sari Dewi', email: 'sari@example.test' };
 
@@ -177,25 +177,7 @@ describe('why the gateway refused a payment request', () => {
 });
 
 describe('the order a payment screen asks for', () => {
-  const detail: TransactionDetail = {
-    lines: [
-      {
-        productId: 1,
-        name: 'Dewasa',
-        quantity: 1,
-        quantityText: '1',
-        unit: undefined,
-        unitPrice: 15000,
-        unitPriceNumber: 15000,
-        unitPriceText: '15.000',
-        amountText: '15.000',
-        picture: 'a.png',
-      },
-    ],
-    total: 57500,
-    totalNumber: 57500,
-    totalText: '57.500',
-  };
+  const detail = transaction9;
   const held = (idtemp: string | number, value: TransactionDetail) =>
     queryClient.setQueryData(transactionKeys.detail(idtemp), ready(value));
 
