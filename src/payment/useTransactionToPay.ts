@@ -4,7 +4,7 @@ import { useNav, useParams } from '../navigation/useNav';
 import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
 import { paymentOrder } from '../server/payments';
-import { asTransactionId, heldPending, transactionQueries } from '../server/transactions';
+import { heldPending, transactionQueries } from '../server/transactions';
 import { useServerLoad } from '../server/useServerLoad';
 import { failureText } from '../text/failureText';
 import { currentTexts } from '../text/language';
@@ -16,24 +16,22 @@ export interface InvoiceHeader {
   quantity: string;
 }
 
-const paramText = (value: unknown) =>
-  typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
-
 export function useTransactionToPay() {
-  const { idtemp, nobukti, namadepartement, kuantitas } = useParams<'Bayar'>();
+  const { idtemp: id, nobukti, namadepartement, kuantitas } = useParams<'Bayar'>();
   const nav = useNav();
-  const id = asTransactionId(idtemp);
   const { state, retry } = useServerLoad(transactionQueries.detail(id));
 
   // Opened without the history's values (the way back from a payment page): as the pending list
   // in the cache has them.
   const listed = nobukti === undefined ? heldPending(id) : undefined;
-  const orderNumber = paramText(nobukti) ?? listed?.orderNumber;
+  const orderNumber = nobukti ?? listed?.orderNumber;
   const loaded = state.status === 'ready';
   const header: InvoiceHeader = {
     orderId: loaded ? (orderNumber ?? '') : '',
-    venue: loaded ? (paramText(namadepartement) ?? listed?.venue ?? '') : '',
-    quantity: loaded ? (paramText(kuantitas) ?? paramText(listed?.quantity) ?? '') : '',
+    venue: loaded ? (namadepartement ?? listed?.venue ?? '') : '',
+    quantity: loaded
+      ? ((kuantitas === undefined ? undefined : String(kuantitas)) ?? listed?.quantityText ?? '')
+      : '',
   };
 
   const choosePayment = useCallback(() => {

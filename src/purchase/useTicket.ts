@@ -28,17 +28,10 @@ import {
 } from './cartStore';
 import { isAllowedVisitDate, latestVisitDate, todayVisitDate } from './visitDate';
 
-const asVenue = (value: unknown) =>
-  (typeof value === 'string' && value.length > 0) || (typeof value === 'number' && Number.isFinite(value))
-    ? value
-    : undefined;
-
-const asParamText = (value: unknown) => (typeof value === 'string' ? value : undefined);
-
 export function useTicket() {
   const params = useParams<'Ticket'>();
   const nav = useNav();
-  const [venue] = useState(() => asVenue(params.iddepartement));
+  const [venue] = useState(() => params.iddepartement);
   const [firstVisitDate] = useState(todayVisitDate);
   const latestDate = useMemo(
     () => latestVisitDate(params.maxdate, firstVisitDate),
@@ -46,9 +39,8 @@ export function useTicket() {
   );
 
   const cart = useCart();
-  const venueName =
-    asParamText(params.namadepartement) || (venue === undefined ? undefined : keptVenueName(cart, venue));
-  const maxdate = asParamText(params.maxdate);
+  const venueName = params.namadepartement || (venue === undefined ? undefined : keptVenueName(cart, venue));
+  const maxdate = params.maxdate;
   const place = useMemo<CartPlace | undefined>(
     () => (venue === undefined ? undefined : cartPlace(venue, venueName, maxdate)),
     [venue, venueName, maxdate],
@@ -60,7 +52,7 @@ export function useTicket() {
     if (venue === undefined) return firstVisitDate;
     const allowed = (date: string | undefined): date is string =>
       date !== undefined && isAllowedVisitDate(date, firstVisitDate, latestDate);
-    const asked = asParamText(params.tanggal);
+    const asked = params.tanggal;
     if (allowed(asked)) return asked;
     const kept = keptVisitDate(currentCart(), venue);
     return allowed(kept) ? kept : firstVisitDate;

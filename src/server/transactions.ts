@@ -35,6 +35,8 @@ export interface PendingTransaction {
   visitDate: string | undefined;
   /** The pieces bought, as the server sent them: handed on to the pending transaction's screen. */
   quantity: Scalar | undefined;
+  /** The same, as display text. */
+  quantityText: string | undefined;
   /** The amount, as display text. */
   amountText: string | undefined;
   /** The amount that text shows; undefined when it shows no whole number. */
@@ -81,6 +83,7 @@ export function readPendingTransaction(record: JsonRecord): PendingTransaction {
     date: asText(record.tanggal3),
     visitDate: asText(record.tanggal),
     quantity: asScalar(record.jumlahdalamsatuan),
+    quantityText: asText(record.jumlahdalamsatuan),
     amountText,
     amount: shownAmount(record.jumlahdalamrupiah),
   };

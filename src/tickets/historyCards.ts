@@ -10,7 +10,7 @@ export function transactionCard(transaction: PendingTransaction, texts: Texts['t
     // The pending list's plain date and its display text are the same date.
     date: texts.date(shownDate(transaction.visitDate, transaction.date, texts)),
     receipt: transaction.orderNumber ?? '',
-    amount: texts.pieces(String(transaction.quantity ?? ''), transaction.amountText ?? ''),
+    amount: texts.pieces(transaction.quantityText ?? '', transaction.amountText ?? ''),
   };
 }
 

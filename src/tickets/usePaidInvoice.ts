@@ -2,7 +2,6 @@ import { useMemo } from 'react';
 
 import { useParams } from '../navigation/useNav';
 import { useTexts } from '../text/language';
-import { paramText } from './paramText';
 import { paidInvoice } from './invoice';
 import { useSaleDetail } from './useSaleDetail';
 
@@ -13,5 +12,5 @@ export function usePaidInvoice() {
   const invoice = useMemo(() => paidInvoice(state, texts), [state, texts]);
   // The sale itself, for its receipt.
   const sale = state.status === 'ready' ? state.value : undefined;
-  return { state: invoice, retry, savedAt, itemId: paramText(params.itemId), sale, saved };
+  return { state: invoice, retry, savedAt, itemId: params.itemId, sale, saved };
 }

@@ -3,13 +3,11 @@ import { useIsFocused } from '@react-navigation/native';
 import { useParams } from '../navigation/useNav';
 import { useShownOffline } from '../net/connectivity';
 import { useGateScreen } from '../platform/gateScreen';
-import { paramText } from './paramText';
 import { useSaleDetail } from './useSaleDetail';
 
 /** The code to draw: exactly as the sale gave it (no trimming, no change of case); none when empty. */
-export function gateCode(qrcode: unknown): string | undefined {
-  const code = paramText(qrcode);
-  return code !== undefined && code !== '' ? code : undefined;
+export function gateCode(ticketCode: string | undefined): string | undefined {
+  return ticketCode !== undefined && ticketCode !== '' ? ticketCode : undefined;
 }
 
 /**

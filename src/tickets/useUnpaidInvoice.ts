@@ -5,7 +5,6 @@ import { asTransactionId, transactionQueries } from '../server/transactions';
 import { useServerLoad } from '../server/useServerLoad';
 import { useTexts } from '../text/language';
 import { pendingInvoice } from './invoice';
-import { paramText } from './paramText';
 
 /** The invoice of a pending transaction; without its id, or on a status other than 200, there is none. */
 export function useUnpaidInvoice() {
@@ -17,5 +16,5 @@ export function useUnpaidInvoice() {
   });
   const texts = useTexts().tickets;
   const invoice = useMemo(() => pendingInvoice(state, texts), [state, texts]);
-  return { state: invoice, retry, itemId: paramText(params.itemId) };
+  return { state: invoice, retry, itemId: params.itemId };
 }

@@ -124,6 +124,7 @@ describe('pending list answer', () => {
       date: '12 Mei 2026',
       visitDate: '12-05-2026',
       quantity: '3',
+      quantityText: '3',
       amountText: 'Rp 45.000',
       amount: 45000,
     });
@@ -133,6 +134,7 @@ describe('pending list answer', () => {
       expect.objectContaining({
         id: undefined,
         quantity: undefined,
+        quantityText: undefined,
         amountText: '45.000,00',
         amount: undefined,
       }),
