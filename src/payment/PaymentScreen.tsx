@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../navigation/routes';
+import type { Id, RootStackParamList } from '../navigation/routes';
 import { useNav, useParams } from '../navigation/useNav';
 import { useTexts } from '../text/language';
 import { Ionicons } from '../ui/icons';
@@ -63,10 +63,9 @@ export function PaymentHistoryButton() {
  * In place of a page that is gone (the web app was loaded again): the way back to the transaction,
  * where a new payment can be asked for, or to the history when the screen does not know it.
  */
-function PageGone({ idtemp }: { idtemp: unknown }) {
+function PageGone({ idtemp: id }: { idtemp: Id | undefined }) {
   const nav = useNav();
   const texts = useTexts().payment.page;
-  const id = typeof idtemp === 'string' || typeof idtemp === 'number' ? idtemp : undefined;
   return (
     <View style={styles.gone}>
       <Text style={styles.goneText}>{texts.gone}</Text>

@@ -54,7 +54,7 @@ export function useTransactionToPay() {
     }
     if (paymentOrder(id, state.value) === 'price-missing') {
       // A line without a unit price: the gateway must not be told a price the server never gave.
-      diag('Invoice line without hargajual: ', id);
+      diag('Invoice line without a unit price: ', id);
       showAlert(texts.payment.invoice.priceMissing);
       return;
     }

@@ -7,14 +7,13 @@ import { useStoredUser } from '../user/useStoredUser';
 import { usePaymentRequest } from './usePaymentRequest';
 
 export function useVirtualAccount() {
-  const { idtemp, nobukti } = useParams<'BayarVA'>();
+  const { idtemp, nobukti: orderNumber } = useParams<'BayarVA'>();
   const [bankSelected, selectBank] = useState('BMRI');
   const { user, whenRead } = useStoredUser();
 
   // Asked for once the stored user is read, as the screen opens.
   const banks = useServerLoad({ ...bankQueries.list(), enabled: user !== undefined }, { start: 'now' });
 
-  const orderNumber = typeof nobukti === 'string' ? nobukti : undefined;
   const { pay, busy } = usePaymentRequest(idtemp, orderNumber, whenRead);
   const payByVirtualAccount = useCallback(() => void pay('va', bankSelected), [bankSelected, pay]);
 
