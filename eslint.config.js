@@ -12,7 +12,7 @@ const READ_WALLED = ['catalogue', 'account', 'app', 'payment', 'purchase', 'tick
 // everything; a feature reaches another only through navigation; the layers beneath know no feature.
 const ALLOWED = {
   ...Object.fromEntries(FEATURES.map((feature) => [feature, LAYERS])),
-  navigation: [],
+  navigation: ['platform'],
   text: ['net', 'platform'],
   user: ['server', 'net', 'platform'],
   server: ['net', 'platform'],

@@ -183,7 +183,7 @@ test.describe('the web app without network', () => {
       writeFileSync(page_, readFileSync(page_, 'utf8').split(name).join(newName));
       return newName;
     };
-    const oldName = readdirSync(pieces).find((name) => name.startsWith('laterScreens-'))!;
+    const oldName = readdirSync(pieces).find((name) => name.startsWith('laterPiece-'))!;
     const newName = rename(oldName, `${readFileSync(path.join(pieces, oldName), 'utf8')}\n// build B\n`);
     writeFileSync(
       page_,

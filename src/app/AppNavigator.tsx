@@ -2,18 +2,20 @@ import {
   NavigationContainer,
   useNavigationContainerRef,
   type InitialState,
-  type NavigationContainerRefWithCurrent,
+  type NavigationContainerRef,
 } from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, RefObject } from 'react';
 import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
+import { bridgeHeader, bridgeLayout } from '../navigation/screenBridge';
 import { useTexts } from '../text/language';
 import { HeaderBack } from './HeaderBack';
+import { FRESH_HOME } from './homeRoute';
 import { linking } from './linking';
 import { ROUTE_TABLE } from './routeTable';
 import { useUpdateForced } from './updateGate';
@@ -25,19 +27,21 @@ const webHeader = ({ navigation }: { navigation: { goBack: () => void } }): Nati
   headerLeft: (props) => <HeaderBack {...props} onPress={() => navigation.goBack()} />,
 });
 
-export const FRESH_HOME: InitialState = { routes: [{ name: 'Home' }] };
+export { FRESH_HOME };
+
+export interface AppNavigatorProps {
+  initialState?: InitialState;
+  navigationRef?: RefObject<NavigationContainerRef<RootStackParamList> | null>;
+  /** Once the stack is there (the web shell then opens what was asked of Home before it came). */
+  onReady?: () => void;
+}
 
 /**
  * The one stack of screens. `initialState` starts it elsewhere than where the address points
- * (a fresh Home after the network came back, or a chosen screen in tests).
+ * (a fresh Home after the network came back, or a chosen screen in tests). Each screen and its
+ * header get their place in it, which the navigation hooks read.
  */
-export function AppNavigator({
-  initialState,
-  navigationRef,
-}: {
-  initialState?: InitialState;
-  navigationRef?: NavigationContainerRefWithCurrent<RootStackParamList>;
-}) {
+export function AppNavigator({ initialState, navigationRef, onReady }: AppNavigatorProps) {
   // The route table's header titles are read as the stack draws: it draws again in a new language.
   useTexts();
   const ownRef = useNavigationContainerRef<RootStackParamList>();
@@ -60,17 +64,21 @@ export function AppNavigator({
       initialState={initialState}
       documentTitle={{ enabled: false }}
       onUnhandledAction={forced ? keepUpdateScreen : undefined}
+      onReady={onReady}
     >
       <Stack.Navigator
         initialRouteName={forced ? 'warningUpdate' : 'Home'}
         screenOptions={Platform.OS === 'web' ? webHeader : undefined}
+        screenLayout={bridgeLayout}
       >
         {routes.map((route) => (
           <Stack.Screen
             key={route.name}
             name={route.name}
             component={route.component as ComponentType<object>}
-            options={route.options}
+            options={(place) =>
+              bridgeHeader(typeof route.options === 'function' ? route.options() : route.options, place)
+            }
           />
         ))}
       </Stack.Navigator>

@@ -1,5 +1,5 @@
-import { useNavigationContainerRef } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import type { NavigationContainerRef } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
@@ -9,7 +9,8 @@ import { startPush } from '../platform/push';
 import { queryClient } from '../server/cache';
 import { addConnectionListener } from '../platform/reachability';
 import { OfflineBand } from '../ui/OfflineBand';
-import { AppNavigator, FRESH_HOME } from './AppNavigator';
+import { AppStack } from './appStack';
+import { FRESH_HOME } from './homeRoute';
 import { OfflineGate, preloadOfflineRoad } from './offlineGate';
 import { RecoveryBoundary } from './RecoveryBoundary';
 import { useVisitReminders } from './reminderOpening';
@@ -30,7 +31,7 @@ export function AppShell() {
   const [generation, setGeneration] = useState(0);
   const online = useOnline();
   const worksOffline = useShownScreenWorksOffline();
-  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const navigationRef = useRef<NavigationContainerRef<RootStackParamList>>(null);
   // Past the notice on the offline screens: they stay, whatever the network does, until left.
   const [away, setAway] = useState(false);
 
@@ -70,10 +71,7 @@ export function AppShell() {
         importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       >
         <RecoveryBoundary key={generation} onRestart={restart}>
-          <AppNavigator
-            initialState={generation > 0 ? FRESH_HOME : undefined}
-            navigationRef={navigationRef}
-          />
+          <AppStack initialState={generation > 0 ? FRESH_HOME : undefined} navigationRef={navigationRef} />
         </RecoveryBoundary>
       </View>
       {covered ? (

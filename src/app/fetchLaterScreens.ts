@@ -1,6 +1,6 @@
 import { diag } from '../platform/log';
 
-export type LaterScreens = typeof import('./laterScreens');
+export type LaterScreens = typeof import('./laterPiece');
 
 const RETRY_MS = 2000;
 const ATTEMPTS = 3;
@@ -13,14 +13,15 @@ export function laterScreensInHand(): LaterScreens | undefined {
 }
 
 /**
- * The web build's second piece: every screen but Home, and the saved-ticket screens shown offline.
+ * The web build's second piece: the navigator, every screen but Home, and the saved-ticket screens
+ * shown offline.
  * One fetch for all who ask; a failed fetch is tried again a few times, 2 s apart. If it still
  * fails (the files were replaced by a new release, say), the promise fails and the next call
  * fetches anew.
  */
 export function fetchLaterScreens(): Promise<LaterScreens> {
   pending ??= (function attempt(made: number): Promise<LaterScreens> {
-    return import('./laterScreens').then(
+    return import('./laterPiece').then(
       (screens) => {
         arrived = screens;
         return screens;

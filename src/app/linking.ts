@@ -2,6 +2,7 @@ import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
   type LinkingOptions,
+  type NavigationContainerRef,
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
@@ -62,3 +63,19 @@ export const linking: LinkingOptions<RootStackParamList> = {
     return defaultPathFromState(withAddressParams(state), options);
   },
 };
+
+/**
+ * Brings a stack to the given address when it shows another one (a navigator that was set up while
+ * the browser took a step); a stack already there is left as it is.
+ */
+export function catchUpWithAddress(
+  navigation: Pick<NavigationContainerRef<RootStackParamList>, 'getRootState' | 'resetRoot'>,
+  address: string,
+): void {
+  const shown = navigation.getRootState();
+  const wanted = linking.getStateFromPath?.(address, linking.config);
+  if (!shown || !wanted) return;
+  const pathOf = (state: AnyState) => linking.getPathFromState?.(state, linking.config);
+  if (pathOf(wanted) === pathOf(shown)) return;
+  navigation.resetRoot(wanted as AnyState);
+}

@@ -1,14 +1,14 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import HomeScreen, { options as homeOptions } from '../catalogue/HomeScreen';
-import { LATER_SCREENS, PaymentHistoryButton, PaymentHomeButton } from './deferredScreens';
+import { options as homeOptions } from '../catalogue/HomeScreen';
 import { ROUTE_NAMES, type RouteName } from '../navigation/routes';
 import { currentTexts } from '../text/language';
 import type { Texts } from '../text/types';
-import { useVersionCheck } from './useVersionCheck';
+import { VersionCheckedHome } from './homeRoute';
+import { LATER_SCREENS, PaymentHistoryButton, PaymentHomeButton } from './laterScreens';
 
-// Every screen but Home is fetched on the web when first opened, so the header options of those
+// Every screen but Home comes on the web in the later piece, so the header options of those
 // screens stand here rather than in their modules.
 // No title drawn at all, so the header holds no empty heading.
 const untitled: NativeStackNavigationOptions = { title: '', headerTitle: () => null };
@@ -28,12 +28,6 @@ const paymentOptions = (): NativeStackNavigationOptions => ({
   headerLeft: () => <PaymentHomeButton />,
   headerRight: () => <PaymentHistoryButton />,
 });
-
-/** Home, with the check for a required newer version; Home's own venue request is sent first. */
-function VersionCheckedHome() {
-  useVersionCheck();
-  return <HomeScreen />;
-}
 
 interface RouteEntry {
   name: RouteName;

@@ -1,10 +1,10 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import { resetTo } from '../navigation/useNav';
+import { useNav } from '../navigation/useNav';
 import { useScreenOpened } from '../platform/screenOpened';
 import { useAlive } from '../platform/useAlive';
-import { requiredVersion } from '../server/version';
+import { queryClient } from '../server/cache';
+import { requiredVersion, versionQueries, type RequiredVersion } from '../server/version';
 import { forceUpdate } from './updateGate';
 import { APP_VERSION, mustUpdate } from './versionRules';
 
@@ -14,8 +14,8 @@ import { APP_VERSION, mustUpdate } from './versionRules';
  * gone on to another screen meanwhile. Used by the route that shows Home, whose own venue request is
  * set up first and so goes first.
  */
-export function useVersionCheck(): void {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+export function useVersionCheck({ handedOver = false }: { handedOver?: boolean } = {}): void {
+  const nav = useNav();
   const opened = useScreenOpened();
   const alive = useAlive();
 
@@ -23,10 +23,28 @@ export function useVersionCheck(): void {
   // The shell asks again when the network returns, wherever the visitor is.
   useEffect(() => {
     if (!opened) return;
-    void requiredVersion().then((required) => {
+    void (handedOver ? handedOverVersion() : requiredVersion()).then((required) => {
       if (!alive.current || !mustUpdate(APP_VERSION, required?.version)) return;
       forceUpdate();
-      resetTo(navigation, 'warningUpdate');
+      nav.reset('warningUpdate');
     });
-  }, [alive, navigation, opened]);
+  }, [alive, handedOver, nav, opened]);
+}
+
+/**
+ * The answer of the check that a Home handed over (the web's first Home, when the navigator takes
+ * its place): still awaited if under way, nothing asked anew, also when that check failed. A check
+ * of which the cache keeps nothing (a fresh start cleared it) asks.
+ */
+async function handedOverVersion(): Promise<RequiredVersion | undefined> {
+  const query = versionQueries.required();
+  const kept = queryClient.getQueryState(query.queryKey);
+  if (!kept) return requiredVersion();
+  if (kept.status === 'error' && kept.fetchStatus === 'idle') return undefined;
+  try {
+    const answer = await queryClient.fetchQuery({ ...query, staleTime: Infinity });
+    return answer.status === 'ready' ? answer.value : undefined;
+  } catch {
+    return undefined;
+  }
 }

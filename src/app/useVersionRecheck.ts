@@ -1,9 +1,8 @@
-import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { RootStackParamList } from '../navigation/routes';
 import { onNetworkReturn } from '../net/connectivity';
 import { forgetRequiredVersion, requiredVersion } from '../server/version';
+import type { ShellNavigation } from './reminderOpening';
 import { clearForcedUpdate, forceUpdate, isUpdateForced } from './updateGate';
 import { APP_VERSION, mustUpdate } from './versionRules';
 
@@ -12,10 +11,7 @@ import { APP_VERSION, mustUpdate } from './versionRules';
  * visitor is: an outdated app still goes to the update screen. A forced update is cleared first and
  * the stack starts anew at Home, whose own check then decides (`restart`).
  */
-export function useVersionRecheck(
-  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>,
-  restart: () => void,
-): void {
+export function useVersionRecheck(navigationRef: ShellNavigation, restart: () => void): void {
   useEffect(
     () =>
       onNetworkReturn(() => {
@@ -29,8 +25,9 @@ export function useVersionRecheck(
         void requiredVersion({ anew: true }).then((required) => {
           if (!required || !mustUpdate(APP_VERSION, required.version)) return;
           forceUpdate();
-          if (navigationRef.isReady())
-            navigationRef.resetRoot({ index: 0, routes: [{ name: 'warningUpdate' }] });
+          // Without a navigator yet (the web's first Home), the forced update brings it, at that screen.
+          if (navigationRef.current?.isReady())
+            navigationRef.current.resetRoot({ index: 0, routes: [{ name: 'warningUpdate' }] });
         });
       }),
     [navigationRef, restart],

@@ -1,13 +1,11 @@
-import {
-  CommonActions,
-  StackActions,
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { useMemo } from 'react';
 
+import {
+  useScreenPlace,
+  type NavAction,
+  type PlaceNavigation,
+  type ScreenPlace,
+} from '../platform/screenPlace';
 import {
   isRouteName,
   parseParams,
@@ -16,7 +14,21 @@ import {
   type RouteParams,
 } from './routes';
 
-type AnyNavigation = NavigationProp<ParamListBase>;
+type AnyNavigation = PlaceNavigation;
+
+// The navigator's own actions, written out here so that Home's first download needs none of its code.
+const push = (name: RouteName, params?: object): NavAction => ({ type: 'PUSH', payload: { name, params } });
+const reset = (state: { index: number; routes: readonly object[] }): NavAction => ({
+  type: 'RESET',
+  payload: state,
+});
+
+/** The screen the caller is drawn for; only a screen (its content or its header) has one. */
+function usePlace(): ScreenPlace {
+  const place = useScreenPlace();
+  if (!place) throw new Error('A navigation hook was used outside a screen.');
+  return place;
+}
 
 /** The stack navigator above a screen; tab screens live inside one stack entry. */
 function stackOf(navigation: AnyNavigation): AnyNavigation {
@@ -38,18 +50,18 @@ export function openRoute(navigation: AnyNavigation, route: RouteName, params?: 
   const state = stack.getState();
   const index = state.routes.findIndex((entry) => entry.name === route);
   if (index === -1) {
-    stack.dispatch(StackActions.push(route, params));
+    stack.dispatch(push(route, params));
     return;
   }
   if (index === state.routes.length - 1 && params === undefined) return;
   const routes = state.routes.slice(0, index + 1);
   const target = routes[index]!;
   routes[index] = { ...target, params: { ...(target.params ?? {}), ...(params ?? {}) } };
-  stack.dispatch(CommonActions.reset({ ...state, routes, index }));
+  stack.dispatch(reset({ ...state, routes, index }));
 }
 
 export function resetTo(navigation: AnyNavigation, route: RouteName, params?: object): void {
-  stackOf(navigation).dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  stackOf(navigation).dispatch(reset({ index: 0, routes: [{ name: route, params }] }));
 }
 
 /** One entry of a stack, with its route's own parameters. */
@@ -71,14 +83,14 @@ type ParamsArg<R extends RouteName> = undefined extends RootStackParamList[R]
 
 /** The navigation operations every screen uses. */
 export function useNav(): Nav {
-  const navigation = useNavigation<AnyNavigation>();
+  const { navigation } = usePlace();
   return useMemo(
     () => ({
       open: (route, ...params) => openRoute(navigation, route, params[0]),
       reset: (route, ...params) => resetTo(navigation, route, params[0]),
       resetStack: (entries) =>
         stackOf(navigation).dispatch(
-          CommonActions.reset({ index: entries.length - 1, routes: entries.map((entry) => ({ ...entry })) }),
+          reset({ index: entries.length - 1, routes: entries.map((entry) => ({ ...entry })) }),
         ),
       back: () => {
         const stack = stackOf(navigation);
@@ -95,7 +107,7 @@ export function useNav(): Nav {
  * entry reads the entry's parameters as the tab was given them.
  */
 export function useParams<R extends RouteName>(): RouteParams<R> {
-  const route = useRoute();
+  const { route } = usePlace();
   return useMemo(
     () =>
       (isRouteName(route.name)

@@ -1,12 +1,13 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
+
+import { useScreenPlace } from './screenPlace';
 
 /**
  * Whether the calling screen is the one in view, redrawn when that changes. Anything outside a
  * navigator counts as in view.
  */
 export function useScreenFocused(): boolean {
-  const navigation = useContext(NavigationContext);
+  const navigation = useScreenPlace()?.navigation;
   const subscribe = useCallback(
     (changed: () => void) => {
       if (!navigation) return () => undefined;

@@ -1,7 +1,8 @@
-import { NavigationContext, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 
-type AnyNavigation = NavigationProp<ParamListBase>;
+import { useScreenPlace, type PlaceNavigation } from './screenPlace';
+
+type AnyNavigation = PlaceNavigation;
 
 /** Longer than the native stack's opening animation: a screen whose end was never reported loads anyway. */
 export const OPENING_LIMIT_MS = 500;
@@ -22,19 +23,14 @@ function stackEntryOf(navigation: AnyNavigation): AnyNavigation {
  * The bottom screen of a stack (the start, a reset) and anything outside a navigator open at once.
  */
 export function useScreenOpened(): boolean {
-  const navigation = useContext(NavigationContext) as AnyNavigation | undefined;
+  const navigation = useScreenPlace()?.navigation;
   const [opened, setOpened] = useState(() => {
     if (!navigation) return true;
     return (stackEntryOf(navigation).getState()?.routes.length ?? 1) <= 1;
   });
   useEffect(() => {
     if (opened || !navigation) return undefined;
-    const entry = stackEntryOf(navigation) as unknown as {
-      addListener(
-        type: 'transitionEnd',
-        listener: (event: { data?: { closing?: boolean } }) => void,
-      ): () => void;
-    };
+    const entry = stackEntryOf(navigation);
     const off = entry.addListener('transitionEnd', (event) => {
       if (!event.data?.closing) setOpened(true);
     });

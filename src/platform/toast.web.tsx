@@ -6,9 +6,20 @@ import type { ToastConfig } from 'react-native-toast-message';
 import { diag } from './log';
 import { grownToastConfig } from './toastLook';
 
-type ToastComponent = typeof import('react-native-toast-message').default;
+type ToastLibrary = typeof import('react-native-toast-message');
+type ToastComponent = ToastLibrary['default'];
 
-// The toast library is fetched with the first toast, not with the page: most visits show none.
+// The toast library is fetched with the first toast, not with the page: most visits show none. It
+// comes in the piece the shell names (with the later screens, so that no code is shared between two
+// pieces, which the web build would put in the first download).
+let fetchLibrary: () => Promise<ToastLibrary> = () =>
+  Promise.reject(new Error('No piece holds the toast library.'));
+
+/** Names how the toast library is fetched. */
+export function setToastLibrary(fetch: () => Promise<ToastLibrary>): void {
+  fetchLibrary = fetch;
+}
+
 let loaded: ToastComponent | undefined;
 let config: ToastConfig | undefined;
 let loading = false;
@@ -71,7 +82,7 @@ export function showToast(message: string): void {
   waiting.push(message);
   if (loading || loaded) return;
   loading = true;
-  import('react-native-toast-message').then(
+  fetchLibrary().then(
     (library) => {
       loading = false;
       config = grownToastConfig(library.BaseToast);

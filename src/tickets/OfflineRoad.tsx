@@ -16,6 +16,7 @@ import { createContext, useCallback, useContext, useEffect, useMemo, useState } 
 import { BackHandler, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { bridgeLayout } from '../navigation/screenBridge';
 import { useGateScreen } from '../platform/gateScreen';
 import { useTexts } from '../text/language';
 import { OfflineScreen } from '../ui/OfflineScreen';
@@ -183,7 +184,11 @@ export function OfflineRoad({ onAway }: { onAway?: (away: boolean) => void } = {
         documentTitle={{ enabled: false }}
         onStateChange={(state) => onAway?.((state?.index ?? 0) > 0)}
       >
-        <Stack.Navigator initialRouteName="OfflineNotice" screenOptions={screenOptions}>
+        <Stack.Navigator
+          initialRouteName="OfflineNotice"
+          screenOptions={screenOptions}
+          screenLayout={bridgeLayout}
+        >
           <Stack.Screen name="OfflineNotice" component={NoticeScreen} options={{ headerShown: false }} />
           <Stack.Screen
             name="SavedTickets"

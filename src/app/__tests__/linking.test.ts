@@ -1,4 +1,4 @@
-import { linking } from '../linking';
+import { catchUpWithAddress, linking } from '../linking';
 import { clearForcedUpdate, forceUpdate } from '../updateGate';
 
 const options = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
@@ -57,4 +57,21 @@ describe('web addresses', () => {
     forceUpdate();
     expect(stateFromPath('/User')?.routes.map((r) => r.name)).toEqual(['warningUpdate']);
   });
+
+  it.each([
+    ['another address', '/', 1],
+    ['the same address, its parameters in another order', '/InvoiceMenunggu?itemId=TR-1&idtemp=12', 0],
+  ])(
+    'a stack set up while the browser stepped to %s is brought there only if it shows another',
+    (_case, address, resets) => {
+      const shown = stateFromPath('/InvoiceMenunggu?idtemp=12&itemId=TR-1')!;
+      const navigation = { getRootState: () => shown as never, resetRoot: jest.fn() };
+      catchUpWithAddress(navigation, address);
+      expect(navigation.resetRoot).toHaveBeenCalledTimes(resets);
+      if (resets)
+        expect(navigation.resetRoot.mock.calls[0][0].routes.map((r: { name: string }) => r.name)).toEqual([
+          'Home',
+        ]);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { PlaceNavigation } from '../../platform/screenPlace';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { http } from 'msw';
 
@@ -41,7 +41,7 @@ describe('the open rule', () => {
         params: { iddepartement: 7, maxdate: '2027-02-01', namadepartement: 'Candi Ramaira' },
       },
     ]);
-    const nav = navigationRef.current as unknown as NavigationProp<ParamListBase>;
+    const nav = navigationRef.current as unknown as PlaceNavigation;
     act(() => openRoute(nav, 'User'));
     act(() => openRoute(nav, 'Home', { status: 'berhasil' }));
     await advance(3000);

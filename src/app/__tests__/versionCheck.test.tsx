@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { delay, http } from 'msw';
+import { delay, http, HttpResponse } from 'msw';
 import { Linking } from 'react-native';
 
 import {
@@ -13,6 +13,8 @@ import {
   T,
   useFakeTimers,
 } from '../../../jest/utils';
+import { requiredVersion } from '../../server/version';
+import { handOverHome } from '../homeRoute';
 import { clearForcedUpdate, isUpdateForced } from '../updateGate';
 
 beforeEach(useFakeTimers);
@@ -119,5 +121,37 @@ describe('the update screen', () => {
     await advance(1500);
     fireEvent.press(screen.getByRole('button', { name: 'PERBARUI' }));
     expect(open).not.toHaveBeenCalled();
+  });
+});
+
+describe("the web's first Home handing over to the navigator's", () => {
+  const versionAsks = (seen: string[]) =>
+    seen.filter((request) => request.endsWith('api/cust/version')).length;
+
+  it.each([
+    // Forced: the update screen then loads the version itself, once.
+    ['an answer requiring a newer version', () => envelope(200, { version: '5' }), 2, true],
+    ['an answer still on its way', async () => (await delay(800), envelope(200, { version: '5' })), 2, true],
+    ['a failed check', () => new HttpResponse(null, { status: 500 }), 1, false],
+  ])('keeps the first check, %s, and asks nothing anew', async (_case, answer, asks, forced) => {
+    server.use(http.get(`${T}api/cust/version`, answer), ...homeHandlers([]));
+    const seen = recordRequests();
+    void requiredVersion();
+    await advance(0);
+    handOverHome();
+    renderStack({ name: 'Home' });
+    await advance(1500);
+    expect(versionAsks(seen)).toBe(asks);
+    expect(isUpdateForced()).toBe(forced);
+  });
+
+  it('asks when the cache keeps nothing of the first check (a fresh start cleared it)', async () => {
+    server.use(...homeHandlers([], '5'));
+    const seen = recordRequests();
+    handOverHome();
+    renderStack({ name: 'Home' });
+    await advance(1500);
+    expect(versionAsks(seen)).toBe(2);
+    expect(isUpdateForced()).toBe(true);
   });
 });
