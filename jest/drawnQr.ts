@@ -9,12 +9,11 @@ type Box = { left: number; top: number; width: number; height: number; backgroun
 
 const boxOf = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style as object) as Box;
 
-/** The square a QrCode drew: `root` itself, or the one QrCode beneath it. */
+/** The square a QrCode drew (the host view): `root` itself, or the one of the QrCode beneath it. */
 function squareOf(root: ReactTestInstance): ReactTestInstance {
-  if (root.type === QrCode) return root.children[0] as ReactTestInstance;
-  const found = root.findAll((node: ReactTestInstance) => node.type === QrCode);
-  if (found.length === 0) return root;
-  return found[0]!.children[0] as ReactTestInstance;
+  const [code] = root.findAll((node: ReactTestInstance) => node.type === QrCode);
+  if (!code) return root;
+  return code.find((node: ReactTestInstance) => typeof node.type === 'string');
 }
 
 /**

@@ -16,11 +16,11 @@ const onDevicePixels = (points: number) => Number.isInteger(PixelRatio.getPixelS
 
 describe('the runs of dark modules', () => {
   it.each([
-    ['a short text', 'AB', 'M'],
-    ['a text with blanks and mixed case', ' Ab-7f/Zq 09 ', 'L'],
-    ['a long ticket code', `TMB-${'x9Y'.repeat(166)}-END`, 'M'],
-    ['a ticket code', 'TMB-0123456789ABCDEF01234567', 'H'],
-  ] as const)('of %s at level %s rebuild the matrix of the code', (_name, text, level) => {
+    ['a short text', 'M', 'AB'],
+    ['a text with blanks and mixed case', 'L', ' Ab-7f/Zq 09 '],
+    ['a long ticket code', 'M', `TMB-${'x9Y'.repeat(166)}-END`],
+    ['a ticket code', 'H', 'TMB-0123456789ABCDEF01234567'],
+  ] as const)('of %s at level %s rebuild the matrix of the code', (_name, level, text) => {
     const { size, data } = create(text, { errorCorrectionLevel: level }).modules;
     const matrix = qrRuns(text, level);
     if ('failure' in matrix) throw matrix.failure;
