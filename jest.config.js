@@ -32,7 +32,7 @@ function phone(platform, other) {
       '\\.mjs$': ['babel-jest', { presets: ['babel-preset-expo'] }],
     },
     transformIgnorePatterns: [
-      `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-toast-message|react-native-qrcode-svg|${esmDeps.join('|')}))`,
+      `node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-toast-message|${esmDeps.join('|')}))`,
     ],
   };
 }

@@ -14,6 +14,8 @@ export interface TicketPicture {
   lines: readonly string[];
 }
 
+export { PICTURE_CODE_ID } from './ticketPictureCode';
+
 export type PictureOutcome = 'shared' | 'downloaded' | 'dismissed';
 
 /**

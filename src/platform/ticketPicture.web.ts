@@ -1,8 +1,9 @@
+import { PICTURE_CODE_ID } from './ticketPictureCode';
 import type * as Native from './ticketPicture';
 import { downloadFile } from './webDownload';
 
-// The browser's own drawing: the card's texts and its QR code (the code's SVG as drawn in the card)
-// on a canvas, as a PNG file. Handed to the Web Share API where the browser shares files, else
+// The browser's own drawing: the card's texts and its QR code (the code's squares as drawn in the
+// card) on a canvas, as a PNG file. Handed to the Web Share API where the browser shares files, else
 // downloaded.
 
 const WIDTH = 720;
@@ -10,13 +11,26 @@ const PADDING = 40;
 const CODE_SIZE = 560;
 const LINE_GAP = 12;
 
-function loadImage(source: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('The QR code could not be drawn'));
-    image.src = source;
-  });
+/**
+ * The card's QR code (the element with `PICTURE_CODE_ID`: a square and its runs of dark modules as
+ * child elements) drawn as it shows, scaled to `side` pixels at `x`, `y`, every edge on a whole
+ * pixel so that no seam shows between rows.
+ */
+function drawCode(context: CanvasRenderingContext2D, code: Element, x: number, y: number, side: number) {
+  const square = code.getBoundingClientRect();
+  if (!square.width) throw new Error('The QR code could not be drawn');
+  const scale = side / square.width;
+  context.fillStyle = getComputedStyle(code).backgroundColor;
+  context.fillRect(x, y, side, side);
+  for (const run of Array.from(code.children)) {
+    const box = run.getBoundingClientRect();
+    const left = Math.round((box.left - square.left) * scale);
+    const top = Math.round((box.top - square.top) * scale);
+    const right = Math.round((box.right - square.left) * scale);
+    const bottom = Math.round((box.bottom - square.top) * scale);
+    context.fillStyle = getComputedStyle(run).backgroundColor;
+    context.fillRect(x + left, y + top, right - left, bottom - top);
+  }
 }
 
 /** A text in lines that fit the width, broken between words. */
@@ -37,15 +51,8 @@ function wrap(context: CanvasRenderingContext2D, text: string, width: number): s
 }
 
 async function drawPicture(card: HTMLElement, lines: readonly string[]): Promise<Blob> {
-  const svg = card.querySelector('svg');
-  if (!svg) throw new Error('The ticket card has no QR code');
-  const copy = svg.cloneNode(true) as SVGSVGElement;
-  copy.setAttribute('xmlns', 'http://www.w3.org/2000/svg');
-  copy.setAttribute('width', String(CODE_SIZE));
-  copy.setAttribute('height', String(CODE_SIZE));
-  const code = await loadImage(
-    `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(copy))}`,
-  );
+  const code = card.querySelector(`[data-testid="${PICTURE_CODE_ID}"]`);
+  if (!code) throw new Error('The ticket card has no QR code');
 
   const measure = document.createElement('canvas').getContext('2d');
   if (!measure) throw new Error('No canvas');
@@ -78,7 +85,7 @@ async function drawPicture(card: HTMLElement, lines: readonly string[]): Promise
     }
     y += LINE_GAP;
   });
-  context.drawImage(code, (WIDTH - CODE_SIZE) / 2, y, CODE_SIZE, CODE_SIZE);
+  drawCode(context, code, (WIDTH - CODE_SIZE) / 2, y, CODE_SIZE);
   return new Promise((resolve, reject) =>
     canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error('No picture'))), 'image/png'),
   );
@@ -103,4 +110,5 @@ export const shareTicketPicture: typeof Native.shareTicketPicture = async (card,
   return 'downloaded';
 };
 
+export { PICTURE_CODE_ID } from './ticketPictureCode';
 export type { PictureOutcome, TicketPicture } from './ticketPicture';

@@ -14,11 +14,11 @@ import {
 } from '@react-navigation/native-stack';
 import { createContext, useCallback, useContext, useEffect, useMemo, useState } from 'react';
 import { BackHandler, FlatList, Platform, StyleSheet, Text, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { bridgeLayout } from '../navigation/screenBridge';
 import { useGateScreen } from '../platform/gateScreen';
 import { useTexts } from '../text/language';
+import { BackChevron } from '../ui/BackChevron';
 import { OfflineScreen } from '../ui/OfflineScreen';
 import { colors, TOUCH } from '../ui/theme';
 import { loadSavedSales, offeredAtGate, type SavedSale } from '../user/savedTickets';
@@ -83,11 +83,7 @@ function OfflineBack({
       accessibilityLabel={label}
       displayMode="default"
       tintColor={tintColor}
-      backImage={({ tintColor: color }) => (
-        <Svg width={24} height={24} viewBox="0 0 24 24" style={styles.backArrow}>
-          <Path d="M15 5l-7 7 7 7" stroke={color} strokeWidth={2.5} fill="none" strokeLinecap="round" />
-        </Svg>
-      )}
+      backImage={({ tintColor: color }) => <BackChevron color={color} style={styles.backArrow} />}
       onPress={onPress}
       style={styles.back}
     />

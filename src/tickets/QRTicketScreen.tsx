@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import type { Sale } from '../server/sales';
 import { diag } from '../platform/log';
 import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
+import { QrCode } from '../ui/QrCode';
 import { colors } from '../ui/theme';
 import { useQRTicket } from './useQRTicket';
 import { shownDate } from './visitDates';
@@ -65,7 +65,7 @@ export function QRTicketView({ code, sale }: { code: string | undefined; sale?: 
       {sale ? <Heading sale={sale} /> : null}
       {code !== undefined ? (
         <View accessible accessibilityRole="image" accessibilityLabel={texts.qrImage} style={styles.code}>
-          <QRCode
+          <QrCode
             value={code}
             size={QR_SIZE}
             color={colors.black}

@@ -1,11 +1,12 @@
 import { useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { diag } from '../platform/log';
+import { PICTURE_CODE_ID } from '../platform/ticketPicture';
 import { useTexts } from '../text/language';
 import { shownDate } from './visitDates';
 import { TextButton } from '../ui/TextButton';
+import { QrCode } from '../ui/QrCode';
 import { colors } from '../ui/theme';
 import type { Sale } from '../user/sale';
 import { useVisitTools, type ToolNotice } from './useVisitTools';
@@ -118,13 +119,14 @@ function ShareDialog({
             <Text style={styles.cardText}>{shownDate(sale.visitDay, sale.visitDate, texts.tickets)}</Text>
             <Text style={styles.cardOrder}>{sale.orderNumber ?? ''}</Text>
             <View style={styles.code}>
-              <QRCode
+              <QrCode
                 value={code}
                 size={CODE_SIZE}
                 color={colors.black}
                 backgroundColor={colors.white}
                 quietZone={CODE_QUIET_ZONE}
                 ecl="M"
+                testID={PICTURE_CODE_ID}
                 onError={(error: unknown) =>
                   diag('QR code not drawn: ', error instanceof Error ? error.message : error)
                 }

@@ -1,9 +1,9 @@
 import { act, renderHook, screen } from '@testing-library/react-native';
 import * as Brightness from 'expo-brightness';
 import * as KeepAwake from 'expo-keep-awake';
-import jsQR from 'jsqr';
 import { AppState, Platform, type AppStateStatus } from 'react-native';
 
+import { scanDrawnQr } from '../../../jest/drawnQr';
 import { renderStack, settle, useFakeTimers } from '../../../jest/utils';
 import { setOnline, useShownScreenWorksOffline } from '../../net/connectivity';
 import { ready } from '../../net/outcome';
@@ -62,44 +62,14 @@ function openQr(qrcode: unknown) {
   return renderStack({ name: 'TicketDetail' }, { name: 'QRTicket', params: { idpenjualan: 7 } });
 }
 
-type ReactTestInstance = ReturnType<typeof screen.getByRole>;
-
-const hostsOf = (root: ReactTestInstance, type: string) =>
-  root.findAll((node: ReactTestInstance) => node.type === type);
-// react-native-svg draws through its own host view on Android, and colours come as signed ints there.
-const SVG_HOST = Platform.OS === 'android' ? 'RNSVGSvgViewAndroid' : 'RNSVGSvgView';
-const argb = (colour: { type: number; payload: number }) => ({ ...colour, payload: colour.payload >>> 0 });
-
 /**
- * Paints the drawn QR code (its white backing and the black module strokes) at 4 pixels a module
- * inside a dark surround, and reads it back with a scanner library.
+ * The drawn QR code read back with a scanner library, and the white margin around it in modules
+ * (the first run of the top row is the finder pattern's edge, seven modules long).
  */
-function scanDrawnCode(root: ReactTestInstance): { text: string | undefined; quietModules: number } {
-  const [svg] = hostsOf(root, SVG_HOST);
-  const [backing] = hostsOf(svg!, 'RNSVGRect');
-  const [modules] = hostsOf(svg!, 'RNSVGPath');
-  const cell = Number(modules!.props.strokeWidth);
-  const quietModules = -Number(svg!.props.minX) / cell;
-  const px = 4;
-  const surround = 24;
-  const side = Math.round(Number(svg!.props.vbWidth) / cell) * px + 2 * surround;
-  const pixels = new Uint8ClampedArray(side * side * 4).fill(40);
-  const paint = (x0: number, y0: number, w: number, h: number, value: number) => {
-    for (let y = y0; y < y0 + h; y++)
-      for (let x = x0; x < x0 + w; x++) pixels.fill(value, (y * side + x) * 4, (y * side + x) * 4 + 3);
-  };
-  const toPx = (units: number) => Math.round((units - Number(svg!.props.minX)) / cell) * px + surround;
-  const width = Math.round(Number(backing!.props.width) / cell) * px;
-  expect(argb(backing!.props.fill)).toEqual({ type: 0, payload: 0xffffffff });
-  paint(toPx(Number(backing!.props.x)), toPx(Number(backing!.props.y)), width, width, 255);
-  expect(argb(modules!.props.stroke)).toEqual({ type: 0, payload: 0xff000000 });
-  const strokes = String(modules!.props.d).matchAll(/M([\d.]+) ([\d.]+) L([\d.]+) [\d.]+/g);
-  for (const [, from, y, to] of strokes) {
-    const top = toPx(Number(y) - cell / 2);
-    paint(toPx(Number(from)), top, toPx(Number(to)) - toPx(Number(from)), px, 0);
-  }
-  for (let i = 3; i < pixels.length; i += 4) pixels[i] = 255;
-  return { text: jsQR(pixels, side, side)?.data, quietModules };
+function scanDrawnCode(image: ReturnType<typeof screen.getByRole>) {
+  const { text, square, runs } = scanDrawnQr(image);
+  const [finder] = runs;
+  return { text, square, runs, quietModules: finder ? finder.left / (finder.width / 7) : 0 };
 }
 
 describe('QR code', () => {
@@ -110,11 +80,11 @@ describe('QR code', () => {
   ])('draws %s whole, in a 300 square with a white quiet zone', (_name, code) => {
     openQr(code);
     const image = screen.getByRole('image', { name: 'QR Code' });
-    const [svg] = hostsOf(image, SVG_HOST);
-    expect([svg!.props.width, svg!.props.height].map(Number)).toEqual([300, 300]);
-    const { text, quietModules } = scanDrawnCode(image);
+    const { text, square, runs, quietModules } = scanDrawnCode(image);
+    expect(square).toMatchObject({ width: 300, height: 300, backgroundColor: '#ffffff' });
+    expect(runs.every((run) => run.backgroundColor === '#000000')).toBe(true);
     expect(text).toBe(code);
-    expect(quietModules).toBeGreaterThanOrEqual(4 - 1e-9);
+    expect(quietModules).toBeGreaterThanOrEqual(4 - 0.1);
   });
 
   it('names the ticket above its code: venue, visit date and order number', () => {

@@ -8,6 +8,7 @@ import { http, HttpResponse } from 'msw';
 import { Alert, Platform } from 'react-native';
 import * as ViewShot from 'react-native-view-shot';
 
+import { scanDrawnQr } from '../../../jest/drawnQr';
 import { advance, envelope, renderStack, server, settle, T, useFakeTimers } from '../../../jest/utils';
 import { setOnline, useShownScreenWorksOffline } from '../../net/connectivity';
 import { OPENING_LIMIT_MS } from '../../platform/screenOpened';
@@ -190,8 +191,10 @@ describe('the companion’s copy', () => {
     await openTicket();
     fireEvent.press(button('Bagikan Tiket'));
     expect(screen.getByText(/Siapa pun yang memegang gambar ini dapat masuk/)).toBeTruthy();
-    expect(screen.getByRole('image', { name: 'Gambar tiket TRX-0042' })).toBeTruthy();
-    expect(screen.UNSAFE_getByProps({ value: 'TMB-SECRET-7F' })).toBeTruthy();
+    // The card taken as the picture holds the code, drawn whole.
+    expect(scanDrawnQr(screen.getByRole('image', { name: 'Gambar tiket TRX-0042' })).text).toBe(
+      'TMB-SECRET-7F',
+    );
     fireEvent.press(button('Batal'));
     expect(screen.queryByText(/Siapa pun yang memegang/)).toBeNull();
     expect(ViewShot.captureRef).not.toHaveBeenCalled();

@@ -1,41 +1,44 @@
 import { render, screen } from '@testing-library/react-native';
-import jsQR from 'jsqr';
-import { PixelRatio, StyleSheet } from 'react-native';
+import { create } from 'qrcode/lib/core/qrcode';
+import { PixelRatio } from 'react-native';
 
-import { QrCode } from '../QrCode';
+import { scanDrawnQr } from '../../../jest/drawnQr';
+import { QrCode, qrRuns } from '../QrCode';
 
-type Box = { left: number; top: number; width: number; height: number };
-
-/**
- * Paints what was drawn (the square, then every run of dark modules) at two pixels a point inside
- * a dark surround, and reads it back with a scanner library.
- */
 function scanDrawn(size: number) {
-  const square = screen.getByTestId('qr');
-  const runs = (square.children as unknown as { props: { style: unknown } }[]).map(
-    (run) => StyleSheet.flatten(run.props.style as object) as Box,
-  );
-  const px = 2;
-  const surround = 24;
-  const side = size * px + 2 * surround;
-  const pixels = new Uint8ClampedArray(side * side * 4).fill(40);
-  const paint = ({ left, top, width, height }: Box, value: number) => {
-    for (let y = surround + top * px; y < surround + (top + height) * px; y++)
-      for (let x = surround + left * px; x < surround + (left + width) * px; x++)
-        pixels.fill(value, (y * side + x) * 4, (y * side + x) * 4 + 3);
-  };
-  expect(StyleSheet.flatten(square.props.style)).toMatchObject({
-    width: size,
-    height: size,
-    backgroundColor: '#fff',
-  });
-  paint({ left: 0, top: 0, width: size, height: size }, 255);
-  runs.forEach((run) => paint(run, 0));
-  for (let i = 3; i < pixels.length; i += 4) pixels[i] = 255;
-  return { text: jsQR(pixels, side, side)?.data, runs };
+  const { text, square, runs } = scanDrawnQr(screen.getByTestId('qr'));
+  expect(square).toMatchObject({ width: size, height: size, backgroundColor: '#fff' });
+  expect(runs.every((run) => run.backgroundColor === '#000')).toBe(true);
+  return { text, runs };
 }
 
 const onDevicePixels = (points: number) => Number.isInteger(PixelRatio.getPixelSizeForLayoutSize(points));
+
+describe('the runs of dark modules', () => {
+  it.each([
+    ['a short text', 'M', 'AB'],
+    ['a text with blanks and mixed case', 'L', ' Ab-7f/Zq 09 '],
+    ['a long ticket code', 'M', `TMB-${'x9Y'.repeat(166)}-END`],
+    ['a ticket code', 'H', 'TMB-0123456789ABCDEF01234567'],
+  ] as const)('of %s at level %s rebuild the matrix of the code', (_name, level, text) => {
+    const { size, data } = create(text, { errorCorrectionLevel: level }).modules;
+    const matrix = qrRuns(text, level);
+    if ('failure' in matrix) throw matrix.failure;
+    expect(matrix.size).toBe(size);
+    const rebuilt = new Uint8Array(size * size);
+    for (const { row, column, length } of matrix.runs) {
+      expect(length).toBeGreaterThan(0);
+      // A run ends where the row does or at a light module: two runs never touch.
+      expect(column + length === size || !data[row * size + column + length]).toBe(true);
+      rebuilt.fill(1, row * size + column, row * size + column + length);
+    }
+    expect(rebuilt).toEqual(Uint8Array.from(data, (module) => (module ? 1 : 0)));
+  });
+
+  it('of a text too long to code are its failure', () => {
+    expect(qrRuns('x'.repeat(4000), 'M')).toEqual({ failure: expect.any(Error) });
+  });
+});
 
 describe('the QR code drawn with views', () => {
   it.each([
