@@ -92,7 +92,7 @@ async function oneRun(browser, url, record) {
     await button(page, 'Detail Bayar').click();
     // The invoice's own load is over once its amount is shown.
     await page
-      .getByText(/^: Rp\. /)
+      .getByText(/^@ Rp\. /)
       .last()
       .waitFor();
     times.history = await back(page, { role: 'button', label: 'Detail Bayar' });

@@ -61,7 +61,7 @@ async function walk(browser, url, sandbox, record) {
     await button(page, 'Detail Bayar').click();
     // "Bayar" before the invoice's load only alerts.
     await page
-      .getByText(/^: Rp\. /)
+      .getByText(/^@ Rp\. /)
       .last()
       .waitFor();
     await button(page, 'Bayar').click();

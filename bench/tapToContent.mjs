@@ -110,7 +110,7 @@ async function oneRun(browser, url, record) {
     await button(page, 'Detail Bayar').click();
     // The amount comes with the invoice's load; "Bayar" before that only alerts.
     await page
-      .getByText(/^: Rp\. /)
+      .getByText(/^@ Rp\. /)
       .last()
       .waitFor();
     await button(page, 'Bayar').click();

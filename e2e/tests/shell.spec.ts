@@ -1,22 +1,29 @@
 import { countRequests, expect, test } from '../fixtures';
 
 test.describe('start, offline and forced update', () => {
-  test('Home shows the sandbox venues, and coming back from a venue does not load Home again', async ({
+  test('Home shows the sandbox venues, and neither the first navigation nor coming back loads Home again', async ({
     page,
   }) => {
-    const venueLoads = countRequests(page, 'api/v2/cust/subentity/list/0/5');
+    const homeLoads = [
+      'api/v2/cust/subentity/list/0/5',
+      'api/cust/banner/list',
+      'api/cust/blog/list/0/100',
+      'api/cust/version',
+    ].map((address) => countRequests(page, address));
+    const counts = () => homeLoads.map((loads) => loads.count);
     await page.goto('/');
     await expect(page.getByText('Tiket Ramaira')).toBeVisible();
     const venue = page.getByRole('button', { name: 'Candi Ramaira', exact: true });
     await expect(venue).toBeVisible();
-    expect(venueLoads.count).toBe(1);
+    await expect.poll(counts).toEqual([1, 1, 1, 1]);
 
     await venue.click();
     await expect(page).toHaveURL(/\/Ticket(\?|$)/);
+    await expect(page.getByText('Untuk Tanggal')).toBeVisible();
     await page.goBack();
     await expect(page.getByRole('button', { name: 'Candi Ramaira', exact: true })).toBeVisible();
     await page.waitForTimeout(2000);
-    expect(venueLoads.count).toBe(1);
+    expect(counts()).toEqual([1, 1, 1, 1]);
   });
 
   test('going offline covers the screen with the notice; back online the visitor is where they were', async ({
