@@ -70,6 +70,8 @@ async function main() {
     gatewayPort: 0,
     contentPort: 0,
     allowedOrigins: [appWeb.url, ...(beforeWeb ? [beforeWeb.url] : [])].map((url) => new URL(url).origin),
+    // The browser's calendar, as in the e2e tests: the app's "today" is then the checkout's at any hour.
+    timeZone: Intl.DateTimeFormat().resolvedOptions().timeZone,
   });
   let browser;
   try {
