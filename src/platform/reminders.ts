@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import * as Notifications from './notifications';
 import { Linking, Platform } from 'react-native';
 
 import { diag } from './log';
