@@ -18,9 +18,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 jest.mock('react-native-webview', () => require('./webviewMock'));
-jest.mock('expo-notifications', () => require('./notificationsMock'));
+// The phone's notifications, as the app reaches them (one module gathers what it takes).
+jest.mock('../src/platform/notifications', () => require('./notificationsMock'));
 jest.mock('expo-calendar/legacy', () => require('./visitToolMocks').calendar);
-jest.mock('expo-sharing', () => require('./visitToolMocks').sharing);
+jest.mock('expo-sharing/build/Sharing', () => require('./visitToolMocks').sharing);
 jest.mock('expo-print', () => require('./visitToolMocks').print);
 jest.mock('react-native-view-shot', () => require('./visitToolMocks').viewShot);
 jest.mock('expo-splash-screen', () => ({

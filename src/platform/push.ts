@@ -1,8 +1,8 @@
-import * as Device from 'expo-device';
-import * as Notifications from 'expo-notifications';
 import { AppState } from 'react-native';
 
+import { isDevice } from './device';
 import { diag } from './log';
+import * as Notifications from './notifications';
 import { deviceInfo } from './pushInfo';
 
 function logOpened(response: Notifications.NotificationResponse) {
@@ -14,7 +14,7 @@ function logOpened(response: Notifications.NotificationResponse) {
 }
 
 async function register(pushAppId: string, onIds: (info: ReturnType<typeof deviceInfo>) => void) {
-  if (!Device.isDevice) {
+  if (!isDevice) {
     diag('Push registration skipped: ', 'not a physical device');
     return;
   }

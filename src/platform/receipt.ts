@@ -1,5 +1,6 @@
 import * as Print from 'expo-print';
-import * as Sharing from 'expo-sharing';
+// Sharing's own module: the package's index brings a hook for shares into the app along with it.
+import * as Sharing from 'expo-sharing/build/Sharing';
 
 /** A receipt as one HTML page (A4), with the name its file or print job goes by. */
 export interface ReceiptPage {

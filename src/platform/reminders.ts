@@ -1,7 +1,7 @@
-import * as Notifications from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
 import { diag } from './log';
+import * as Notifications from './notifications';
 
 // Local notifications that remind of a visit, scheduled on the phone itself: no server is involved.
 // Android schedules them inexactly unless the app may set exact alarms (it asks for no such right):

@@ -1,4 +1,5 @@
-import * as Sharing from 'expo-sharing';
+// Sharing's own module: the package's index brings a hook for shares into the app along with it.
+import * as Sharing from 'expo-sharing/build/Sharing';
 import type { View } from 'react-native';
 import { captureRef, releaseCapture } from 'react-native-view-shot';
 

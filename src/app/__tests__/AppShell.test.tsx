@@ -19,7 +19,7 @@ import { clearForcedUpdate, isUpdateForced } from '../updateGate';
 import * as log from '../../platform/log';
 import { AppRoot } from '../AppRoot';
 
-const notifications = require('expo-notifications') as {
+const notifications = require('../../platform/notifications') as {
   __emit(kind: string, event: unknown): void;
   __listenerCount(kind: string): number;
 };

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { act, render, screen } from '@testing-library/react-native';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../../platform/notifications';
 import { http, HttpResponse } from 'msw';
 
 import { advance, homeHandlers, server, settle, T, useFakeTimers } from '../../../jest/utils';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import * as Calendar from 'expo-calendar/legacy';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../../platform/notifications';
 import * as Print from 'expo-print';
-import * as Sharing from 'expo-sharing';
+import * as Sharing from 'expo-sharing/build/Sharing';
 import { http, HttpResponse } from 'msw';
 import { Alert, Platform } from 'react-native';
 import * as ViewShot from 'react-native-view-shot';

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as Notifications from 'expo-notifications';
+import * as Notifications from '../../platform/notifications';
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
