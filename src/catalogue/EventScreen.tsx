@@ -1,4 +1,3 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
@@ -7,10 +6,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useParams } from '../navigation/useNav';
 import { useTexts } from '../text/language';
 import { colors } from '../ui/theme';
+import { createTopTabNavigator } from '../ui/TopTabs';
 import { eventSamples, eventTitle, type EventSample, type EventTab } from './eventSamples';
 
 type TabParams = { namaItem?: string } | undefined;
-const Tab = createMaterialTopTabNavigator<Record<EventTab, TabParams>>();
+const Tab = createTopTabNavigator<Record<EventTab, TabParams>>();
 
 function EventCard({ entry, tab, namaItem }: { entry: EventSample; tab: EventTab; namaItem: unknown }) {
   const texts = useTexts().catalogue;

@@ -1,14 +1,14 @@
-import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { useNavigation, type NavigationHelpers, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../navigation/routes';
 import { useNav, useParams } from '../navigation/useNav';
 import { useTexts } from '../text/language';
 import { TextButton } from '../ui/TextButton';
 import { colors } from '../ui/theme';
+import { createTopTabNavigator } from '../ui/TopTabs';
 import { TicketsTab } from './TicketsTab';
 import { TransactionsTab } from './TransactionsTab';
 import { ArrivalsProvider, useArrivals, type Arrival } from './useArrivals';
@@ -16,7 +16,7 @@ import { HistoryListsProvider, useHistoryLists } from './useHistoryTabs';
 import { loadSaleAhead } from './useSaleDetail';
 
 type HistoryTabs = { ToPay: undefined; Tickets: undefined };
-const Tabs = createMaterialTopTabNavigator<HistoryTabs>();
+const Tabs = createTopTabNavigator<HistoryTabs>();
 
 /**
  * Goes to the tickets tab each time the history is asked to show it: when opened so, and when an
@@ -60,7 +60,6 @@ function ArrivalBanner({ arrival, onView }: { arrival: Arrival; onView: (arrival
 }
 
 export default function HistoryScreen() {
-  const { width } = useWindowDimensions();
   const texts = useTexts().tickets;
   const { show } = useParams<'RiwayatBeli'>();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'RiwayatBeli'>>();
@@ -92,8 +91,6 @@ export default function HistoryScreen() {
           ))}
           <Tabs.Navigator
             initialRouteName={show === 'tickets' ? 'Tickets' : 'ToPay'}
-            // With a known width both tabs are created with the screen, not the second on its first visit.
-            initialLayout={{ width }}
             layout={({ children, navigation: tabs }) => (
               <TicketsOnRequest show={show} tabs={tabs} onShown={spend}>
                 {children as ReactElement}
@@ -103,13 +100,7 @@ export default function HistoryScreen() {
               tabBarActiveTintColor: colors.red,
               tabBarInactiveTintColor: colors.text,
               tabBarIndicatorStyle: { backgroundColor: colors.red },
-              // The tab draws its label twice, in both colours, to fade between them; a screen reader
-              // reads only the one in view.
-              tabBarLabel: ({ focused, color, children }) => (
-                <Text aria-hidden={focused !== (color === colors.red)} style={[styles.tabLabel, { color }]}>
-                  {children}
-                </Text>
-              ),
+              tabBarLabelStyle: styles.tabLabel,
             }}
           >
             <Tabs.Screen name="ToPay" component={TransactionsTab} options={{ title: texts.toPayTab }} />
