@@ -14,7 +14,15 @@ import {
   type TabRouterOptions,
   type TypedNavigator,
 } from '@react-navigation/native';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 /** What a tab shows in the bar; the bar's look comes from the tab in view. */
 export interface TopTabOptions {
@@ -118,7 +126,9 @@ function TopTabNavigator({
                 {label}
               </Text>
               {focused ? (
-                <View style={[styles.indicator, { backgroundColor: theme.primary }, look.tabBarIndicatorStyle]} />
+                <View
+                  style={[styles.indicator, { backgroundColor: theme.primary }, look.tabBarIndicatorStyle]}
+                />
               ) : null}
             </Pressable>
           );
@@ -127,7 +137,11 @@ function TopTabNavigator({
       {state.routes.map((route, index) => (
         <View
           key={route.key}
-          style={[styles.scene, { backgroundColor: theme.background }, index !== state.index && styles.hidden]}
+          style={[
+            styles.scene,
+            { backgroundColor: theme.background },
+            index !== state.index && styles.hidden,
+          ]}
         >
           {descriptors[route.key]!.render()}
         </View>

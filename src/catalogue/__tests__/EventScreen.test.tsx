@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { recordRequests, renderStack, settle, T, useFakeTimers } from '../../../jest/utils';
@@ -9,7 +9,12 @@ import { indonesianLeft } from './helpers';
 beforeEach(useFakeTimers);
 afterEach(() => jest.useRealTimers());
 
-const pictures = () => screen.UNSAFE_getAllByType(Image).map((i) => (i.props.source as { uri?: string }).uri);
+// Both tabs are kept drawn: the pictures are those of the tab in view.
+const pictures = () =>
+  screen
+    .UNSAFE_getAllByType(Image)
+    .filter((image) => !isHiddenFromAccessibility(image))
+    .map((image) => (image.props.source as { uri?: string }).uri);
 
 describe('sample event screen', () => {
   it('opens on "Belum dibayar" with two unpaid cards and loads nothing', async () => {
