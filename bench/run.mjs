@@ -93,7 +93,6 @@ async function main() {
         env: { ...process.env, ...settings },
       });
     }
-    const phones = opts.phones ? await phoneBundles(settings, log) : undefined;
 
     browser = await chromium.launch({
       executablePath: findChromium(),
@@ -142,6 +141,8 @@ async function main() {
     }
     log('timing the tickets tab…');
     const tickets = await ticketsTab(browser, appWeb.url, sandbox);
+    // Exported last: the phone builds keep every core busy for a while, which no page timing may share.
+    const phones = opts.phones ? await phoneBundles(settings, log) : undefined;
     const measured = {
       app: {
         runs: runs.app,
