@@ -2,6 +2,7 @@ import type { NavigationContainerRef } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 
 import type { RootStackParamList } from '../navigation/routes';
+import { pushAction } from '../navigation/useNav';
 import { diag } from '../platform/log';
 import { listenForOpenedReminders } from '../platform/reminders';
 import { cancelPastReminders } from '../user/visitReminders';
@@ -30,7 +31,7 @@ export function openETicket(shell: ShellNavigation, saleId: string, tries = READ
   const top = state.routes[state.index];
   const shownId = (top?.params as { idpenjualan?: unknown } | undefined)?.idpenjualan;
   if (top?.name === 'tampilTiket' && String(shownId) === saleId) return;
-  navigation.dispatch({ type: 'PUSH', payload: { name: 'tampilTiket', params: { idpenjualan: saleId } } });
+  navigation.dispatch(pushAction('tampilTiket', { idpenjualan: saleId }));
 }
 
 /** The shell's part in the visit reminders: an opened one shows its e-ticket; past ones are cancelled. */

@@ -17,7 +17,11 @@ import {
 type AnyNavigation = PlaceNavigation;
 
 // The navigator's own actions, written out here so that Home's first download needs none of its code.
-const push = (name: RouteName, params?: object): NavAction => ({ type: 'PUSH', payload: { name, params } });
+/** The action that puts a new screen of `name` on top of the stack. */
+export const pushAction = (name: RouteName, params?: object): NavAction => ({
+  type: 'PUSH',
+  payload: { name, params },
+});
 const reset = (state: { index: number; routes: readonly object[] }): NavAction => ({
   type: 'RESET',
   payload: state,
@@ -50,7 +54,7 @@ export function openRoute(navigation: AnyNavigation, route: RouteName, params?: 
   const state = stack.getState();
   const index = state.routes.findIndex((entry) => entry.name === route);
   if (index === -1) {
-    stack.dispatch(push(route, params));
+    stack.dispatch(pushAction(route, params));
     return;
   }
   if (index === state.routes.length - 1 && params === undefined) return;
