@@ -1,21 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Sale } from '../server/sales';
-import { diag } from '../platform/log';
 import { useTexts } from '../text/language';
 import { LoadFailed } from '../ui/LoadFailed';
 import { Loading } from '../ui/Loading';
-import { QrCode } from '../ui/QrCode';
 import { colors } from '../ui/theme';
+import { TicketCode } from './TicketCode';
 import { useQRTicket } from './useQRTicket';
 import { shownDate } from './visitDates';
 
 type ShownSale = Pick<Sale, 'venue' | 'visitDate' | 'visitDay' | 'orderNumber'>;
 
 const QR_SIZE = 300;
-// A white margin inside the square, so that scanners find the code even against a dark surround:
-// four modules of the smallest code (21 modules a side), and so more than four for any longer one.
-const QR_QUIET_ZONE = (QR_SIZE * 4) / 21;
 
 export default function QRTicketScreen() {
   const { state, retry, code, sale } = useQRTicket();
@@ -65,17 +61,7 @@ export function QRTicketView({ code, sale }: { code: string | undefined; sale?: 
       {sale ? <Heading sale={sale} /> : null}
       {code !== undefined ? (
         <View accessible accessibilityRole="image" accessibilityLabel={texts.qrImage} style={styles.code}>
-          <QrCode
-            value={code}
-            size={QR_SIZE}
-            color={colors.black}
-            backgroundColor={colors.white}
-            quietZone={QR_QUIET_ZONE}
-            ecl="M"
-            onError={(error: unknown) =>
-              diag('QR code not drawn: ', error instanceof Error ? error.message : error)
-            }
-          />
+          <TicketCode value={code} size={QR_SIZE} />
         </View>
       ) : (
         <Text style={styles.word}>{texts.noCode}</Text>

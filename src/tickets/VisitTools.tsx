@@ -1,19 +1,16 @@
 import { useRef } from 'react';
 import { Modal, StyleSheet, Text, View } from 'react-native';
 
-import { diag } from '../platform/log';
 import { PICTURE_CODE_ID } from '../platform/ticketPicture';
 import { useTexts } from '../text/language';
 import { shownDate } from './visitDates';
 import { TextButton } from '../ui/TextButton';
-import { QrCode } from '../ui/QrCode';
 import { colors } from '../ui/theme';
 import type { Sale } from '../user/sale';
+import { TicketCode } from './TicketCode';
 import { useVisitTools, type ToolNotice } from './useVisitTools';
 
 const CODE_SIZE = 240;
-// As on the QR screen: a white margin of at least four modules, so another phone finds the code.
-const CODE_QUIET_ZONE = (CODE_SIZE * 4) / 21;
 
 /** What the tools last said, read out as it changes; a failure as an alert. */
 export function ToolNoticeLine({ notice }: { notice: ToolNotice | undefined }) {
@@ -119,18 +116,7 @@ function ShareDialog({
             <Text style={styles.cardText}>{shownDate(sale.visitDay, sale.visitDate, texts.tickets)}</Text>
             <Text style={styles.cardOrder}>{sale.orderNumber ?? ''}</Text>
             <View style={styles.code}>
-              <QrCode
-                value={code}
-                size={CODE_SIZE}
-                color={colors.black}
-                backgroundColor={colors.white}
-                quietZone={CODE_QUIET_ZONE}
-                ecl="M"
-                testID={PICTURE_CODE_ID}
-                onError={(error: unknown) =>
-                  diag('QR code not drawn: ', error instanceof Error ? error.message : error)
-                }
-              />
+              <TicketCode value={code} size={CODE_SIZE} testID={PICTURE_CODE_ID} />
             </View>
           </View>
           <Text style={styles.warning}>{texts.visit.shareWarning}</Text>
