@@ -48,6 +48,18 @@ beforeEach(async () => {
 });
 afterEach(() => jest.useRealTimers());
 
+/** Sale 31's reminders, as set on an earlier visit to its e-ticket. */
+const remindedBefore = () =>
+  setReminders(
+    '31',
+    { year: 2030, month: 1, day: 20 },
+    {
+      channel: 'x',
+      eve: { title: 'x', body: 'x' },
+      day: { title: 'x', body: 'x' },
+    },
+  );
+
 async function openTicket() {
   renderStack({ name: 'TicketDetail' }, { name: 'tampilTiket', params: { idpenjualan: 31 } });
   await advance(OPENING_LIMIT_MS);
@@ -111,15 +123,7 @@ describe('the reminder of the visit day', () => {
   });
 
   it('a reminder set before shows as on when the e-ticket opens again', async () => {
-    await setReminders(
-      '31',
-      { year: 2030, month: 1, day: 20 },
-      {
-        channel: 'x',
-        eve: { title: 'x', body: 'x' },
-        day: { title: 'x', body: 'x' },
-      },
-    );
+    await remindedBefore();
     answer();
     await openTicket();
     expect(button('Pengingat aktif, ketuk untuk membatalkan')).toBeTruthy();
@@ -134,15 +138,7 @@ describe('the reminder of the visit day', () => {
   });
 
   it('a ticket that shows used offers none of the tools, and loses its reminders', async () => {
-    await setReminders(
-      '31',
-      { year: 2030, month: 1, day: 20 },
-      {
-        channel: 'x',
-        eve: { title: 'x', body: 'x' },
-        day: { title: 'x', body: 'x' },
-      },
-    );
+    await remindedBefore();
     answer({ statustiketpakai: 1 });
     await openTicket();
     await settle();
