@@ -4,6 +4,7 @@ import type { Nav } from '../navigation/useNav';
 import { useNav } from '../navigation/useNav';
 import { showAlert } from '../platform/alert';
 import { diag } from '../platform/log';
+import { useAlive } from '../platform/useAlive';
 import type { RequestFailure } from '../net/http';
 import {
   loadOrderToPay,
@@ -50,18 +51,6 @@ function sayFailed(failure: RequestFailure, again: () => void): void {
 const answerLost = (failure: RequestFailure) =>
   failure.kind === 'cannot-connect' || failure.kind === 'timeout';
 
-/** False once the screen has closed: what it was doing then sends nothing more. */
-function useOpen() {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
-}
-
 /**
  * Sends a payment request for the transaction to the gateway and opens the gateway's page. From
  * the press until the answer is in, `busy` is true and further presses do nothing, so a double tap
@@ -74,7 +63,7 @@ export function usePaymentRequest(
   whenRead: () => Promise<StoredUser>,
 ) {
   const nav = useNav();
-  const open = useOpen();
+  const open = useAlive();
   const busyRef = useRef(false);
   const [busy, setBusy] = useState(false);
   const orderRef = useRef({ idtemp, orderNumber });

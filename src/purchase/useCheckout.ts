@@ -6,6 +6,7 @@ import { useNav } from '../navigation/useNav';
 import type { RequestFailure } from '../net/http';
 import { EMPTY, WAITING, type LoadState } from '../net/outcome';
 import { showToast } from '../platform/toast';
+import { useAlive } from '../platform/useAlive';
 import { queryClient } from '../server/cache';
 import { sendCheckout, type CheckoutResult, type OrderedProduct } from '../server/checkout';
 import { productQueries } from '../server/products';
@@ -64,18 +65,6 @@ function answerLost(
   );
 }
 
-/** Whether the screen is still open: what a request ends with after it closed changes nothing in it. */
-function useOpen(): { readonly current: boolean } {
-  const open = useRef(true);
-  useEffect(() => {
-    open.current = true;
-    return () => {
-      open.current = false;
-    };
-  }, []);
-  return open;
-}
-
 interface CheckoutRequest {
   lines: readonly OrderedProduct[];
   visitDate: string;
@@ -89,7 +78,7 @@ const orderQuery = (order: Order | undefined) => ({
 
 export function useCheckout() {
   const nav = useNav();
-  const open = useOpen();
+  const open = useAlive();
   const cart = useCart();
   const locked = useCartLocked();
   const { user, whenRead } = useStoredUser();
