@@ -66,32 +66,14 @@ type TopTabsProps = DefaultNavigatorOptions<
  * state as it was. A tap on a label brings its tab into view; the router's back behaviour (the first
  * tab, then out) and the browser's history steps are React Navigation's own.
  */
-function TopTabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: TopTabsProps) {
+function TopTabNavigator(props: TopTabsProps) {
   const { state, descriptors, navigation, render } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     TopTabOptions,
     TopTabEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-  });
+  >(TabRouter, props);
   const theme = useTheme().colors;
   const shown = state.routes[state.index]!;
   const look = descriptors[shown.key]!.options;
