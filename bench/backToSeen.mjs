@@ -2,6 +2,7 @@
 // shows its content again, and whether a skeleton or spinner (anything drawn as a progress bar) was
 // on screen from the tap until half a second after the content.
 import { logIn, loggedInContext } from './sandboxUser.mjs';
+import { button, openInvoice } from './roads.mjs';
 
 export const BACK_GOAL_MS = 100;
 // How long after the content a skeleton or spinner still counts as shown on the way back.
@@ -62,8 +63,6 @@ async function back(page, spec) {
   return page.evaluate(() => ({ ms: window.__shownAt - window.__tapAt, busy: window.__busySeen }));
 }
 
-const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
-
 /** Home, a venue's products and the history, each left for the next screen and come back to. */
 async function oneRun(browser, url, record) {
   const context = await loggedInContext(browser, record, { serviceWorkers: 'block' });
@@ -89,12 +88,7 @@ async function oneRun(browser, url, record) {
     await button(page, 'Akun').click();
     await button(page, 'Manage Tiket').click();
     await button(page, 'Detail Bayar').waitFor();
-    await button(page, 'Detail Bayar').click();
-    // The invoice's own load is over once its amount is shown.
-    await page
-      .getByText(/^@ Rp\. /)
-      .last()
-      .waitFor();
+    await openInvoice(page);
     times.history = await back(page, { role: 'button', label: 'Detail Bayar' });
     return times;
   } finally {

@@ -4,8 +4,7 @@
 import diagnostics_channel from 'node:diagnostics_channel';
 
 import { logIn, loggedInContext, post } from './sandboxUser.mjs';
-
-const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
+import { button, toPaymentMethod } from './roads.mjs';
 
 /** A new user, through the app's own register and login calls: the record the app keeps. */
 async function newUser(sandbox, name) {
@@ -58,14 +57,7 @@ async function walk(browser, url, sandbox, record) {
     await button(page, 'Beli Tiket').click();
     await button(page, 'Check Out').click();
     await page.waitForURL(/\/RiwayatBeli$/);
-    await button(page, 'Detail Bayar').click();
-    // "Bayar" before the invoice's load only alerts.
-    await page
-      .getByText(/^@ Rp\. /)
-      .last()
-      .waitFor();
-    await button(page, 'Bayar').click();
-    await page.getByText('SILAKAN PILIH METODE PEMBAYARAN', { exact: true }).last().waitFor();
+    await toPaymentMethod(page);
     await button(page, 'Bayar').click();
     await page.getByRole('radio', { name: 'Bank BNI', exact: true }).last().click();
     await button(page, 'Bayar').click();

@@ -2,6 +2,7 @@
 // navigation) until the screen's content is in the page, whatever the screen does in between.
 import { payAsVisitor } from '../sandbox/tools/payAsVisitor.ts';
 import { logIn, loggedInContext, post } from './sandboxUser.mjs';
+import { button, toPaymentMethod } from './roads.mjs';
 
 export const TAP_GOAL_MS = 300;
 // A later screen without a load of its own: its piece and its drawing alone.
@@ -77,8 +78,6 @@ async function tapped(page, spec, tap) {
   return shown(page);
 }
 
-const button = (page, name) => page.getByRole('button', { name, exact: true }).last();
-
 /** One road through the screens, in a fresh page. */
 async function oneRun(browser, url, record) {
   // Without the service worker, whose install beside the road would weigh on it.
@@ -107,14 +106,7 @@ async function oneRun(browser, url, record) {
 
     await page.goBack();
     await page.getByRole('tab', { name: 'Payment' }).last().click();
-    await button(page, 'Detail Bayar').click();
-    // The amount comes with the invoice's load; "Bayar" before that only alerts.
-    await page
-      .getByText(/^@ Rp\. /)
-      .last()
-      .waitFor();
-    await button(page, 'Bayar').click();
-    await page.getByText('SILAKAN PILIH METODE PEMBAYARAN', { exact: true }).last().waitFor();
+    await toPaymentMethod(page);
     times.banks = await tapped(page, { label: 'Bank BNI' }, () => button(page, 'Bayar').click());
     return times;
   } finally {
